@@ -1,0 +1,67 @@
+// Starts every local stand-in for the outside services the app talks to, each on its own loopback port.
+// A new stand-in is a sibling module with a `start...` function; add it to `DevServicePorts` and below.
+
+import { startErrorSink } from './error_sink';
+import type { ErrorSink, ReceivedEnvelope } from './error_sink';
+
+export interface DevServicePorts {
+  errorSink: number;
+}
+
+/** The ports the app's default build settings point at. */
+export const DEFAULT_DEV_SERVICE_PORTS: DevServicePorts = { errorSink: 4310 };
+
+export interface DevServicesOptions {
+  host?: string;
+  onErrorEnvelope?: (envelope: ReceivedEnvelope) => void;
+}
+
+export interface DevServices {
+  errorSink: ErrorSink;
+  /** Name and base address of every running stand-in, for printing. */
+  addresses(): { name: string; url: string }[];
+  close(): Promise<void>;
+}
+
+interface Closeable {
+  close(): Promise<void>;
+}
+
+async function closeAll(services: Closeable[]): Promise<void> {
+  const results = await Promise.allSettled(services.map((service) => service.close()));
+  const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+export async function startDevServices(
+  ports: DevServicePorts = DEFAULT_DEV_SERVICE_PORTS,
+  options: DevServicesOptions = {},
+): Promise<DevServices> {
+  const host = options.host ?? '127.0.0.1';
+  const started: Closeable[] = [];
+  // Each start is awaited before the next so that one busy port closes what already runs and reports itself.
+  const start = async <T extends Closeable>(service: Promise<T>): Promise<T> => {
+    try {
+      const running = await service;
+      started.push(running);
+      return running;
+    } catch (error) {
+      await closeAll(started);
+      throw error;
+    }
+  };
+
+  const errorSink = await start(
+    startErrorSink({
+      port: ports.errorSink,
+      host,
+      ...(options.onErrorEnvelope ? { onEnvelope: options.onErrorEnvelope } : {}),
+    }),
+  );
+
+  return {
+    errorSink,
+    addresses: () => [{ name: 'error-report sink', url: errorSink.url }],
+    close: () => closeAll(started),
+  };
+}

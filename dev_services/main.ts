@@ -1,0 +1,28 @@
+// Runs the stand-ins alone, for working with the Vite dev server: `npm run dev:services`.
+
+import { describeEnvelope } from './describe';
+import { DEFAULT_DEV_SERVICE_PORTS, startDevServices } from './dev_services';
+import { PortInUseError } from './http_support';
+
+try {
+  const services = await startDevServices(DEFAULT_DEV_SERVICE_PORTS, {
+    onErrorEnvelope: (envelope) => console.log(`error-report sink received ${describeEnvelope(envelope)}`),
+  });
+  for (const { name, url } of services.addresses()) console.log(`${name}: ${url}`);
+
+  const stop = (): void => {
+    services.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+} catch (error) {
+  if (!(error instanceof PortInUseError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
