@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { startDevServices } from './dev_services';
+import { appSettingsFor, startDevServices } from './dev_services';
 import { PortInUseError } from './http_support';
 
 describe('startDevServices', () => {
@@ -10,6 +10,9 @@ describe('startDevServices', () => {
     const addresses = services.addresses();
     expect(addresses).toEqual([{ name: 'error-report sink', url: services.errorSink.url }]);
     expect((await fetch(`${services.errorSink.url}/__sink/envelopes`)).status).toBe(200);
+    expect(appSettingsFor(services)).toEqual({
+      VITE_SENTRY_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${services.errorSink.port}/1`,
+    });
 
     await services.close();
     await expect(fetch(`${services.errorSink.url}/__sink/envelopes`)).rejects.toThrow();

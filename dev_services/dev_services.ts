@@ -1,7 +1,7 @@
 // Starts every local stand-in for the outside services the app talks to, each on its own loopback port.
 // A new stand-in is a sibling module with a `start...` function; add it to `DevServicePorts` and below.
 
-import { startErrorSink } from './error_sink';
+import { dsnFor, startErrorSink } from './error_sink';
 import type { ErrorSink, ReceivedEnvelope } from './error_sink';
 
 export interface DevServicePorts {
@@ -64,4 +64,12 @@ export async function startDevServices(
     addresses: () => [{ name: 'error-report sink', url: errorSink.url }],
     close: () => closeAll(started),
   };
+}
+
+/**
+ * The build-time settings (VITE_* variables) that point an app build at these stand-ins instead of the
+ * default addresses, e.g. for a test build next to a running `npm start`.
+ */
+export function appSettingsFor(services: Pick<DevServices, 'errorSink'>): Record<string, string> {
+  return { VITE_SENTRY_DSN: dsnFor(services.errorSink) };
 }

@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { BrowserClient, Scope, defaultStackParser, makeFetchTransport } from '@sentry/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ENVELOPES_PATH, startErrorSink } from './error_sink';
+import { ENVELOPES_PATH, dsnFor, startErrorSink } from './error_sink';
 import type { ErrorSink } from './error_sink';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -22,7 +22,7 @@ describe('error-report sink', () => {
 
   it('takes what the real client sends, attachments included, and serves it back', async () => {
     const client = new BrowserClient({
-      dsn: `http://${KEY}@127.0.0.1:${sink.port}/42`,
+      dsn: dsnFor(sink, '42'),
       transport: makeFetchTransport,
       stackParser: defaultStackParser,
       integrations: [],

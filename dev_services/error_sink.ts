@@ -39,6 +39,17 @@ export interface ErrorSink {
   close(): Promise<void>;
 }
 
+/** The client's public key is not checked here; any 32 hex digits make a well-formed DSN. */
+export const SINK_PUBLIC_KEY = '0123456789abcdef0123456789abcdef';
+
+/** The DSN that makes the error-reporting client send to `sink`. */
+export function dsnFor(sink: Pick<ErrorSink, 'url'>, projectId = '1'): string {
+  const url = new URL(sink.url);
+  url.username = SINK_PUBLIC_KEY;
+  url.pathname = `/${projectId}`;
+  return url.toString();
+}
+
 export const ENVELOPES_PATH = '/__sink/envelopes';
 const ENVELOPE_PATH = /^\/api\/([^/]+)\/envelope\/?$/;
 const MAX_BODY_BYTES = 20 * 1024 * 1024;

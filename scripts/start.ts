@@ -1,0 +1,60 @@
+// `npm start`: build the app, start the stand-ins it talks to, and serve the build on loopback.
+
+import { describeEnvelope } from '../dev_services/describe';
+import { DEFAULT_DEV_SERVICE_PORTS, startDevServices } from '../dev_services/dev_services';
+import type { DevServices } from '../dev_services/dev_services';
+import { PortInUseError } from '../dev_services/http_support';
+import { SettingError, buildApp, ensurePortFree, portFromEnv, serveBuild } from './app_server';
+import type { ServedBuild } from './app_server';
+
+const APP_NAME = 'Velmora';
+const HOST = '127.0.0.1';
+const OUT_DIR = 'dist';
+
+let services: DevServices | undefined;
+let app: ServedBuild | undefined;
+let stopping = false;
+
+async function shutDown(): Promise<void> {
+  await Promise.allSettled([app?.close(), services?.close()]);
+}
+
+async function main(): Promise<void> {
+  const port = portFromEnv(process.env.PORT, 4173);
+  // Check before the build, so a second copy fails at once instead of after a minute of building.
+  await ensurePortFree(HOST, port, 'app');
+  services = await startDevServices(DEFAULT_DEV_SERVICE_PORTS, {
+    host: HOST,
+    onErrorEnvelope: (envelope) => console.log(`error-report sink received ${describeEnvelope(envelope)}`),
+  });
+  await buildApp({ outDir: OUT_DIR });
+  if (stopping) return;
+  app = await serveBuild({ outDir: OUT_DIR, port, host: HOST });
+
+  console.log('');
+  console.log(`${APP_NAME} is running at ${app.url}`);
+  for (const { name, url } of services.addresses()) console.log(`  ${name}: ${url}`);
+  console.log('Press Ctrl+C to stop.');
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) process.exit(1); // a second signal: stop waiting
+    stopping = true;
+    shutDown().then(() => process.exit(0));
+  });
+}
+
+main().catch(async (error: unknown) => {
+  if (stopping) return; // the build was interrupted by the same signal
+  await shutDown();
+  // A busy port or a bad setting is an everyday mistake: its message says all, a stack would only hide it.
+  if (error instanceof PortInUseError && error.label === 'app') {
+    console.error(`${error.message}; set PORT to serve the app on another port`);
+  } else if (error instanceof PortInUseError || error instanceof SettingError) {
+    console.error(error.message);
+  } else {
+    console.error(error);
+  }
+  process.exit(1);
+});
