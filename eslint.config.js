@@ -25,8 +25,13 @@ const uiLibraries = {
   message: 'Logic (.ts) stays free of UI; move UI into a .tsx file.',
 };
 const webAdapters = {
-  group: ['**/web_*'],
+  group: ['**/platform/*/web_*'],
   message: 'Only src/builder/main.tsx names a browser adapter; everything else sees the interface.',
+};
+// Inside the platform layer an adapter is also reached by a short relative path.
+const platformWebAdapters = {
+  group: ['**/platform/*/web_*', './web_*', '../*/web_*'],
+  message: webAdapters.message,
 };
 const barrels = {
   regex: '^\\.{1,2}/?$|/index(\\.tsx?)?$',
@@ -85,14 +90,14 @@ export default tseslint.config(
     files: ['src/platform/**/*.ts'],
     ignores: ['src/platform/**/web_*', ...tests],
     rules: {
-      ...restrict(ownOutsidePlatform, uiLibraries, webAdapters, barrels),
+      ...restrict(ownOutsidePlatform, uiLibraries, platformWebAdapters, barrels),
       'no-restricted-globals': ['error', ...browserGlobals],
     },
   },
   {
     files: ['src/platform/**/*.tsx'],
     ignores: ['src/platform/**/web_*', ...tests],
-    rules: restrict(ownOutsidePlatform, webAdapters, barrels),
+    rules: restrict(ownOutsidePlatform, platformWebAdapters, barrels),
   },
   // Browser adapters: the one place browser globals live.
   {
@@ -108,6 +113,11 @@ export default tseslint.config(
   // The composition root may name adapters.
   { files: ['src/builder/main.tsx'], rules: restrict(barrels) },
   // Tests may reach adapters, but logic tests stay free of UI.
-  { files: ['src/**/*.test.ts'], rules: restrict(uiLibraries, barrels) },
+  {
+    files: ['src/**/*.test.ts'],
+    rules: restrict(uiLibraries, barrels),
+  },
+  // The shared test setup runs in both the node and the browser-like environment.
+  { files: ['src/test_support/setup.ts'], rules: { 'no-restricted-globals': 'off' } },
   { files: ['src/**/*.test.tsx'], rules: restrict(barrels) },
 );

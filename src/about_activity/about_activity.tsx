@@ -1,0 +1,20 @@
+import type { ReactElement } from 'react';
+import { BaseActivity } from '../builder_base/activities/base_activity';
+import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { AboutActivityWidget } from './about_activity_widget';
+import { AboutModel } from './about_model';
+
+export class AboutActivity extends BaseActivity<AboutModel> {
+  constructor(model: AboutModel, dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map()) {
+    super(model, dashboardWidgets);
+  }
+
+  isOwnKind(model: BaseActivityModel): model is AboutModel {
+    return model instanceof AboutModel;
+  }
+
+  buildPage(model: AboutModel): ReactElement {
+    return <AboutActivityWidget model={model} />;
+  }
+}

@@ -1,0 +1,66 @@
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import { createRoot } from 'react-dom/client';
+import { WebAnalyticsAgent } from '../platform/analytics_agent/web_analytics_agent';
+import { WebAppExit } from '../platform/app_exit/web_app_exit';
+import { WebAppLifecycle } from '../platform/app_lifecycle/web_app_lifecycle';
+import { WebAssetBundle } from '../platform/asset_bundle/web_asset_bundle';
+import { WebDeviceInfo } from '../platform/device_info/web_device_info';
+import { WebErrorReporting } from '../platform/error_reporting/web_error_reporting';
+import { WebFirebaseCore } from '../platform/firebase/web_firebase';
+import { WebHttp } from '../platform/http/web_http';
+import { installPlatform } from '../platform/platform';
+import { WebPreferences } from '../platform/preferences/web_preferences';
+import { WebSystemChrome } from '../platform/system_chrome/web_system_chrome';
+import { IconFontFaces } from '../platform/toolkit/icon';
+import { WebToolkit } from '../platform/toolkit/web_toolkit';
+import { WebUrlLauncher } from '../platform/url_launcher/web_url_launcher';
+import { appName } from './config';
+import { settings } from './settings';
+import { main } from './startup';
+
+// The composition root: the one place that knows the app runs in a browser.
+
+function firebaseOptions(): Record<string, string> | undefined {
+  if (!settings.firebaseOptionsJson) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(settings.firebaseOptionsJson);
+    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, string>) : undefined;
+  } catch {
+    console.warn('VITE_FIREBASE_OPTIONS is not valid JSON; Firebase starts without options.');
+    return undefined;
+  }
+}
+
+installPlatform({
+  toolkit: new WebToolkit(),
+  preferences: new WebPreferences(),
+  appLifecycle: new WebAppLifecycle(),
+  appExit: new WebAppExit(appName),
+  deviceInfo: new WebDeviceInfo(),
+  systemChrome: new WebSystemChrome(),
+  urlLauncher: new WebUrlLauncher(),
+  assetBundle: new WebAssetBundle(),
+  http: new WebHttp(),
+  errorReporting: new WebErrorReporting(),
+  firebase: new WebFirebaseCore(firebaseOptions()),
+  analyticsAgent: new WebAnalyticsAgent(),
+});
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element to run the app in.');
+const root = createRoot(container);
+
+void main({
+  sentrySampleRate: settings.sentrySampleRate,
+  runApp: (element) =>
+    root.render(
+      <>
+        <IconFontFaces />
+        {element}
+      </>,
+    ),
+});

@@ -1,0 +1,57 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import type { AppModel } from '../builder_base/models/app_model';
+import { appModelKey } from '../builder_base/models/app_model_key';
+import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import { platform } from '../platform/platform';
+import { provideLazy } from '../platform/state/provider_set';
+import { Provide, useProvided } from '../platform/state/state_react';
+import { createNavigatorKey, MaterialApp, type NavigatorKey } from '../platform/toolkit/material_app';
+import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { buildRouteTable } from './helpers/route_table';
+
+export interface MyAppProps {
+  readonly appModel: AppModel;
+  readonly appointmentRepository: AppointmentRepository;
+}
+
+/** The root of the app: the app-wide providers and the application element. */
+export function MyApp({ appModel }: MyAppProps): ReactNode {
+  const [state] = useState(() => ({ navigatorKey: createNavigatorKey() }));
+  const entries = useMemo(
+    () => [provideLazy(appModelKey, () => appModel, { dispose: () => undefined })],
+    [appModel],
+  );
+  return (
+    <Provide entries={entries}>
+      <ApplicationElement navigatorKey={state.navigatorKey} />
+    </Provide>
+  );
+}
+
+function ApplicationElement({ navigatorKey }: { navigatorKey: NavigatorKey }): ReactNode {
+  const appModel = useProvided(appModelKey);
+  const { toolkit, errorReporting } = platform();
+  const routes = useMemo(() => buildRouteTable(appModel.activityList), [appModel]);
+  const observers = useMemo(() => [errorReporting.navigatorObserver()], [errorReporting]);
+  const supportedLocales = useMemo(
+    () => SupportedLocalesHelper.supportedLocales(toolkit.deviceLocales()),
+    [toolkit],
+  );
+  return (
+    <SupabaseInitializerWrapper
+      child={
+        <MaterialApp
+          navigatorKey={navigatorKey}
+          routes={routes}
+          initialRoute={appModel.initialRoute}
+          navigatorObservers={observers}
+          title={appModel.appName}
+          theme={appModel.theme}
+          supportedLocales={supportedLocales}
+          toolkit={toolkit}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,126 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { FakeFirebaseCore } from '../platform/firebase/fake_firebase';
+import { debugPrint } from '../platform/toolkit/debug_print';
+import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';
+import { main } from './startup';
+
+const startPage = '/dashboard_1620015530_9a1677578e';
+
+async function start(_fakes: FakePlatform): Promise<void> {
+  let root: ReactNode;
+  await main({
+    sentrySampleRate: 0.1,
+    runApp: (element) => {
+      root = element;
+    },
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+  await act(async () => {
+    render(<>{root}</>);
+  });
+}
+
+function pagesShown(): string[] {
+  return screen.getAllByTestId('page').map((page) => page.dataset['route'] ?? '');
+}
+
+describe('start-up', () => {
+  let fakes: FakePlatform;
+
+  beforeEach(() => {
+    fakes = installFakePlatform();
+  });
+
+  it('silences debug printing for the rest of the process, the toolkit included', async () => {
+    const consoleDebug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await start(fakes);
+    debugPrint('from the toolkit');
+    expect(consoleDebug).not.toHaveBeenCalled();
+  });
+
+  it('starts error reporting with the app options, runs the app once, then sets user and tags in order', async () => {
+    await start(fakes);
+    const reporting = fakes.errorReporting;
+    expect(reporting.lastOptions).toMatchObject({
+      dsn: expect.stringMatching(/^https?:\/\/\w+@[^/]+\/\d+$/),
+      release: expect.stringMatching(/^[a-z][\w]*(\.[a-z][\w]*)+\+2\.1\+1011@2\.82\.2$/),
+      sampleRate: 0.1,
+    });
+    expect(reporting.appRunnerCalls).toBe(1);
+    expect(reporting.calls.slice(0, 7)).toEqual([
+      { op: 'configure' },
+      { op: 'appRunner' },
+      { op: 'setUser', id: expect.stringMatching(/^\d+$/) },
+      { op: 'setTag', key: 'builderVersion', value: '2.82.2' },
+      { op: 'setTag', key: 'appId', value: reporting.lastOptions?.release?.split('+')[0] },
+      { op: 'setTag', key: 'appVersion', value: '2.1' },
+      { op: 'setTag', key: 'versionCode', value: '1011' },
+    ]);
+  });
+
+  it('opens the start page alone, and records the launch before any navigation', async () => {
+    await start(fakes);
+    expect(pagesShown()).toEqual([startPage]);
+    expect(document.title).toBe('Velmora');
+
+    await act(async () => {
+      screen.getByRole('button', { name: 'English' }).click();
+    });
+    expect(pagesShown()).toEqual([startPage, '/htmlarchive_1620018223_58bfde7654']);
+    expect(fakes.analyticsAgent.events.map((event) => event.eventId)).toEqual([
+      'v3-app-launch',
+      'v3-navigation',
+    ]);
+    expect(fakes.analyticsAgent.events[0]?.parameters).toEqual({
+      builderVersion: '2.82.2',
+      packageName: fakes.errorReporting.tags['appId'],
+      projectId: expect.stringMatching(/^\d{7}$/),
+    });
+    expect(fakes.analyticsAgent.ops.slice(0, 7)).toEqual([
+      'build',
+      'setReportLocation',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+      'setVersionName',
+      'logEvent',
+    ]);
+  });
+
+  it('adds the analytics hook to the navigation listeners once the Firebase core has started', async () => {
+    await start(fakes);
+    expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
+    expect(fakes.log.map((line) => line.message)).toEqual(['Supabase configuration is missing or empty.']);
+  });
+
+  it('logs a failed Firebase start in two lines and runs on without analytics', async () => {
+    fakes = installFakePlatform({ firebase: new FakeFirebaseCore('reject') });
+    await start(fakes);
+    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(fakes.log.map((line) => line.message)).toEqual(
+      expect.arrayContaining([
+        'Firebase init(analytics) failed',
+        'Error: No Firebase App options were found',
+      ]),
+    );
+    const failed = fakes.log.findIndex((line) => line.message === 'Firebase init(analytics) failed');
+    expect(fakes.log[failed + 1]?.message).toBe('Error: No Firebase App options were found');
+  });
+
+  it('navigates while the Firebase core has not answered', async () => {
+    fakes = installFakePlatform({ firebase: new FakeFirebaseCore('never') });
+    await start(fakes);
+    await act(async () => {
+      screen.getByRole('button', { name: 'Español' }).click();
+    });
+    expect(pagesShown()).toEqual([startPage, '/htmlarchive_1620018181_9a0e7c83d6']);
+    expect(NavigationController.instance.listeners).toEqual([]);
+  });
+});

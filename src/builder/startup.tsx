@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import type { AppModel } from '../builder_base/models/app_model';
+import { initAds } from '../builder_base/services/ads/init_ads';
+import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { startAnalyticsAgent } from '../builder_base/services/firebase/analytics_agent_start';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { commerceApiConfigProvider } from '../ecommerce_utilities/commerce_api_config_provider';
+import { platform } from '../platform/platform';
+import { overrideWithValue } from '../platform/provider_container/provider_container';
+import { ProviderScope } from '../platform/provider_container/provider_scope';
+import { setDebugPrint } from '../platform/toolkit/debug_print';
+import { developerLog } from '../platform/toolkit/developer_log';
+import { appModelFromDefinition } from './app_model_from_definition';
+import { configureErrorReporting } from './error_reporting_options';
+import { MyApp } from './my_app';
+
+export interface StartOptions {
+  /** Shows the root element; the entry point decides where. */
+  readonly runApp: (root: ReactNode) => void;
+  /** Share of error events sent. */
+  readonly sentrySampleRate: number;
+}
+
+/** The process entry point: everything from the binding to the hand-over to the error reporter. */
+export async function main(options: StartOptions): Promise<void> {
+  platform().toolkit.ensureInitialized();
+  const appointmentRepository = new AppointmentRepository();
+  const appModel = appModelFromDefinition();
+  await runWithErrorReporting(appModel, appointmentRepository, options);
+}
+
+export async function runWithErrorReporting(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  options: StartOptions,
+): Promise<void> {
+  setDebugPrint(() => undefined);
+  const { errorReporting } = platform();
+  await errorReporting.init(configureErrorReporting(appModel, options.sentrySampleRate), () =>
+    runApplication(appModel, appointmentRepository, options.runApp),
+  );
+  errorReporting.setUser({ id: appModel.sentryConfig.userId });
+  errorReporting.setTag('builderVersion', appModel.builderVersion);
+  errorReporting.setTag('appId', appModel.packageName);
+  errorReporting.setTag('appVersion', appModel.appVersion);
+  errorReporting.setTag('versionCode', String(appModel.versionCode));
+}
+
+/** The app runner: nothing is shown before the ads start-up has completed. */
+function runApplication(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  runApp: (root: ReactNode) => void,
+): void {
+  void initAds(appModel).then(() => {
+    startFirebase();
+    runApp(
+      <ProviderScope overrides={[overrideWithValue(commerceApiConfigProvider, undefined)]}>
+        <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+      </ProviderScope>,
+    );
+    startAnalyticsAgent(appModel);
+  });
+}
+
+function startFirebase(): void {
+  platform()
+    .firebase.initializeApp()
+    .then(
+      () => {
+        NavigationController.instance.listeners.push(Analytics.instance);
+      },
+      (error: unknown) => {
+        developerLog('Firebase init(analytics) failed');
+        developerLog(String(error));
+      },
+    );
+}

@@ -1,0 +1,41 @@
+import type { AnalyticsAgent } from './analytics_agent/analytics_agent';
+import type { AppExit } from './app_exit/app_exit';
+import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
+import type { AssetBundle } from './asset_bundle/asset_bundle';
+import type { DeviceInfo } from './device_info/device_info';
+import type { ErrorReporting } from './error_reporting/error_reporting';
+import type { FirebaseCore } from './firebase/firebase';
+import type { Http } from './http/http';
+import type { Preferences } from './preferences/preferences';
+import type { SystemChrome } from './system_chrome/system_chrome';
+import type { Toolkit } from './toolkit/toolkit';
+import type { UrlLauncher } from './url_launcher/url_launcher';
+
+/** Every service the device provides, behind the runtime's own interfaces. */
+export interface PlatformServices {
+  readonly toolkit: Toolkit;
+  readonly preferences: Preferences;
+  readonly appLifecycle: AppLifecycle;
+  readonly appExit: AppExit;
+  readonly deviceInfo: DeviceInfo;
+  readonly systemChrome: SystemChrome;
+  readonly urlLauncher: UrlLauncher;
+  readonly assetBundle: AssetBundle;
+  readonly http: Http;
+  readonly errorReporting: ErrorReporting;
+  readonly firebase: FirebaseCore;
+  readonly analyticsAgent: AnalyticsAgent;
+}
+
+let installed: PlatformServices | undefined;
+
+/** The composition root installs the one platform record before anything else runs. */
+export function installPlatform(services: PlatformServices): void {
+  installed = services;
+}
+
+export function platform(): PlatformServices {
+  if (!installed)
+    throw new Error('No platform is installed: the entry point installs one before the app starts.');
+  return installed;
+}

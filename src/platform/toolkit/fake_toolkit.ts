@@ -1,0 +1,48 @@
+import type { Locale } from './locale';
+import type { EdgeInsets } from './painting';
+import type { SystemBackHandler, Toolkit } from './toolkit';
+
+export class FakeToolkit implements Toolkit {
+  initialized = 0;
+  locales: Locale[] = [];
+  insets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+  leftApp = 0;
+  private backHandler: SystemBackHandler | undefined;
+  private frameCallbacks: (() => void)[] = [];
+
+  ensureInitialized(): void {
+    this.initialized += 1;
+  }
+
+  deviceLocales(): readonly Locale[] {
+    return this.locales;
+  }
+
+  safeAreaInsets(): EdgeInsets {
+    return this.insets;
+  }
+
+  onSystemBack(handler: SystemBackHandler): () => void {
+    this.backHandler = handler;
+    return () => {
+      if (this.backHandler === handler) this.backHandler = undefined;
+    };
+  }
+
+  addPostFrameCallback(callback: () => void): void {
+    this.frameCallbacks.push(callback);
+  }
+
+  /** Presses system back; counts it when the app had nothing to go back to and would be left. */
+  async pressBack(): Promise<boolean> {
+    const handled = (await this.backHandler?.()) ?? false;
+    if (!handled) this.leftApp += 1;
+    return handled;
+  }
+
+  flushFrame(): void {
+    const callbacks = this.frameCallbacks;
+    this.frameCallbacks = [];
+    for (const callback of callbacks) callback();
+  }
+}

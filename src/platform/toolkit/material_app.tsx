@@ -1,0 +1,197 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { toMuiTheme } from '../theme/mui_theme';
+import type { ThemeData } from '../theme/theme_data';
+import type { BuildContext } from './build_context';
+import { localeTag, type Locale } from './locale';
+import { NavigatorModel, type RouteEntry } from './navigator_model';
+import type { NavigatorState, RouteContentBuilder } from './navigator_state';
+import type { NavigatorObserver, Route } from './route';
+import type { Toolkit } from './toolkit';
+
+/** Holds the application's navigator once it exists, for code that runs outside any page. */
+export class NavigatorKey {
+  private navigator: NavigatorState<ReactNode> | undefined;
+
+  get current(): NavigatorState<ReactNode> | undefined {
+    return this.navigator;
+  }
+
+  attach(navigator: NavigatorState<ReactNode>): void {
+    this.navigator = navigator;
+  }
+}
+
+export function createNavigatorKey(): NavigatorKey {
+  return new NavigatorKey();
+}
+
+const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+
+export interface MaterialAppProps {
+  readonly navigatorKey: NavigatorKey;
+  readonly routes: ReadonlyMap<string, RouteContentBuilder<ReactNode>>;
+  readonly initialRoute: string;
+  readonly navigatorObservers: readonly NavigatorObserver[];
+  /** Wraps the navigator, for scopes that must lie above every page. */
+  readonly builder?: (navigator: ReactNode) => ReactNode;
+  readonly title: string;
+  readonly theme: ThemeData;
+  readonly supportedLocales: readonly Locale[];
+  readonly toolkit: Toolkit;
+}
+
+interface PageScope {
+  readonly context: BuildContext;
+  readonly route: Route;
+}
+
+const PageScopeContext = createContext<PageScope | undefined>(undefined);
+const NavigatorContext = createContext<NavigatorModel<ReactNode> | undefined>(undefined);
+
+/** The context of the page (or popup) this element is part of. */
+export function useBuildContext(): BuildContext {
+  const scope = useContext(PageScopeContext);
+  if (!scope) throw new Error('useBuildContext() was called outside a page of the navigator.');
+  return scope.context;
+}
+
+export function useCurrentRoute(): Route {
+  const scope = useContext(PageScopeContext);
+  if (!scope) throw new Error('useCurrentRoute() was called outside a page of the navigator.');
+  return scope.route;
+}
+
+/** The application's navigator, for elements that wrap it (the builder) rather than live in a page. */
+export function useRootNavigator(): NavigatorState<ReactNode> {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useRootNavigator() was called outside the application element.');
+  return navigator;
+}
+
+/**
+ * The application element: theme, title, locale and the navigator. Every page of the stack stays
+ * mounted so that a page below keeps its state (a web view its document); only the top page is shown.
+ */
+export function MaterialApp(props: MaterialAppProps): ReactNode {
+  const { navigatorKey, routes, initialRoute, navigatorObservers, toolkit } = props;
+  const [navigator] = useState(() => {
+    const model = new NavigatorModel<ReactNode>({ routes, initialRoute, observers: navigatorObservers });
+    navigatorKey.attach(model);
+    return model;
+  });
+
+  useEffect(() => toolkit.onSystemBack(() => navigator.maybePop()), [toolkit, navigator]);
+
+  useEffect(() => {
+    document.title = props.title;
+  }, [props.title]);
+
+  const locale = props.supportedLocales[0];
+  const direction = locale && rightToLeftLanguages.has(locale.languageCode) ? 'rtl' : 'ltr';
+  useEffect(() => {
+    document.documentElement.lang = locale ? localeTag(locale) : 'en-US';
+    document.documentElement.dir = direction;
+  }, [locale, direction]);
+
+  const muiTheme = useMemo(() => toMuiTheme(props.theme, direction), [props.theme, direction]);
+  const view = <NavigatorView navigator={navigator} />;
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <CssBaseline />
+      <NavigatorContext.Provider value={navigator}>
+        {props.builder ? props.builder(view) : view}
+      </NavigatorContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+function NavigatorView({ navigator }: { navigator: NavigatorModel<ReactNode> }): ReactNode {
+  const entries = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.entries,
+  );
+  let topPage = -1;
+  entries.forEach((entry, index) => {
+    if (entry.route.kind === 'page') topPage = index;
+  });
+  return (
+    <div
+      data-testid="navigator"
+      className="navigator"
+      style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}
+    >
+      {entries.map((entry, index) => (
+        <RouteView
+          key={entry.route.id}
+          entry={entry}
+          navigator={navigator}
+          shown={entry.route.kind === 'popup' || index === topPage}
+          covered={index < entries.length - 1}
+        />
+      ))}
+    </div>
+  );
+}
+
+function RouteView(props: {
+  entry: RouteEntry<ReactNode>;
+  navigator: NavigatorModel<ReactNode>;
+  shown: boolean;
+  covered: boolean;
+}): ReactNode {
+  const { entry, navigator, shown, covered } = props;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const scope = useMemo<PageScope>(
+    () => ({
+      route: entry.route,
+      context: {
+        navigator,
+        get mounted() {
+          return mounted.current;
+        },
+      },
+    }),
+    [entry.route, navigator],
+  );
+  // Built once per route: a page is not rebuilt because another page was pushed over it.
+  const [content] = useState(() => entry.builder());
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (shown && !covered && entry.route.kind === 'page') container.current?.focus({ preventScroll: true });
+  }, [shown, covered, entry.route.kind]);
+
+  if (entry.route.kind === 'popup') {
+    return <PageScopeContext.Provider value={scope}>{content}</PageScopeContext.Provider>;
+  }
+  return (
+    <div
+      ref={container}
+      data-testid="page"
+      data-route={entry.route.settings.name ?? ''}
+      tabIndex={-1}
+      hidden={!shown}
+      inert={covered}
+      className="navigator-page"
+      style={{ position: 'absolute', inset: 0, outline: 'none' }}
+    >
+      <PageScopeContext.Provider value={scope}>{content}</PageScopeContext.Provider>
+    </div>
+  );
+}

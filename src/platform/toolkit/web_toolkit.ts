@@ -1,0 +1,73 @@
+import { parseLocaleTag, type Locale } from './locale';
+import type { EdgeInsets } from './painting';
+import type { SystemBackHandler, Toolkit } from './toolkit';
+
+const guardState = { velmoraBackGuard: true } as const;
+
+function isGuardState(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && 'velmoraBackGuard' in state;
+}
+
+/**
+ * The browser as the app's device. System back is the browser's back action: one extra history
+ * entry stands guard above the app's own, so a back press arrives as a `popstate` we can answer.
+ * When the app has nothing to go back to, the guard is not restored and the browser leaves the app.
+ */
+export class WebToolkit implements Toolkit {
+  private initialized = false;
+
+  ensureInitialized(): void {
+    this.initialized = true;
+  }
+
+  get isInitialized(): boolean {
+    return this.initialized;
+  }
+
+  deviceLocales(): readonly Locale[] {
+    const tags = navigator.languages.length > 0 ? navigator.languages : [navigator.language];
+    return tags.flatMap((tag) => {
+      const locale = tag ? parseLocaleTag(tag) : undefined;
+      return locale ? [locale] : [];
+    });
+  }
+
+  safeAreaInsets(): EdgeInsets {
+    const probe = document.createElement('div');
+    probe.style.cssText =
+      'position:fixed;visibility:hidden;pointer-events:none;' +
+      'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);';
+    document.body.appendChild(probe);
+    const style = getComputedStyle(probe);
+    const insets = {
+      top: parseFloat(style.paddingTop) || 0,
+      right: parseFloat(style.paddingRight) || 0,
+      bottom: parseFloat(style.paddingBottom) || 0,
+      left: parseFloat(style.paddingLeft) || 0,
+    };
+    probe.remove();
+    return insets;
+  }
+
+  onSystemBack(handler: SystemBackHandler): () => void {
+    if (!isGuardState(history.state)) history.pushState(guardState, '');
+    let leaving = false;
+    const onPopState = (): void => {
+      if (leaving) return;
+      void handler().then((handled) => {
+        if (handled) {
+          history.pushState(guardState, '');
+        } else {
+          leaving = true;
+          history.back();
+        }
+      });
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }
+
+  addPostFrameCallback(callback: () => void): void {
+    requestAnimationFrame(() => setTimeout(callback, 0));
+  }
+}

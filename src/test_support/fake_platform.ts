@@ -1,0 +1,64 @@
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { FakeAnalyticsAgent } from '../platform/analytics_agent/fake_analytics_agent';
+import { FakeAppExit } from '../platform/app_exit/fake_app_exit';
+import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle';
+import { FakeAssetBundle } from '../platform/asset_bundle/fake_asset_bundle';
+import { FakeDeviceInfo } from '../platform/device_info/fake_device_info';
+import { FakeErrorReporting } from '../platform/error_reporting/fake_error_reporting';
+import { FakeFirebaseCore } from '../platform/firebase/fake_firebase';
+import { FakeHttp } from '../platform/http/fake_http';
+import { installPlatform } from '../platform/platform';
+import { FakePreferences } from '../platform/preferences/fake_preferences';
+import { FakeSystemChrome } from '../platform/system_chrome/fake_system_chrome';
+import { resetDebugPrint } from '../platform/toolkit/debug_print';
+import { setDeveloperLogSink, type DeveloperLogLine } from '../platform/toolkit/developer_log';
+import { FakeToolkit } from '../platform/toolkit/fake_toolkit';
+import { FakeUrlLauncher } from '../platform/url_launcher/fake_url_launcher';
+
+export interface FakePlatform {
+  readonly toolkit: FakeToolkit;
+  readonly preferences: FakePreferences;
+  readonly appLifecycle: FakeAppLifecycle;
+  readonly appExit: FakeAppExit;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly systemChrome: FakeSystemChrome;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly assetBundle: FakeAssetBundle;
+  readonly http: FakeHttp;
+  readonly errorReporting: FakeErrorReporting;
+  readonly firebase: FakeFirebaseCore;
+  readonly analyticsAgent: FakeAnalyticsAgent;
+  /** Every developer-log line written since installation. */
+  readonly log: DeveloperLogLine[];
+}
+
+/**
+ * Installs a complete set of fakes as the platform and starts the app-wide singletons afresh, so a
+ * test sees only what it did itself.
+ */
+export function installFakePlatform(overrides: Partial<Omit<FakePlatform, 'log'>> = {}): FakePlatform {
+  NavigationController.resetInstance();
+  Analytics.resetInstance();
+  resetDebugPrint();
+  const log: DeveloperLogLine[] = [];
+  setDeveloperLogSink((line) => log.push(line));
+  const fakes: FakePlatform = {
+    toolkit: new FakeToolkit(),
+    preferences: new FakePreferences(),
+    appLifecycle: new FakeAppLifecycle(),
+    appExit: new FakeAppExit(),
+    deviceInfo: new FakeDeviceInfo(),
+    systemChrome: new FakeSystemChrome(),
+    urlLauncher: new FakeUrlLauncher(),
+    assetBundle: new FakeAssetBundle(),
+    http: new FakeHttp(),
+    errorReporting: new FakeErrorReporting(),
+    firebase: new FakeFirebaseCore(),
+    analyticsAgent: new FakeAnalyticsAgent(),
+    ...overrides,
+    log,
+  };
+  installPlatform(fakes);
+  return fakes;
+}
