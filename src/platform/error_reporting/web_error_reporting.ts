@@ -1,0 +1,125 @@
+import * as Sentry from '@sentry/browser';
+import type { BrowserOptions, ErrorEvent as ClientEvent, EventHint } from '@sentry/browser';
+import type { NavigatorObserver } from '../toolkit/route';
+import type {
+  CaptureOptions,
+  ErrorReporting,
+  ErrorReportingOptions,
+  ReportEvent,
+  ReportHint,
+} from './error_reporting';
+import { navigationTrail } from './error_reporting';
+
+export interface WebErrorReportingOptions {
+  /** How long `captureException` waits for the report to go out before it resolves anyway. Default 2000 ms. */
+  readonly flushTimeoutMs?: number;
+}
+
+/**
+ * Error reporting through the Sentry browser client. Its default integrations are kept: they install the
+ * capture of uncaught errors and unhandled rejections, so nothing needs to wrap the app runner. The client
+ * is global to the page, as the SDK makes it; the app starts it once.
+ *
+ * Nothing here logs, so the DSN (whose user part is the project's key) never reaches the console.
+ */
+export class WebErrorReporting implements ErrorReporting {
+  private readonly _flushTimeoutMs: number;
+  private _started = false;
+
+  constructor(options: WebErrorReportingOptions = {}) {
+    this._flushTimeoutMs = options.flushTimeoutMs ?? 2000;
+  }
+
+  async init(configure: (options: ErrorReportingOptions) => void, appRunner: () => void): Promise<void> {
+    if (this._started) throw new Error('Error reporting is already started');
+    this._started = true;
+    const options: ErrorReportingOptions = {};
+    configure(options);
+    Sentry.init(clientOptions(options));
+    appRunner();
+  }
+
+  setUser(user: { id: string }): void {
+    Sentry.setUser({ id: user.id });
+  }
+
+  setTag(key: string, value: string): void {
+    Sentry.setTag(key, value);
+  }
+
+  async captureException(error: unknown, options: CaptureOptions = {}): Promise<void> {
+    const { hint, stackTrace } = options;
+    const hintData = hint === undefined ? undefined : { ...hint };
+    Sentry.captureException(stackTrace === undefined ? error : withStack(error, stackTrace), {
+      originalException: error,
+      ...(hintData === undefined ? {} : { data: hintData }),
+      // The raw text also goes along, for a trace the client cannot parse into frames.
+      ...(stackTrace === undefined ? {} : { captureContext: { extra: { stackTrace } } }),
+    });
+    await Sentry.flush(this._flushTimeoutMs);
+  }
+
+  navigatorObserver(): NavigatorObserver {
+    return navigationTrail(({ state, ...data }) =>
+      Sentry.addBreadcrumb({ type: 'navigation', category: 'navigation', data: { state, ...data } }),
+    );
+  }
+}
+
+/** Only the options the app set are passed, so the others keep the client's defaults. */
+function clientOptions(options: ErrorReportingOptions): BrowserOptions {
+  const { dsn, release, sampleRate, beforeSend } = options;
+  return {
+    ...(dsn === undefined ? {} : { dsn }),
+    ...(release === undefined ? {} : { release }),
+    ...(sampleRate === undefined ? {} : { sampleRate }),
+    ...(beforeSend === undefined
+      ? {}
+      : {
+          beforeSend: (event: ClientEvent, hint: EventHint) =>
+            toClientEvent(beforeSend(toReportEvent(event), toReportHint(hint))),
+        }),
+  };
+}
+
+/**
+ * The hook works on a shallow copy whose tags are text, as our surface types them (the client allows other
+ * primitives there). Whatever the hook answers goes back to the client as the event to send.
+ */
+function toReportEvent(event: ClientEvent): ReportEvent {
+  const { tags, ...rest } = event;
+  const report: ReportEvent = { ...rest };
+  if (tags !== undefined) {
+    report.tags = Object.fromEntries(Object.entries(tags).map(([key, value]) => [key, String(value)]));
+  }
+  return report;
+}
+
+function toClientEvent(event: ReportEvent | null): ClientEvent | null {
+  return event as ClientEvent | null;
+}
+
+function toReportHint(hint: EventHint): ReportHint {
+  const data = textRecord(hint.data);
+  return { ...(data === undefined ? {} : { data }), originalException: hint.originalException };
+}
+
+function textRecord(value: unknown): Readonly<Record<string, string>> | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const entries = Object.entries(value);
+  return entries.every(([, v]) => typeof v === 'string')
+    ? (Object.fromEntries(entries) as Record<string, string>)
+    : undefined;
+}
+
+/**
+ * The client reads frames from an error's own `stack`, so a separately caught trace travels on a stand-in
+ * error of the same name and message; the caller's error itself is left as it was.
+ */
+function withStack(error: unknown, stackTrace: string): Error {
+  const carrier =
+    error instanceof Error ? new Error(error.message, { cause: error.cause }) : new Error(String(error));
+  if (error instanceof Error) carrier.name = error.name;
+  carrier.stack = stackTrace;
+  return carrier;
+}
