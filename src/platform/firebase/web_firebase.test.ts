@@ -22,14 +22,12 @@ describe('WebFirebaseCore', () => {
     expect(core.analytics().name).toBe('[DEFAULT]');
   });
 
-  it('passes on the SDK own failure when there is no configuration', async () => {
+  it('passes on the failure of the SDK itself when there is no configuration', async () => {
     await expect(new WebFirebaseCore().initializeApp()).rejects.toMatchObject({ code: 'app/no-options' });
   });
 
   it('loads the SDK only when started, never with the module', () => {
-    const valueImports = source
-      .split('\n')
-      .filter((line) => /^import\s(?!type\b).*'firebase\//.test(line));
+    const valueImports = source.split('\n').filter((line) => /^import\s(?!type\b).*'firebase\//.test(line));
     expect(valueImports).toEqual([]);
     expect(source).toContain("import('firebase/app')");
   });
