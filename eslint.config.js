@@ -60,7 +60,7 @@ const browserGlobals = [
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'public/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -1,0 +1,39 @@
+// Once per browser-test run: start the stand-ins on free ports, build the app pointed at them, and serve
+// that build. Free ports and a folder of its own let a run go on beside `npm start` or another run.
+
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { appSettingsFor, startDevServices } from '../dev_services/dev_services';
+import type { DevServices } from '../dev_services/dev_services';
+import { REPO_ROOT, buildApp, freePort, serveBuild } from '../scripts/app_server';
+import type { ServedBuild } from '../scripts/app_server';
+import './support/context';
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const outDir = join('dist-e2e', `run-${process.pid}`);
+  let services: DevServices | undefined;
+  let app: ServedBuild | undefined;
+  const teardown = async (): Promise<void> => {
+    await Promise.allSettled([app?.close(), services?.close()]);
+    await rm(join(REPO_ROOT, outDir), { recursive: true, force: true });
+  };
+
+  try {
+    services = await startDevServices({ errorSink: 0 });
+    await buildApp({
+      outDir,
+      quiet: true,
+      // Every error is reported in tests, so that a test can wait for the one it caused.
+      env: { ...appSettingsFor(services), VITE_SENTRY_SAMPLE_RATE: '1' },
+    });
+    app = await serveBuild({ outDir, port: await freePort() });
+  } catch (error) {
+    await teardown();
+    throw error;
+  }
+
+  project.provide('appUrl', app.url);
+  project.provide('errorSinkUrl', services.errorSink.url);
+  return teardown;
+}

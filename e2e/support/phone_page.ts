@@ -1,0 +1,89 @@
+// A phone-sized page for browser tests, on which no link to another program (mailto:, tel:, intent:, ...)
+// ever leaves the browser: each is stopped and recorded, so tests can check what the app tried to open.
+
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  reducedMotion: 'reduce',
+};
+
+export interface ExternalRequest {
+  url: string;
+  /** How it was stopped: a navigation of a window or frame, a link to another window, window.open, or a fetch. */
+  via: 'navigation' | 'link' | 'window.open' | 'request';
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  /** Every stopped request for another program, in order; grows while the page runs. */
+  externalRequests: ExternalRequest[];
+  /** Uncaught errors of the page. */
+  pageErrors: Error[];
+  close(): Promise<void>;
+}
+
+const WEB_SCHEMES = new Set(['http:', 'https:', 'data:', 'blob:', 'about:']);
+const BINDING = '__e2eExternalRequest';
+
+// Runs in every frame before the page's own scripts. It is a string, not a function, so that no helper a
+// test transpiler adds to functions ends up in the page. Playwright's request routing alone is not enough:
+// Chromium hands such links to the desktop before any request exists.
+const GUARD = `(() => {
+  const report = (url, via) => { try { window.${BINDING}(url, via); } catch {} };
+  const isExternal = (raw) => {
+    try {
+      return !${JSON.stringify([...WEB_SCHEMES, 'javascript:'])}.includes(new URL(String(raw), location.href).protocol);
+    } catch { return false; }
+  };
+  if (typeof navigation !== 'undefined') {
+    navigation.addEventListener('navigate', (event) => {
+      if (isExternal(event.destination.url)) { event.preventDefault(); report(event.destination.url, 'navigation'); }
+    });
+  }
+  const open = window.open;
+  window.open = function (url, ...rest) {
+    if (url !== undefined && url !== null && String(url) !== '' && isExternal(url)) {
+      report(String(url), 'window.open');
+      return null;
+    }
+    return open.call(this, url, ...rest);
+  };
+  // A link into another window raises no navigate event here; stop it only if the page itself did not.
+  window.addEventListener('click', (event) => {
+    if (event.defaultPrevented || !(event.target instanceof Element)) return;
+    const link = event.target.closest('a[href], area[href]');
+    const target = link && link.getAttribute('target');
+    if (!link || !target || target === '_self') return;
+    if (isExternal(link.href)) { event.preventDefault(); report(link.getAttribute('href'), 'link'); }
+  });
+})();`;
+
+export async function newPhonePage(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<PhonePage> {
+  const context = await browser.newContext({ ...PHONE, ...options });
+  const externalRequests: ExternalRequest[] = [];
+  const pageErrors: Error[] = [];
+
+  await context.exposeBinding(BINDING, (_source, url: string, via: ExternalRequest['via']) => {
+    externalRequests.push({ url, via });
+  });
+  await context.addInitScript({ content: GUARD });
+  await context.route(
+    (url) => !WEB_SCHEMES.has(url.protocol),
+    (route) => {
+      externalRequests.push({ url: route.request().url(), via: 'request' });
+      return route.abort();
+    },
+  );
+
+  const page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(error));
+  return { context, page, externalRequests, pageErrors, close: () => context.close() };
+}
