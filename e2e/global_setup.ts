@@ -1,7 +1,7 @@
 // Once per browser-test run: start the stand-ins on free ports, build the app pointed at them, and serve
 // that build. Free ports and a folder of its own let a run go on beside `npm start` or another run.
 
-import { rm } from 'node:fs/promises';
+import { rm, rmdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { appSettingsFor, startDevServices } from '../dev_services/dev_services';
@@ -17,6 +17,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const teardown = async (): Promise<void> => {
     await Promise.allSettled([app?.close(), services?.close()]);
     await rm(join(REPO_ROOT, outDir), { recursive: true, force: true });
+    // Only when empty: another run beside this one may still be using its own folder in there.
+    await rmdir(join(REPO_ROOT, 'dist-e2e')).catch(() => undefined);
   };
 
   try {
