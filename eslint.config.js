@@ -54,7 +54,8 @@ const browserGlobals = [
   'indexedDB',
 ].map((name) => ({
   name,
-  message: 'Browser globals belong in web_* adapters and UI components; reach the world through a platform interface.',
+  message:
+    'Browser globals belong in web_* adapters and UI components; reach the world through a platform interface.',
 }));
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
@@ -77,7 +78,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts'],
     ignores: ['src/platform/**', ...tests],
-    rules: { ...restrict(uiLibraries, webAdapters, barrels), 'no-restricted-globals': ['error', ...browserGlobals] },
+    rules: {
+      ...restrict(uiLibraries, webAdapters, barrels),
+      'no-restricted-globals': ['error', ...browserGlobals],
+    },
   },
   // UI outside the platform layer.
   {
