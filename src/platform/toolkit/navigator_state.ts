@@ -34,4 +34,6 @@ export interface NavigatorState<V = unknown> {
   addLocalHistoryEntry(entry: LocalHistoryEntry): () => void;
   addPopGuard(route: Route, guard: PopGuard): () => void;
   isCurrent(route: Route): boolean;
+  /** Takes a route off the stack wherever it is (a dialog closing itself), completing it with `result`. */
+  removeRoute(route: Route, result?: unknown): void;
 }

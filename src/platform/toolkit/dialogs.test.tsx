@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { themeFromColorScheme } from '../theme/theme_derivation';
+import { showDialog } from './dialogs';
+import { FakeToolkit } from './fake_toolkit';
+import { createNavigatorKey, MaterialApp, type NavigatorKey } from './material_app';
+
+const theme = themeFromColorScheme({
+  brightness: 'light',
+  primary: 0xff206150,
+  onPrimary: 0xffffffff,
+  secondary: 0xff265795,
+  onSecondary: 0xff000000,
+  error: 0xffb00020,
+  onError: 0xffffffff,
+  surface: 0xffb5daea,
+  onSurface: 0xff000000,
+  primaryContainer: 0xff15473a,
+  secondaryContainer: 0xff1e4478,
+  background: 0xfff1f7f5,
+  onBackground: 0xff000000,
+});
+
+function renderApp(): { key: NavigatorKey; toolkit: FakeToolkit } {
+  const key = createNavigatorKey();
+  const toolkit = new FakeToolkit();
+  render(
+    <MaterialApp
+      navigatorKey={key}
+      routes={new Map([['/home', (): ReactNode => <p>Home page</p>]])}
+      initialRoute="/home"
+      navigatorObservers={[]}
+      title="Dialogs"
+      theme={theme}
+      supportedLocales={[{ languageCode: 'en', countryCode: 'US' }]}
+      toolkit={toolkit}
+    />,
+  );
+  return { key, toolkit };
+}
+
+function ask(key: NavigatorKey, barrierDismissible = true): Promise<string | undefined> {
+  const navigator = key.current;
+  if (!navigator) throw new Error('the navigator is not attached');
+  let answer!: Promise<string | undefined>;
+  act(() => {
+    answer = showDialog<string>(navigator, {
+      barrierDismissible,
+      builder: (dialog) => (
+        <>
+          <DialogTitle id={dialog.titleId}>Accept the terms?</DialogTitle>
+          <DialogActions>
+            <Button onClick={() => dialog.close('accepted')}>Accept</Button>
+          </DialogActions>
+        </>
+      ),
+    });
+  });
+  return answer;
+}
+
+describe('showDialog', () => {
+  it('shows a labelled modal over the page and completes with the result it closes with', async () => {
+    const { key } = renderApp();
+    const answer = ask(key);
+    expect(screen.getByRole('dialog', { name: 'Accept the terms?' })).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'Accept' }).click());
+    await expect(answer).resolves.toBe('accepted');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(key.current?.routes.map((route) => route.kind)).toEqual(['page']);
+  });
+
+  it('closes on system back without a result', async () => {
+    const { key, toolkit } = renderApp();
+    const answer = ask(key, false);
+    await act(async () => {
+      expect(await toolkit.pressBack()).toBe(true);
+    });
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByText('Home page')).toBeVisible();
+  });
+});
