@@ -1,0 +1,2 @@
+// Runs every benchmark in turn. Benchmarks print figures; they are not tests and never fail on a time.
+import './startup';
