@@ -1,30 +1,22 @@
 import {
   BaseActivityModel,
-  type BaseActivityModelFields,
   type ModelClassName,
+  type ModelFields,
 } from '../builder_base/activities/base_activity_model';
 import type { AppBarAction } from '../builder_base/models/app_bar_action';
 
-export interface AboutModelFields extends BaseActivityModelFields {
-  readonly developerName: string;
-  readonly websiteUrl: string;
-  readonly aboutText: string;
-  readonly privacyPolicyUrl: string;
-}
+export type AboutModelFields = ModelFields<AboutModel>;
 
 /** The about page: who made the app, what it is, and where its privacy policy lives. */
-export class AboutModel extends BaseActivityModel implements AboutModelFields {
-  readonly developerName: string;
-  readonly websiteUrl: string;
-  readonly aboutText: string;
-  readonly privacyPolicyUrl: string;
+export class AboutModel extends BaseActivityModel {
+  declare readonly developerName: string;
+  declare readonly websiteUrl: string;
+  declare readonly aboutText: string;
+  declare readonly privacyPolicyUrl: string;
 
   constructor(fields: AboutModelFields) {
     super(fields);
-    this.developerName = fields.developerName;
-    this.websiteUrl = fields.websiteUrl;
-    this.aboutText = fields.aboutText;
-    this.privacyPolicyUrl = fields.privacyPolicyUrl;
+    Object.freeze(this);
   }
 
   get modelClassName(): ModelClassName {
@@ -39,13 +31,9 @@ export class AboutModel extends BaseActivityModel implements AboutModelFields {
     changes: { appBarActions?: readonly AppBarAction[]; appBarLeadingType?: string } = {},
   ): AboutModel {
     return new AboutModel({
-      ...this.baseFields(),
+      ...this,
       appBarActions: changes.appBarActions ?? this.appBarActions,
       appBarLeadingType: changes.appBarLeadingType ?? this.appBarLeadingType,
-      developerName: this.developerName,
-      websiteUrl: this.websiteUrl,
-      aboutText: this.aboutText,
-      privacyPolicyUrl: this.privacyPolicyUrl,
     });
   }
 }

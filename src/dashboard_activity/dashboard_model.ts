@@ -1,8 +1,8 @@
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import {
   BaseActivityModel,
-  type BaseActivityModelFields,
   type ModelClassName,
+  type ModelFields,
 } from '../builder_base/activities/base_activity_model';
 
 /** Names one item of a dashboard: the activity that owns it and its key in that activity's items. */
@@ -17,23 +17,26 @@ export interface DashboardItemSource {
   readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget>;
 }
 
-export interface DashboardModelFields extends BaseActivityModelFields {
-  readonly widgetFactories: readonly DashboardWidgetFactory[];
+export type DashboardModelFields = Omit<ModelFields<DashboardModel>, 'cachedWidgets' | 'crossAxisCount'> & {
   readonly crossAxisCount?: number;
+};
+
+function withDefaultColumns(fields: DashboardModelFields): DashboardModelFields {
+  return { ...fields, crossAxisCount: fields.crossAxisCount ?? 2 };
 }
 
 /** A dashboard of cards. Its items live in the activities they open; the model lists where to find them. */
-export class DashboardModel extends BaseActivityModel implements DashboardModelFields {
-  readonly widgetFactories: readonly DashboardWidgetFactory[];
-  readonly crossAxisCount: number;
+export class DashboardModel extends BaseActivityModel {
+  declare readonly widgetFactories: readonly DashboardWidgetFactory[];
+  declare readonly crossAxisCount: number;
   // A private field is no part of the model's value: two dashboards are equal whether or not one
   // has resolved its items yet.
   #cachedWidgets: readonly DashboardWidget[] | undefined;
 
   constructor(fields: DashboardModelFields) {
-    super(fields);
-    this.widgetFactories = fields.widgetFactories;
-    this.crossAxisCount = fields.crossAxisCount ?? 2;
+    super(withDefaultColumns(fields));
+    // The resolved items live in a private field, which freezing leaves writable.
+    Object.freeze(this);
   }
 
   get modelClassName(): ModelClassName {

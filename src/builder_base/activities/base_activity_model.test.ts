@@ -23,6 +23,12 @@ describe('activity models', () => {
     expect(webviewModel1751345779224708().equals(archive)).toBe(false);
   });
 
+  it('cannot be changed after they are built', () => {
+    expect(Object.isFrozen(archive)).toBe(true);
+    expect(Object.isFrozen(dashboardModel1751345779235385())).toBe(true);
+    expect(() => Object.assign(archive, { title: 'changed' })).toThrow(TypeError);
+  });
+
   it('keep how the address is loaded when copied with a new one', () => {
     const copy = archive.copyWith({ initialUrl: 'assets/tamber_sys_quintar_error_page.html' });
     expect(copy).toMatchObject({

@@ -10,84 +10,45 @@ import type {
 import type { AppDrawer } from '../widgets/drawer/app_drawer';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
+import type { FieldsOf } from './record_fields';
 
-export interface AppModelFields {
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly packageName: string;
-  readonly builderVersion: string;
-  readonly activityList: readonly BaseActivity[];
-  readonly theme: ThemeData;
-  readonly appDrawer: AppDrawer;
-  readonly interstitialAds: readonly AdmobInterstitial[];
-  readonly rewardAds: readonly RewardedAdUnit[];
-  readonly bannerAds: readonly AdmobBanner[];
-  readonly nativeAds: readonly NativeAdUnit[];
-  /** Milliseconds between two interstitials. */
-  readonly interstitialInterval: number;
-  readonly launchNotice: LaunchNoticeModel;
-  readonly licenseAgreement: LicenseAgreementModel;
-  readonly initialRoute: string;
-  readonly adReporterModel: AdReporterModel;
-  readonly flurryAndroidApiKey: string;
-  readonly flurryIosApiKey: string;
-  readonly rateAppConfig: RateAppConfig;
-  readonly sentryConfig: SentryConfig;
-  readonly projectId: string;
-  readonly requestConfiguration: RequestConfiguration;
-}
+export type AppModelFields = FieldsOf<AppModel>;
 
 /** The one record that describes the concrete app. Built once at start-up, never changed. */
-export class AppModel implements AppModelFields {
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly packageName: string;
-  readonly builderVersion: string;
-  readonly activityList: readonly BaseActivity[];
-  readonly theme: ThemeData;
-  readonly appDrawer: AppDrawer;
-  readonly interstitialAds: readonly AdmobInterstitial[];
-  readonly rewardAds: readonly RewardedAdUnit[];
-  readonly bannerAds: readonly AdmobBanner[];
-  readonly nativeAds: readonly NativeAdUnit[];
-  readonly interstitialInterval: number;
-  readonly launchNotice: LaunchNoticeModel;
-  readonly licenseAgreement: LicenseAgreementModel;
-  readonly initialRoute: string;
-  readonly adReporterModel: AdReporterModel;
-  readonly flurryAndroidApiKey: string;
-  readonly flurryIosApiKey: string;
-  readonly rateAppConfig: RateAppConfig;
-  readonly sentryConfig: SentryConfig;
-  readonly projectId: string;
-  readonly requestConfiguration: RequestConfiguration;
+export class AppModel {
+  declare readonly appName: string;
+  declare readonly appVersion: string;
+  declare readonly versionCode: number;
+  declare readonly packageName: string;
+  declare readonly builderVersion: string;
+  declare readonly activityList: readonly BaseActivity[];
+  declare readonly theme: ThemeData;
+  declare readonly appDrawer: AppDrawer;
+  declare readonly interstitialAds: readonly AdmobInterstitial[];
+  declare readonly rewardAds: readonly RewardedAdUnit[];
+  declare readonly bannerAds: readonly AdmobBanner[];
+  declare readonly nativeAds: readonly NativeAdUnit[];
+  /** Milliseconds between two interstitials. */
+  declare readonly interstitialInterval: number;
+  declare readonly launchNotice: LaunchNoticeModel;
+  declare readonly licenseAgreement: LicenseAgreementModel;
+  declare readonly initialRoute: string;
+  declare readonly adReporterModel: AdReporterModel;
+  declare readonly flurryAndroidApiKey: string;
+  declare readonly flurryIosApiKey: string;
+  declare readonly rateAppConfig: RateAppConfig;
+  declare readonly sentryConfig: SentryConfig;
+  declare readonly projectId: string;
+  declare readonly requestConfiguration: RequestConfiguration;
 
   constructor(fields: AppModelFields) {
-    this.appName = fields.appName;
-    this.appVersion = fields.appVersion;
-    this.versionCode = fields.versionCode;
-    this.packageName = fields.packageName;
-    this.builderVersion = fields.builderVersion;
-    this.activityList = Object.freeze([...fields.activityList]);
-    this.theme = fields.theme;
-    this.appDrawer = fields.appDrawer;
-    this.interstitialAds = Object.freeze([...fields.interstitialAds]);
-    this.rewardAds = Object.freeze([...fields.rewardAds]);
-    this.bannerAds = Object.freeze([...fields.bannerAds]);
-    this.nativeAds = Object.freeze([...fields.nativeAds]);
-    this.interstitialInterval = fields.interstitialInterval;
-    this.launchNotice = fields.launchNotice;
-    this.licenseAgreement = fields.licenseAgreement;
-    this.initialRoute = fields.initialRoute;
-    this.adReporterModel = fields.adReporterModel;
-    this.flurryAndroidApiKey = fields.flurryAndroidApiKey;
-    this.flurryIosApiKey = fields.flurryIosApiKey;
-    this.rateAppConfig = fields.rateAppConfig;
-    this.sentryConfig = fields.sentryConfig;
-    this.projectId = fields.projectId;
-    this.requestConfiguration = fields.requestConfiguration;
+    Object.assign(this, fields, {
+      activityList: Object.freeze([...fields.activityList]),
+      interstitialAds: Object.freeze([...fields.interstitialAds]),
+      rewardAds: Object.freeze([...fields.rewardAds]),
+      bannerAds: Object.freeze([...fields.bannerAds]),
+      nativeAds: Object.freeze([...fields.nativeAds]),
+    });
     Object.freeze(this);
   }
 }
