@@ -1,25 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
+import { usePhoneSession } from './support/phone_session';
 import { START_ROUTE, openApp, stackRoutes } from './support/app';
-import { launchBrowser } from './support/browser';
-import { newPhonePage, type PhonePage } from './support/phone_page';
 
 const spanishArchive = '/htmlarchive_1620018181_9a0e7c83d6';
 
 describe('moving between activities', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    phone = await newPhonePage(browser);
-  });
-  afterAll(async () => {
-    await phone?.close();
-    await browser?.close();
-  });
+  const session = usePhoneSession();
 
   it('opens a card’s activity over the start page, and system back returns to it', async () => {
-    const { page } = phone;
+    const { page } = session.phone;
     await page.goto('about:blank');
     await openApp(page, inject('appUrl'));
 
@@ -35,11 +24,11 @@ describe('moving between activities', () => {
     await page.getByRole('button', { name: 'English' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE]);
-    expect(phone.pageErrors).toEqual([]);
+    expect(session.phone.pageErrors).toEqual([]);
   });
 
   it('leaves the app when system back is pressed on the only page', async () => {
-    const { page } = phone;
+    const { page } = session.phone;
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
   });

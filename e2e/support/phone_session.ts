@@ -1,0 +1,37 @@
+// One browser and one phone page for all tests of a file: started before the first test, closed after
+// the last. Files call it at the top of their describe block.
+
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { launchBrowser } from './browser';
+import { newPhonePage, type PhonePage } from './phone_page';
+
+export interface PhoneSession {
+  readonly browser: Browser;
+  readonly phone: PhonePage;
+}
+
+export function usePhoneSession(): PhoneSession {
+  let browser: Browser | undefined;
+  let phone: PhonePage | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    phone = await newPhonePage(browser);
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await browser?.close();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The phone session starts in beforeAll; use it inside a test.');
+    return value;
+  };
+  return {
+    get browser() {
+      return started(browser);
+    },
+    get phone() {
+      return started(phone);
+    },
+  };
+}
