@@ -3,7 +3,7 @@ import type {
   NavigatorState,
   PopGuard,
   RouteContentBuilder,
-  RouteSpec,
+  RouteRequest,
 } from './navigator_state';
 import type { NavigatorObserver, Route, RouteSettings } from './route';
 
@@ -68,8 +68,8 @@ export class NavigatorModel<V> implements NavigatorState<V> {
     return this.push<T>({ kind: 'page', settings, builder });
   }
 
-  push<T = unknown>(spec: RouteSpec<V>): Promise<T | undefined> {
-    const route: Route = { id: this.nextId++, settings: spec.settings ?? {}, kind: spec.kind };
+  push<T = unknown>(request: RouteRequest<V>): Promise<T | undefined> {
+    const route: Route = { id: this.nextId++, settings: request.settings ?? {}, kind: request.kind };
     let complete: (result: unknown) => void = () => undefined;
     const result = new Promise<T | undefined>((resolve) => {
       complete = (value) => resolve(value as T | undefined);
@@ -79,8 +79,8 @@ export class NavigatorModel<V> implements NavigatorState<V> {
       ...this.stack,
       {
         route,
-        builder: spec.builder,
-        barrierDismissible: spec.barrierDismissible ?? true,
+        builder: request.builder,
+        barrierDismissible: request.barrierDismissible ?? true,
         localHistory: [],
         popGuards: [],
         complete,

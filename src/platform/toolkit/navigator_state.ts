@@ -3,7 +3,7 @@ import type { Route, RouteSettings } from './route';
 /** Builds the content of a route. The view type is the UI layer's; logic never looks inside it. */
 export type RouteContentBuilder<V = unknown> = () => V;
 
-export interface RouteSpec<V = unknown> {
+export interface RouteRequest<V = unknown> {
   readonly kind: Route['kind'];
   readonly settings?: RouteSettings;
   readonly builder: RouteContentBuilder<V>;
@@ -25,7 +25,7 @@ export interface PopGuard {
 export interface NavigatorState<V = unknown> {
   readonly routes: readonly Route[];
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
-  push<T = unknown>(spec: RouteSpec<V>): Promise<T | undefined>;
+  push<T = unknown>(request: RouteRequest<V>): Promise<T | undefined>;
   /** Pops the top local history entry if there is one, else the top route. */
   pop(result?: unknown): void;
   canPop(): boolean;
