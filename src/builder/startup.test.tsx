@@ -5,7 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { FakeFirebaseCore } from '../platform/firebase/fake_firebase';
-import { debugPrint } from '../platform/toolkit/debug_print';
+import { debugPrint, resetDebugPrint } from '../platform/toolkit/debug_print';
+import { NavigatorModel } from '../platform/toolkit/navigator_model';
 import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';
 import { main } from './startup';
 
@@ -40,8 +41,15 @@ describe('start-up', () => {
 
   it('silences debug printing for the rest of the process, the toolkit included', async () => {
     const consoleDebug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    resetDebugPrint();
+    new NavigatorModel({ routes: new Map([['/only', () => null]]), initialRoute: '/only' }).pop();
+    expect(consoleDebug).toHaveBeenCalledTimes(1);
+    consoleDebug.mockClear();
+
     await start(fakes);
-    debugPrint('from the toolkit');
+    debugPrint('from the app');
+    // The toolkit's navigator prints when asked to pop its only page.
+    new NavigatorModel({ routes: new Map([['/only', () => null]]), initialRoute: '/only' }).pop();
     expect(consoleDebug).not.toHaveBeenCalled();
   });
 

@@ -1,3 +1,4 @@
+import { debugPrint } from './debug_print';
 import type {
   LocalHistoryEntry,
   NavigatorState,
@@ -101,7 +102,10 @@ export class NavigatorModel<V> implements NavigatorState<V> {
       this.changed();
       return;
     }
-    if (this.stack.length === 1) return;
+    if (this.stack.length === 1) {
+      debugPrint('Navigator.pop() on the only route was ignored: a navigator never empties itself.');
+      return;
+    }
     this.removeTop(result);
   }
 
