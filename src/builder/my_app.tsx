@@ -3,7 +3,7 @@ import type { AppModel } from '../builder_base/models/app_model';
 import { appModelKey } from '../builder_base/models/app_model_key';
 import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { platform } from '../platform/platform';
-import { provideLazy } from '../platform/state/provider_set';
+import { provideValue } from '../platform/state/provider_set';
 import { Provide, useProvided } from '../platform/state/state_react';
 import { createNavigatorKey, MaterialApp, type NavigatorKey } from '../platform/toolkit/material_app';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
@@ -18,10 +18,8 @@ export interface MyAppProps {
 /** The root of the app: the app-wide providers and the application element. */
 export function MyApp({ appModel }: MyAppProps): ReactNode {
   const [state] = useState(() => ({ navigatorKey: createNavigatorKey() }));
-  const entries = useMemo(
-    () => [provideLazy(appModelKey, () => appModel, { dispose: () => undefined })],
-    [appModel],
-  );
+  // The model is owned by the start-up sequence: provided as it is, never disposed with the tree.
+  const entries = useMemo(() => [provideValue(appModelKey, appModel)], [appModel]);
   return (
     <Provide entries={entries}>
       <ApplicationElement navigatorKey={state.navigatorKey} />

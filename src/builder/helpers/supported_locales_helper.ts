@@ -1,6 +1,5 @@
-import { canonicalLanguageCode, type Locale } from '../../platform/toolkit/locale';
+import { canonicalLanguageCode, isRightToLeft, type Locale } from '../../platform/toolkit/locale';
 
-const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 const englishUnitedStates: Locale = { languageCode: 'en', countryCode: 'US' };
 
 /**
@@ -12,7 +11,7 @@ export class SupportedLocalesHelper {
     const first = deviceLocales[0];
     if (!first) return [englishUnitedStates];
     const language = canonicalLanguageCode(first.languageCode);
-    if (rightToLeftLanguages.has(language)) return [{ ...first, languageCode: language }];
+    if (isRightToLeft(language)) return [{ ...first, languageCode: language }];
     return [englishUnitedStates];
   }
 }

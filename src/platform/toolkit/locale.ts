@@ -15,6 +15,13 @@ const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
   tl: 'fil',
 };
 
+const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+
+/** Whether a language (in canonical form) is written right to left, which turns the layout around. */
+export function isRightToLeft(languageCode: string): boolean {
+  return rightToLeftLanguages.has(languageCode);
+}
+
 export function canonicalLanguageCode(code: string): string {
   const lower = code.toLowerCase();
   const known = deprecatedLanguageCodes[lower];

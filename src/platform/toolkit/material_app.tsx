@@ -13,7 +13,7 @@ import {
 import { toMuiTheme } from '../theme/mui_theme';
 import type { ThemeData } from '../theme/theme_data';
 import type { BuildContext } from './build_context';
-import { localeTag, type Locale } from './locale';
+import { isRightToLeft, localeTag, type Locale } from './locale';
 import { NavigatorModel, type RouteEntry } from './navigator_model';
 import type { NavigatorState, RouteContentBuilder } from './navigator_state';
 import type { NavigatorObserver, Route } from './route';
@@ -36,8 +36,6 @@ export function createNavigatorKey(): NavigatorKey {
   return new NavigatorKey();
 }
 
-const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
-
 export interface MaterialAppProps {
   readonly navigatorKey: NavigatorKey;
   readonly routes: ReadonlyMap<string, RouteContentBuilder<ReactNode>>;
@@ -57,7 +55,6 @@ interface PageScope {
 }
 
 const PageScopeContext = createContext<PageScope | undefined>(undefined);
-const NavigatorContext = createContext<NavigatorModel<ReactNode> | undefined>(undefined);
 
 /** The context of the page (or popup) this element is part of. */
 export function useBuildContext(): BuildContext {
@@ -70,13 +67,6 @@ export function useCurrentRoute(): Route {
   const scope = useContext(PageScopeContext);
   if (!scope) throw new Error('useCurrentRoute() was called outside a page of the navigator.');
   return scope.route;
-}
-
-/** The application's navigator, for elements that wrap it (the builder) rather than live in a page. */
-export function useRootNavigator(): NavigatorState<ReactNode> {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useRootNavigator() was called outside the application element.');
-  return navigator;
 }
 
 /**
@@ -98,7 +88,7 @@ export function MaterialApp(props: MaterialAppProps): ReactNode {
   }, [props.title]);
 
   const locale = props.supportedLocales[0];
-  const direction = locale && rightToLeftLanguages.has(locale.languageCode) ? 'rtl' : 'ltr';
+  const direction = locale && isRightToLeft(locale.languageCode) ? 'rtl' : 'ltr';
   useEffect(() => {
     document.documentElement.lang = locale ? localeTag(locale) : 'en-US';
     document.documentElement.dir = direction;
@@ -109,9 +99,7 @@ export function MaterialApp(props: MaterialAppProps): ReactNode {
   return (
     <ThemeProvider theme={muiTheme}>
       <CssBaseline />
-      <NavigatorContext.Provider value={navigator}>
-        {props.builder ? props.builder(view) : view}
-      </NavigatorContext.Provider>
+      {props.builder ? props.builder(view) : view}
     </ThemeProvider>
   );
 }
