@@ -3,6 +3,7 @@ import { AdmobBanner, AdmobInterstitial } from '../../builder_base/services/ads/
 import { NativeAdActivitySettings } from '../../builder_base/services/ads/native_ad_activity_settings';
 import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
 import { DashboardModel, type DashboardWidgetFactory } from '../../dashboard_activity/dashboard_model';
+import { black } from '../../platform/theme/colors';
 import type { ThemeData, Color, TextStyle } from '../../platform/theme/theme_data';
 import { edgeInsetsAll, type IconData } from '../../platform/toolkit/painting';
 import { WebViewModel } from '../../web_view_activity/web_view_model';
@@ -81,7 +82,6 @@ const lato = (color: Color): TextStyle => ({
   fontStyle: 'normal',
   color,
 });
-const black = 0xff000000;
 
 /** A full-width start-page card: only its image shows, the rest is almost transparent. */
 export function archiveCard(fields: {

@@ -5,10 +5,10 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
 import { toCssColor } from '../../platform/theme/colors';
 import { textStyleCss } from '../../platform/theme/mui_theme';
-import { platform } from '../../platform/platform';
 import { useBuildContext } from '../../platform/toolkit/material_app';
 import { useProvided } from '../../platform/state/state_react';
 import { appModelKey } from '../models/app_model_key';
+import { coverImageStyle } from '../widgets/cover_image';
 import type { BaseActivityModel } from './base_activity_model';
 
 /**
@@ -28,9 +28,6 @@ export function PlaceholderActivityPage({
   const appBarTheme = theme.appBarTheme;
   const showBack =
     model.appBarLeadingType !== 'drawer' && model.appBarLeadingType !== 'none' && context.navigator.canPop();
-  const background = model.backgroundImage
-    ? platform().assetBundle.urlOf(model.backgroundImage.assetName)
-    : undefined;
   return (
     <main
       aria-label={model.semanticsLabel}
@@ -40,9 +37,7 @@ export function PlaceholderActivityPage({
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: toCssColor(theme.scaffoldBackgroundColor),
-        ...(background
-          ? { backgroundImage: `url("${background}")`, backgroundSize: 'cover', backgroundPosition: 'center' }
-          : {}),
+        ...coverImageStyle(model.backgroundImage),
       }}
     >
       {model.showAppBar && (

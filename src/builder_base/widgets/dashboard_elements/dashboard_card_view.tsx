@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { platform } from '../../../platform/platform';
 import { toCssColor } from '../../../platform/theme/colors';
 import { textStyleCss } from '../../../platform/theme/mui_theme';
+import { coverImageStyle } from '../cover_image';
 import type { DashboardCard } from './dashboard_card';
 
 /** Fill, outline and clip of the card, the cover image, and the title band along the bottom. */
@@ -14,9 +14,6 @@ export function DashboardCardView({
   onTap: (() => void) | undefined;
 }): ReactNode {
   const { margin, shape } = card;
-  const image = card.backgroundImage
-    ? platform().assetBundle.urlOf(card.backgroundImage.assetName)
-    : undefined;
   return (
     <div
       style={{
@@ -26,9 +23,7 @@ export function DashboardCardView({
         border: shape.side ? `${shape.side.width}px solid ${toCssColor(shape.side.color)}` : 'none',
         backgroundColor: toCssColor(card.color),
         overflow: 'hidden',
-        ...(image
-          ? { backgroundImage: `url("${image}")`, backgroundSize: 'cover', backgroundPosition: 'center' }
-          : {}),
+        ...coverImageStyle(card.backgroundImage),
       }}
     >
       <ButtonBase
