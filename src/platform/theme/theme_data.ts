@@ -76,6 +76,16 @@ export interface AppBarTheme {
   readonly systemOverlayStyle?: 'light' | 'dark';
 }
 
+export interface DrawerThemeData {
+  readonly backgroundColor?: Color;
+}
+
+export interface DividerThemeData {
+  readonly color?: Color;
+  readonly thickness?: number;
+  readonly indent?: number;
+}
+
 export type Typography = 'material2014' | 'material2018' | 'material2021';
 
 /** The subset of a Material 2 theme that the runtime's pages and definitions use. */
@@ -99,4 +109,6 @@ export interface ThemeData {
   readonly primaryIconTheme: IconThemeData;
   readonly cardTheme: CardTheme;
   readonly appBarTheme: AppBarTheme;
+  readonly drawerTheme?: DrawerThemeData;
+  readonly dividerTheme?: DividerThemeData;
 }

@@ -1,5 +1,4 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import {
   createContext,
   useContext,
@@ -10,7 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { toMuiTheme } from '../theme/mui_theme';
+import { Theme } from '../theme/theme_scope';
 import type { ThemeData } from '../theme/theme_data';
 import type { BuildContext } from './build_context';
 import { isRightToLeft, localeTag, type Locale } from './locale';
@@ -94,13 +93,12 @@ export function MaterialApp(props: MaterialAppProps): ReactNode {
     document.documentElement.dir = direction;
   }, [locale, direction]);
 
-  const muiTheme = useMemo(() => toMuiTheme(props.theme, direction), [props.theme, direction]);
   const view = <NavigatorView navigator={navigator} />;
   return (
-    <ThemeProvider theme={muiTheme}>
+    <Theme data={props.theme} direction={direction}>
       <CssBaseline />
       {props.builder ? props.builder(view) : view}
-    </ThemeProvider>
+    </Theme>
   );
 }
 
