@@ -1,0 +1,255 @@
+// @vitest-environment jsdom
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appDrawer, globalTheme, startPageRoute } from '../../../builder/config';
+import { deriveGlobalTheme } from '../../../builder/helpers/definition_themes';
+import type { ThemeData } from '../../../platform/theme/theme_data';
+import { createNavigatorKey, MaterialApp } from '../../../platform/toolkit/material_app';
+import type { NavigatorState } from '../../../platform/toolkit/navigator_state';
+import { ScrollController } from '../../../platform/toolkit/scroll_controller';
+import { installFakePlatform, type FakePlatform } from '../../../test_support/fake_platform';
+import { AppDrawer, DrawerTile } from './app_drawer';
+import { AppDrawerView } from './app_drawer_view';
+
+const darkTheme = deriveGlobalTheme({
+  brightness: 'dark',
+  primary: 0xff80cbc4,
+  onPrimary: 0xff00332d,
+  secondary: 0xff90caf9,
+  onSecondary: 0xff0d2538,
+  error: 0xffcf6679,
+  onError: 0xff000000,
+  surface: 0xff1e2a28,
+  onSurface: 0xffe0f2f1,
+  primaryContainer: 0xff00504a,
+  secondaryContainer: 0xff1a3a5a,
+  background: 0xff101816,
+  onBackground: 0xffcfd8dc,
+});
+
+let fakes: FakePlatform;
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
+
+interface DrawerApp {
+  readonly navigator: NavigatorState;
+  /** Drawer closings and page pushes and pops, in the order they happened. */
+  readonly log: string[];
+  openDrawer(): void;
+  unmount(): void;
+}
+
+/**
+ * The app's start page shows the drawer as its content; every tile route and the about page are
+ * stub pages, except that the start route draws the drawer again when it is pushed a second time.
+ */
+function renderDrawerApp(options: { drawer?: AppDrawer; theme?: ThemeData } = {}): DrawerApp {
+  const drawer = options.drawer ?? appDrawer();
+  const log: string[] = [];
+  const routes = new Map<string, () => ReactNode>();
+  for (const item of appDrawer().items) {
+    if (item instanceof DrawerTile) routes.set(item.model.route, () => <p>{item.model.title} page</p>);
+  }
+  routes.set('/about', () => <p>About page</p>);
+  routes.set(startPageRoute, () => <AppDrawerView drawer={drawer} />);
+  const key = createNavigatorKey();
+  const { unmount } = render(
+    <MaterialApp
+      navigatorKey={key}
+      routes={routes}
+      initialRoute={startPageRoute}
+      navigatorObservers={[
+        {
+          didPush: (route) => log.push(`push ${route.settings.name ?? ''}`),
+          didPop: (route) => log.push(`pop ${route.settings.name ?? ''}`),
+        },
+      ]}
+      title="Drawer"
+      theme={options.theme ?? globalTheme()}
+      supportedLocales={[{ languageCode: 'en', countryCode: 'US' }]}
+      toolkit={fakes.toolkit}
+    />,
+  );
+  const navigator = key.current;
+  if (!navigator) throw new Error('the navigator is not attached');
+  log.length = 0;
+  return {
+    navigator,
+    log,
+    openDrawer: () => {
+      act(() => {
+        navigator.addLocalHistoryEntry({ onRemove: () => log.push('drawer closed') });
+      });
+    },
+    unmount,
+  };
+}
+
+function routeNames(navigator: NavigatorState): string[] {
+  return navigator.routes.map((route) => route.settings.name ?? '');
+}
+
+function entryList(): HTMLElement {
+  return screen.getByRole('list');
+}
+
+/** What a reader hears of an element: its text without the parts hidden from assistive technology. */
+function spokenText(element: Element): string {
+  const copy = element.cloneNode(true) as Element;
+  for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+  return copy.textContent;
+}
+
+/** Each entry of the list as a reader meets it: a tile by its name, a divider as "divider". */
+function entries(): string[] {
+  return within(entryList())
+    .getAllByRole('listitem')
+    .map((item) =>
+      within(item).queryByRole('separator') ? 'divider' : spokenText(within(item).getByRole('button')),
+    );
+}
+
+function drawerWith(items: AppDrawer['items'], headerSubtitle = ''): AppDrawer {
+  return new AppDrawer({
+    items,
+    headerTitle: 'Header Title',
+    headerSubtitle,
+    scrollController: new ScrollController(),
+  });
+}
+
+describe('AppDrawerView', () => {
+  it("lists this app's 30 entries in the definition's order", () => {
+    renderDrawerApp();
+    const expected = appDrawer().items.map((item) =>
+      item instanceof DrawerTile ? item.model.title : 'divider',
+    );
+    expect(entries()).toEqual(expected);
+    expect(expected).toHaveLength(30);
+    expect(expected.filter((entry) => entry === 'divider')).toHaveLength(3);
+    expect(entries().slice(0, 5)).toEqual(['Dashboard', 'divider', 'Español', 'English', 'Español']);
+  });
+
+  it.each([
+    ['the definition', (): AppDrawer => appDrawer()],
+    ['no entries', (): AppDrawer => drawerWith([])],
+    ['one tile', (): AppDrawer => drawerWith(appDrawer().items.slice(3, 4))],
+  ])('puts About last, below a thin divider, outside the entry list, with %s', (_name, drawer) => {
+    renderDrawerApp({ drawer: drawer() });
+    const list = entryList();
+    const buttons = screen.getAllByRole('button');
+    const about = screen.getByRole('button', { name: 'About' });
+    expect(buttons.at(-1)).toBe(about);
+    const thin = screen.getAllByRole('separator').at(-1);
+    if (!thin) throw new Error('no divider');
+    expect(list).not.toContainElement(thin);
+    expect(list).not.toContainElement(about);
+    expect(list.compareDocumentPosition(thin) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(thin.compareDocumentPosition(about) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it.each([
+    ['empty', '', ''],
+    ['given', 'Practice tests', 'Practice tests'],
+  ])('shows the title and a %s subtitle on a line of its own', (_name, subtitle, shown) => {
+    renderDrawerApp({ drawer: drawerWith([], subtitle) });
+    const title = screen.getByText('Header Title');
+    const line = title.nextElementSibling;
+    if (!(line instanceof HTMLElement)) throw new Error('no subtitle line');
+    // A line with nothing in it would collapse to no height.
+    expect(line.textContent).not.toBe('');
+    expect(line.textContent.replace('\u200b', '')).toBe(shown);
+    expect(line.style.fontSize).toBe('16px');
+    expect(title.style.fontSize).toBe('24px');
+  });
+
+  it('makes room in the header for the status bar', () => {
+    fakes.toolkit.insets = { left: 0, top: 24, right: 0, bottom: 0 };
+    renderDrawerApp();
+    const header = screen.getByText('Header Title').closest('.app-drawer-header');
+    if (!header) throw new Error('no header');
+    expect(getComputedStyle(header).height).toBe(`${160 + 1 + 24}px`);
+  });
+
+  it.each([
+    ['light', globalTheme(), 'rgba(0, 0, 0, 0.451)'],
+    ['dark', darkTheme, 'rgb(207, 216, 220)'],
+  ])('draws tile icons in the %s list-row colour at the icon theme size', (_name, theme, color) => {
+    renderDrawerApp({ theme });
+    const glyph = within(entryList()).getAllByRole('button')[0]?.querySelector<HTMLElement>('.icon-glyph');
+    expect(glyph?.style.color).toBe(color);
+    expect(glyph?.style.width).toBe('20px');
+  });
+
+  it('starts the list where the last opening left it', () => {
+    const drawer = drawerWith(appDrawer().items);
+    const first = renderDrawerApp({ drawer });
+    expect(drawer.scrollController.hasClients).toBe(true);
+    entryList().scrollTop = 120;
+    first.unmount();
+    expect(drawer.scrollController.hasClients).toBe(false);
+    renderDrawerApp({ drawer });
+    expect(entryList().scrollTop).toBe(120);
+  });
+});
+
+describe('drawer taps', () => {
+  it.each([
+    ['a web view tile', 'English', '/htmlarchive_1620018223_58bfde7654', 'WebViewModel'],
+    ['the tile of the current page', 'Dashboard', startPageRoute, 'DashboardModel'],
+  ])(
+    '%s: closes the drawer, then opens the page, logging the navigation',
+    async (_name, title, route, kind) => {
+      const user = userEvent.setup();
+      const app = renderDrawerApp();
+      app.openDrawer();
+      const [tile] = within(entryList()).getAllByRole('button', { name: title });
+      if (!tile) throw new Error(`no tile ${title}`);
+      await user.click(tile);
+      expect(app.log).toEqual(['drawer closed', `push ${route}`]);
+      expect(routeNames(app.navigator)).toEqual([startPageRoute, route]);
+      expect(fakes.analyticsAgent.events).toEqual([{ eventId: 'v3-navigation', parameters: { to: kind } }]);
+    },
+  );
+
+  it('About closes the drawer and opens the about page, unseen by the navigation controller', async () => {
+    const user = userEvent.setup();
+    const app = renderDrawerApp();
+    app.openDrawer();
+    await user.click(screen.getByRole('button', { name: 'About' }));
+    expect(app.log).toEqual(['drawer closed', 'push /about']);
+    expect(routeNames(app.navigator)).toEqual([startPageRoute, '/about']);
+    expect(screen.getByText('About page')).toBeVisible();
+    expect(fakes.analyticsAgent.events).toEqual([]);
+  });
+
+  it('reaches every tile and then About with Tab, in order', async () => {
+    const user = userEvent.setup();
+    renderDrawerApp();
+    const titles = appDrawer()
+      .items.filter((item) => item instanceof DrawerTile)
+      .map((item) => item.model.title);
+    const visited: (string | null)[] = [];
+    for (let i = 0; i < titles.length + 1; i += 1) {
+      await user.tab();
+      visited.push(document.activeElement ? spokenText(document.activeElement) : null);
+    }
+    expect(visited).toEqual([...titles, 'About']);
+  });
+
+  it('opens the focused tile with Enter', async () => {
+    const user = userEvent.setup();
+    const app = renderDrawerApp();
+    app.openDrawer();
+    await user.tab();
+    await user.tab();
+    expect(document.activeElement).toHaveTextContent('Español');
+    await user.keyboard('{Enter}');
+    expect(app.log).toEqual(['drawer closed', 'push /htmlarchive_1620018181_9a0e7c83d6']);
+    expect(fakes.analyticsAgent.events.map((event) => event.eventId)).toEqual(['v3-navigation']);
+  });
+});
