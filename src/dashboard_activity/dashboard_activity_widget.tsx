@@ -1,32 +1,32 @@
-import type { ReactNode } from 'react';
-import { PlaceholderActivityPage } from '../builder_base/activities/placeholder_page';
-import { appModelKey } from '../builder_base/models/app_model_key';
-import { useProvided } from '../platform/state/state_react';
+import { useMemo, type ReactNode } from 'react';
+import { ActivityPageFrame } from '../builder_base/activities/base_activity_widget';
+import { SearchQueryCubit, searchQueryCubitKey } from '../builder_base/services/search/search_query_cubit';
+import { SearchBarBloc, searchBarBlocKey } from '../builder_base/widgets/app_bar/search_bar_bloc';
+import { provideLazy } from '../platform/state/provider_set';
+import { Provide } from '../platform/state/state_react';
 import type { DashboardModel } from './dashboard_model';
+import { NestedScrollViewContainer } from './nested_scroll_view_container';
 
+export const dashboardPageLabel = 'Dashboard page';
+
+/** A dashboard page: the common frame around the grid, with the page's own search state. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }): ReactNode {
-  const appModel = useProvided(appModelKey);
-  const widgets = model.getWidgets(appModel.activityList);
+  const entries = useMemo(
+    () => [
+      provideLazy(searchBarBlocKey, () => new SearchBarBloc()),
+      provideLazy(searchQueryCubitKey, () => new SearchQueryCubit()),
+    ],
+    [],
+  );
   return (
-    <PlaceholderActivityPage model={model}>
-      <div
-        role="list"
-        style={{ display: 'grid', gridTemplateColumns: `repeat(${model.crossAxisCount}, 1fr)` }}
-      >
-        {widgets.map((widget) => (
-          <div
-            key={widget.key}
-            role="listitem"
-            style={{
-              position: 'relative',
-              gridColumn: `span ${widget.tileSpan.crossAxisCellCount}`,
-              aspectRatio: `${widget.tileSpan.crossAxisCellCount} / ${widget.tileSpan.mainAxisCellCount}`,
-            }}
-          >
-            {widget.render()}
-          </div>
-        ))}
-      </div>
-    </PlaceholderActivityPage>
+    <ActivityPageFrame
+      model={model}
+      label={dashboardPageLabel}
+      body={(pageTheme) => (
+        <Provide entries={entries}>
+          <NestedScrollViewContainer model={model} pageTheme={pageTheme} />
+        </Provide>
+      )}
+    />
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { PlaceholderActivityPage } from '../builder_base/activities/placeholder_page';
+import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import type { WebViewModel } from './web_view_model';
 
 export function WebViewActivityWidget({ model }: { model: WebViewModel }): ReactNode {
-  return <PlaceholderActivityPage model={model} />;
+  return <BaseActivityWidget model={model} />;
 }

@@ -1,12 +1,36 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import type { Locate } from '../../platform/state/provider_set';
+import { useLocate } from '../../platform/state/state_react';
 import type { BuildContext } from '../../platform/toolkit/build_context';
+import { useBuildContext } from '../../platform/toolkit/material_app';
+
+/** The context an action's menu function runs with: the page's navigator and what is provided where the bar is. */
+export interface ActionContext extends BuildContext {
+  readonly locate: Locate;
+}
+
+/** The action context of the caller's place in the tree. */
+export function useActionContext(): ActionContext {
+  const context = useBuildContext();
+  const locate = useLocate();
+  return useMemo(
+    () => ({
+      navigator: context.navigator,
+      get mounted() {
+        return context.mounted;
+      },
+      locate,
+    }),
+    [context, locate],
+  );
+}
 
 /** The overflow-menu entry of an action; selecting it calls `onSelected` with the menu's context. */
 export interface AppBarMenuItem {
   readonly title: string;
   readonly enabled: boolean;
   readonly height: number;
-  readonly onSelected: (context: BuildContext) => void;
+  readonly onSelected: (context: ActionContext) => void;
 }
 
 /** An app-bar action: a control for the bar and an entry for the overflow menu. */

@@ -12,7 +12,7 @@ import {
 import type { ReactNode } from 'react';
 import type { ProviderKey } from './provider_key';
 import { MissingProviderError, ProviderSet } from './provider_set';
-import type { ProviderEntry } from './provider_set';
+import type { Locate, ProviderEntry } from './provider_set';
 import type { StateSource } from './state_holder';
 import { StateWatch } from './state_watch';
 import type { StateFilter } from './state_watch';
@@ -110,6 +110,21 @@ export function useProvided<T>(key: ProviderKey<T>): T {
 
 export function useProvidedOptional<T>(key: ProviderKey<T>): T | undefined {
   return useContext(ProviderSetContext)?.lookupOptional(key);
+}
+
+/**
+ * Lookups from the caller's place in the tree, for callbacks that run later (a menu entry chosen
+ * after the menu closed) and must find what was provided where the callback was made.
+ */
+export function useLocate(): Locate {
+  const set = useContext(ProviderSetContext);
+  return useCallback(
+    <T,>(key: ProviderKey<T>): T => {
+      if (!set) throw new MissingProviderError(key.name);
+      return set.lookup(key);
+    },
+    [set],
+  );
 }
 
 // StrictMode (and React's own re-mounting of effects) runs an effect's cleanup and then the effect again within

@@ -16,6 +16,7 @@ import { isRightToLeft, localeTag, type Locale } from './locale';
 import { NavigatorModel, type RouteEntry } from './navigator_model';
 import type { NavigatorState, RouteContentBuilder } from './navigator_state';
 import type { NavigatorObserver, Route } from './route';
+import type { EdgeInsets } from './painting';
 import type { Toolkit } from './toolkit';
 
 /** Holds the application's navigator once it exists, for code that runs outside any page. */
@@ -51,9 +52,19 @@ export interface MaterialAppProps {
 interface PageScope {
   readonly context: BuildContext;
   readonly route: Route;
+  /** Nothing lies over the route: it is the one the user sees and touches. */
+  readonly isCurrent: boolean;
 }
 
 const PageScopeContext = createContext<PageScope | undefined>(undefined);
+
+const noPadding: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+const MediaPaddingContext = createContext<EdgeInsets>(noPadding);
+
+/** The parts of the display that system UI covers (status bar, notch, gesture bar), in pixels. */
+export function useMediaPadding(): EdgeInsets {
+  return useContext(MediaPaddingContext);
+}
 
 /** The context of the page (or popup) this element is part of. */
 export function useBuildContext(): BuildContext {
@@ -66,6 +77,13 @@ export function useCurrentRoute(): Route {
   const scope = useContext(PageScopeContext);
   if (!scope) throw new Error('useCurrentRoute() was called outside a page of the navigator.');
   return scope.route;
+}
+
+/** Whether the caller's route is the top of the navigator; re-renders when that changes. */
+export function useIsCurrentRoute(): boolean {
+  const scope = useContext(PageScopeContext);
+  if (!scope) throw new Error('useIsCurrentRoute() was called outside a page of the navigator.');
+  return scope.isCurrent;
 }
 
 /**
@@ -82,6 +100,24 @@ export function MaterialApp(props: MaterialAppProps): ReactNode {
 
   useEffect(() => toolkit.onSystemBack(() => navigator.maybePop()), [toolkit, navigator]);
 
+  const [padding, setPadding] = useState(() => toolkit.safeAreaInsets());
+  useEffect(() => {
+    // A rotation or a window resize can move the notch and the bars.
+    const update = (): void => {
+      const next = toolkit.safeAreaInsets();
+      setPadding((current) =>
+        current.top === next.top &&
+        current.right === next.right &&
+        current.bottom === next.bottom &&
+        current.left === next.left
+          ? current
+          : next,
+      );
+    };
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, [toolkit]);
+
   useEffect(() => {
     document.title = props.title;
   }, [props.title]);
@@ -97,7 +133,9 @@ export function MaterialApp(props: MaterialAppProps): ReactNode {
   return (
     <Theme data={props.theme} direction={direction}>
       <CssBaseline />
-      {props.builder ? props.builder(view) : view}
+      <MediaPaddingContext.Provider value={padding}>
+        {props.builder ? props.builder(view) : view}
+      </MediaPaddingContext.Provider>
     </Theme>
   );
 }
@@ -144,17 +182,19 @@ function RouteView(props: {
       mounted.current = false;
     };
   }, []);
-  const scope = useMemo<PageScope>(
+  const context = useMemo<BuildContext>(
     () => ({
-      route: entry.route,
-      context: {
-        navigator,
-        get mounted() {
-          return mounted.current;
-        },
+      navigator,
+      get mounted() {
+        return mounted.current;
       },
     }),
-    [entry.route, navigator],
+    [navigator],
+  );
+  const isCurrent = !covered;
+  const scope = useMemo<PageScope>(
+    () => ({ route: entry.route, context, isCurrent }),
+    [entry.route, context, isCurrent],
   );
   // Built once per route: a page is not rebuilt because another page was pushed over it.
   const [content] = useState(() => entry.builder());

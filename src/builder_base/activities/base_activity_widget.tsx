@@ -1,0 +1,193 @@
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { platform } from '../../platform/platform';
+import { useProviderValue } from '../../platform/provider_container/provider_scope';
+import { provideLazy } from '../../platform/state/provider_set';
+import { Provide, useCubitState, useProvided } from '../../platform/state/state_react';
+import { toCssColor } from '../../platform/theme/colors';
+import type { ThemeData } from '../../platform/theme/theme_data';
+import { Theme } from '../../platform/theme/theme_scope';
+import { kToolbarHeight } from '../../platform/toolkit/app_bar';
+import { CrossFade } from '../../platform/toolkit/cross_fade';
+import { useBuildContext, useMediaPadding } from '../../platform/toolkit/material_app';
+import { Scaffold } from '../../platform/toolkit/scaffold';
+import { commerceApiConfigProvider } from '../../ecommerce_utilities/commerce_api_config_provider';
+import { AppBarHelpers } from '../helpers/app_bar_helpers';
+import { appModelKey } from '../models/app_model_key';
+import { BottomBanner } from '../services/ads/bottom_banner';
+import { GamificationBuilder } from '../services/gamification/gamification_builder';
+import { RateApp } from '../services/rate_app';
+import { SearchQueryCubit, searchQueryCubitKey } from '../services/search/search_query_cubit';
+import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { assemblePageActions } from '../widgets/app_bar/page_actions';
+import { coverImageStyle } from '../widgets/cover_image';
+import { AppDrawerView } from '../widgets/drawer/app_drawer_view';
+import { attachesDrawer, impliesLeading } from './app_bar_leading_type';
+import type { BaseActivityModel } from './base_activity_model';
+
+/** How long the page content and the search results take to fade into each other. */
+export const searchCrossFadeDuration = 200;
+
+/** The title of a page's bar: its own title when it shows one. */
+export function usePageTitle(model: BaseActivityModel): ReactNode {
+  // The shop's language and currency selector would take the title's place; this app has no shop.
+  useProviderValue(commerceApiConfigProvider);
+  return model.showTitle ? model.title : undefined;
+}
+
+export interface ActivityPageFrameProps {
+  readonly model: BaseActivityModel;
+  /** What screen readers announce for the page. */
+  readonly label: string;
+  readonly body: (pageTheme: ThemeData) => ReactNode;
+}
+
+/**
+ * What every activity page shares: its theme, the decorated background, the drawer when the page
+ * leads with one, the banner strip, and the rate prompt's check after every build.
+ */
+export function ActivityPageFrame({ model, label, body }: ActivityPageFrameProps): ReactNode {
+  const appModel = useProvided(appModelKey);
+  const context = useBuildContext();
+  useEffect(() => {
+    platform().toolkit.addPostFrameCallback(() => RateApp.instance.showIfDue(context));
+  });
+  const pageTheme = model.theme ?? appModel.theme;
+  const drawer = attachesDrawer(model.appBarLeadingType) ? (
+    <AppDrawerView drawer={appModel.appDrawer} />
+  ) : undefined;
+  const bottom = model.bannerAdsEnabled ? (
+    <div style={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
+      <BottomBanner model={model} />
+    </div>
+  ) : (
+    <div style={{ width: 0, height: 0, flexShrink: 0 }} />
+  );
+  return (
+    <main aria-label={label} style={{ position: 'absolute', inset: 0 }}>
+      <Theme data={pageTheme}>
+        <div
+          className="page-background"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: toCssColor(pageTheme.scaffoldBackgroundColor),
+            ...coverImageStyle(model.backgroundImage),
+          }}
+        >
+          <Scaffold
+            body={body(pageTheme)}
+            drawer={drawer}
+            bottomNavigationBar={bottom}
+            backgroundColor={0x00000000}
+          />
+        </div>
+      </Theme>
+    </main>
+  );
+}
+
+/** The frame of a web view page, the about page and the internal web view around the activity's content. */
+export function BaseActivityWidget({
+  model,
+  children,
+}: {
+  model: BaseActivityModel;
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <ActivityPageFrame
+      model={model}
+      label={model.semanticsLabel}
+      body={(pageTheme) =>
+        model.showAppBar ? (
+          <PlainPageWithAppBar model={model} pageTheme={pageTheme}>
+            {children}
+          </PlainPageWithAppBar>
+        ) : (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <SafeArea>{children}</SafeArea>
+            <GamificationBuilder route={model.route} />
+          </div>
+        )
+      }
+    />
+  );
+}
+
+function SafeArea({ children }: { children?: ReactNode }): ReactNode {
+  const padding = useMediaPadding();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        paddingTop: padding.top,
+        paddingRight: padding.right,
+        paddingBottom: padding.bottom,
+        paddingLeft: padding.left,
+      }}
+    >
+      <div style={{ position: 'relative', height: '100%' }}>{children}</div>
+    </div>
+  );
+}
+
+function PlainPageWithAppBar(props: {
+  model: BaseActivityModel;
+  pageTheme: ThemeData;
+  children?: ReactNode;
+}): ReactNode {
+  // The page's search lives and dies with the page.
+  const entries = useMemo(() => [provideLazy(searchQueryCubitKey, () => new SearchQueryCubit())], []);
+  return (
+    <Provide entries={entries}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <PlainAppBarArea model={props.model} pageTheme={props.pageTheme} />
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <SearchCrossFade>{props.children}</SearchCrossFade>
+          </div>
+        </div>
+        <GamificationBuilder route={props.model.route} />
+      </div>
+    </Provide>
+  );
+}
+
+function PlainAppBarArea({
+  model,
+  pageTheme,
+}: {
+  model: BaseActivityModel;
+  pageTheme: ThemeData;
+}): ReactNode {
+  const height = useMediaPadding().top + kToolbarHeight;
+  const title = usePageTitle(model);
+  const actions = useMemo(() => assemblePageActions(model, { alwaysAbout: false }), [model]);
+  return (
+    <div style={{ height, flexShrink: 0 }}>
+      <AppBarWithSearchBar
+        title={title}
+        actions={actions}
+        automaticallyImplyLeading={impliesLeading(model.appBarLeadingType)}
+        elevation={AppBarHelpers.getElevation(pageTheme)}
+        flexibleSpace={<div style={{ height }} />}
+      />
+    </div>
+  );
+}
+
+/** The page's own content, or the search results over it while a search has something to show. */
+export function SearchCrossFade({ children }: { children?: ReactNode }): ReactNode {
+  const cubit = useProvided(searchQueryCubitKey);
+  const state = useCubitState(cubit);
+  return (
+    <CrossFade
+      first={children}
+      // The results overlay joins with the page's search.
+      second={null}
+      showSecond={SearchQueryCubit.showsResults(state)}
+      duration={searchCrossFadeDuration}
+    />
+  );
+}

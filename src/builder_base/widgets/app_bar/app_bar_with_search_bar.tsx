@@ -1,0 +1,54 @@
+import { useMemo, type ReactNode } from 'react';
+import { provideLazy } from '../../../platform/state/provider_set';
+import { Provide, useCubitState, useProvided } from '../../../platform/state/state_react';
+import { AppBar, kToolbarHeight } from '../../../platform/toolkit/app_bar';
+import { useMediaPadding } from '../../../platform/toolkit/material_app';
+import { useActionContext, type AppBarAction } from '../../models/app_bar_action';
+import { buildActions } from './build_actions';
+import { SearchBarBloc, searchBarBlocKey } from './search_bar_bloc';
+
+export interface AppBarWithSearchBarProps {
+  readonly title: ReactNode;
+  readonly actions: readonly AppBarAction[];
+  readonly automaticallyImplyLeading: boolean;
+  readonly elevation: number | undefined;
+  readonly flexibleSpace: ReactNode;
+  readonly onSearch?: (query: string) => void;
+  readonly toolbarHeight?: number;
+}
+
+/** The fixed bar of a plain page, with the page's search bar that opens over its toolbar. */
+export function AppBarWithSearchBar(props: AppBarWithSearchBarProps): ReactNode {
+  // One search bar state per bar, closed with it.
+  const entries = useMemo(() => [provideLazy(searchBarBlocKey, () => new SearchBarBloc())], []);
+  return (
+    <Provide entries={entries}>
+      <AppBarWithSearchBarContent {...props} />
+    </Provide>
+  );
+}
+
+function AppBarWithSearchBarContent(props: AppBarWithSearchBarProps): ReactNode {
+  const top = useMediaPadding().top;
+  const bloc = useProvided(searchBarBlocKey);
+  // The whole bar follows the search bar's state.
+  useCubitState(bloc);
+  const menuContext = useActionContext();
+  const toolbarHeight = props.toolbarHeight ?? kToolbarHeight;
+  return (
+    <div style={{ position: 'relative', height: top + toolbarHeight }}>
+      <AppBar
+        title={props.title}
+        automaticallyImplyLeading={props.automaticallyImplyLeading}
+        titleSpacing={16}
+        toolbarOpacity={1}
+        toolbarHeight={toolbarHeight}
+        elevation={props.elevation}
+        actions={buildActions(props.actions, menuContext)}
+        flexibleSpace={props.flexibleSpace}
+        topPadding={top}
+      />
+      {/* The search bar lies here, from the top inset to the bottom edge, over the toolbar. */}
+    </div>
+  );
+}

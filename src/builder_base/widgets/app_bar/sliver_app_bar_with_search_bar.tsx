@@ -1,0 +1,87 @@
+import { memo, useState, type ReactNode } from 'react';
+import { AppBar, kToolbarHeight } from '../../../platform/toolkit/app_bar';
+import { useMediaPadding } from '../../../platform/toolkit/material_app';
+import { SliverPersistentHeader } from '../../../platform/toolkit/nested_scroll_view';
+import { useThemeData } from '../../../platform/theme/theme_scope';
+import { AppBarHelpers } from '../../helpers/app_bar_helpers';
+import type { ActionContext, AppBarAction } from '../../models/app_bar_action';
+import { buildActions } from './build_actions';
+import { CustomSliverDelegate, type HeaderLayout } from './custom_sliver_delegate';
+
+export interface SliverAppBarWithSearchBarProps {
+  readonly title: ReactNode;
+  readonly actions: readonly AppBarAction[];
+  readonly automaticallyImplyLeading: boolean;
+  readonly elevation: number | undefined;
+  readonly flexibleSpace: ReactNode;
+  readonly onSearch?: (query: string) => void;
+  readonly toolbarHeight?: number;
+  readonly expandedHeight: number;
+  readonly forceElevated: boolean;
+  readonly actionsContext: ActionContext;
+}
+
+/** A dashboard's header: scrolls away with the grid, fading its toolbar as it goes. */
+export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps): ReactNode {
+  const [vsync] = useState(() => ({}));
+  const top = useMediaPadding().top;
+  const theme = useThemeData();
+  const toolbarHeight = props.toolbarHeight ?? kToolbarHeight;
+  const collapsedHeight = top + toolbarHeight;
+  const delegate = new CustomSliverDelegate<ReactNode>({
+    collapsedHeight,
+    topPadding: top,
+    expandedHeight: props.expandedHeight,
+    actions: buildActions(props.actions, props.actionsContext),
+    title: props.title,
+    flexibleSpace: props.flexibleSpace,
+    automaticallyImplyLeading: props.automaticallyImplyLeading,
+    elevation: props.elevation,
+    forceElevated: props.forceElevated,
+    onSearch: props.onSearch,
+    textTheme: AppBarHelpers.getAppBarTextTheme(theme),
+    vsync,
+  });
+  return (
+    <SliverPersistentHeader
+      maxExtent={delegate.maxExtent}
+      builder={(shrinkOffset, overlapsContent) => (
+        <SliverHeaderContent delegate={delegate} layout={delegate.layoutAt(shrinkOffset, overlapsContent)} />
+      )}
+    />
+  );
+}
+
+interface SliverHeaderContentProps {
+  readonly delegate: CustomSliverDelegate<ReactNode>;
+  readonly layout: HeaderLayout;
+}
+
+function sameHeader(previous: SliverHeaderContentProps, next: SliverHeaderContentProps): boolean {
+  return (
+    !next.delegate.shouldRebuild(previous.delegate) &&
+    previous.layout.toolbarOpacity === next.layout.toolbarOpacity &&
+    previous.layout.currentExtent === next.layout.currentExtent &&
+    previous.layout.elevation === next.layout.elevation
+  );
+}
+
+// Scrolling re-renders the header on every frame; its content only when its delegate or its layout changed.
+const SliverHeaderContent = memo(function SliverHeaderContent(props: SliverHeaderContentProps): ReactNode {
+  const { delegate, layout } = props;
+  return (
+    <div style={{ position: 'relative', height: layout.currentExtent }}>
+      <AppBar
+        title={delegate.title}
+        automaticallyImplyLeading={delegate.automaticallyImplyLeading}
+        actions={delegate.actions}
+        flexibleSpace={delegate.flexibleSpace}
+        elevation={layout.elevation}
+        toolbarOpacity={layout.toolbarOpacity}
+        toolbarHeight={kToolbarHeight}
+        topPadding={delegate.topPadding}
+      />
+      {/* The search bar lies here, below the top inset, over the toolbar. */}
+    </div>
+  );
+}, sameHeader);

@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react';
+import { useCubitState, useProvided } from '../platform/state/state_react';
+import type { ThemeData } from '../platform/theme/theme_data';
+import { kToolbarHeight } from '../platform/toolkit/app_bar';
+import { Curves, useTweenAnimation } from '../platform/toolkit/animation';
+import { NestedScrollView } from '../platform/toolkit/nested_scroll_view';
+import { SearchCrossFade, usePageTitle } from '../builder_base/activities/base_activity_widget';
+import { impliesLeading } from '../builder_base/activities/app_bar_leading_type';
+import { AppBarHelpers } from '../builder_base/helpers/app_bar_helpers';
+import { appModelKey } from '../builder_base/models/app_model_key';
+import { useActionContext } from '../builder_base/models/app_bar_action';
+import { DecoratedFlexibleSpaceBar } from '../builder_base/widgets/app_bar/decorated_flexible_space_bar';
+import { assemblePageActions } from '../builder_base/widgets/app_bar/page_actions';
+import { SearchBarOpenState, searchBarBlocKey } from '../builder_base/widgets/app_bar/search_bar_bloc';
+import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import {
+  DashboardStaggeredGridView,
+  SliverDashboardStaggeredGrid,
+  gridKeyOf,
+} from './dashboard_staggered_grid';
+import type { DashboardModel } from './dashboard_model';
+
+const headerAnimationDuration = 400;
+
+/** A dashboard's body: the grid alone, or under a header that scrolls away with it. */
+export function NestedScrollViewContainer({
+  model,
+  pageTheme,
+}: {
+  model: DashboardModel;
+  pageTheme: ThemeData;
+}): ReactNode {
+  const appModel = useProvided(appModelKey);
+  const widgets = model.getWidgets(appModel.activityList);
+  if (!model.showAppBar) {
+    return (
+      <DashboardStaggeredGridView
+        key={gridKeyOf(widgets)}
+        widgets={widgets}
+        crossAxisCount={model.crossAxisCount}
+      />
+    );
+  }
+  return <DashboardWithHeader model={model} pageTheme={pageTheme} widgets={widgets} />;
+}
+
+function DashboardWithHeader(props: {
+  model: DashboardModel;
+  pageTheme: ThemeData;
+  widgets: readonly DashboardWidget[];
+}): ReactNode {
+  const { model, pageTheme, widgets } = props;
+  const searchBar = useCubitState(useProvided(searchBarBlocKey));
+  // The header would grow while the search bar is open; both ends are the toolbar's height, so it
+  // keeps its size and the hook is where a taller search header would come in.
+  const expandedHeight = useTweenAnimation(searchBar instanceof SearchBarOpenState, {
+    begin: kToolbarHeight,
+    end: kToolbarHeight,
+    duration: headerAnimationDuration,
+    curve: Curves.decelerate,
+  });
+  return (
+    <NestedScrollView
+      headerSliverBuilder={(innerBoxIsScrolled) => (
+        <DashboardHeader
+          model={model}
+          pageTheme={pageTheme}
+          expandedHeight={expandedHeight}
+          forceElevated={innerBoxIsScrolled}
+        />
+      )}
+      body={
+        <SearchCrossFade>
+          <FirstChildWidget widgets={widgets} crossAxisCount={model.crossAxisCount} />
+        </SearchCrossFade>
+      }
+    />
+  );
+}
+
+function DashboardHeader(props: {
+  model: DashboardModel;
+  pageTheme: ThemeData;
+  expandedHeight: number;
+  forceElevated: boolean;
+}): ReactNode {
+  const { model } = props;
+  const actionsContext = useActionContext();
+  const title = usePageTitle(model);
+  return (
+    // A hair of padding above the header, as the scroll view needs a sliver before the bar.
+    <div style={{ paddingTop: 0.01 }}>
+      <SliverAppBarWithSearchBar
+        title={title}
+        actions={assemblePageActions(model, { alwaysAbout: true })}
+        automaticallyImplyLeading={impliesLeading(model.appBarLeadingType)}
+        elevation={AppBarHelpers.getElevation(props.pageTheme)}
+        actionsContext={actionsContext}
+        flexibleSpace={<DecoratedFlexibleSpaceBar height={kToolbarHeight} />}
+        expandedHeight={props.expandedHeight}
+        forceElevated={props.forceElevated}
+        toolbarHeight={kToolbarHeight}
+      />
+    </div>
+  );
+}
+
+function FirstChildWidget({
+  widgets,
+  crossAxisCount,
+}: {
+  widgets: readonly DashboardWidget[];
+  crossAxisCount: number;
+}): ReactNode {
+  return (
+    <SliverDashboardStaggeredGrid
+      key={gridKeyOf(widgets)}
+      widgets={widgets}
+      crossAxisCount={crossAxisCount}
+    />
+  );
+}

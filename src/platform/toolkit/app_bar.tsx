@@ -1,0 +1,198 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme as useMuiTheme } from '@mui/material/styles';
+import { createContext, useContext, type ReactNode } from 'react';
+import { toCssColor } from '../theme/colors';
+import { textStyleCss } from '../theme/mui_theme';
+import type { Color, IconThemeData, TextStyle, ThemeData } from '../theme/theme_data';
+import { useThemeData } from '../theme/theme_scope';
+import { useBuildContext, useCurrentRoute } from './material_app';
+import { useScaffold } from './scaffold';
+
+export const kToolbarHeight = 56;
+/** The toolkit's default gap between the leading button and the title, and before a title with no leading. */
+export const kMiddleSpacing = 16;
+const defaultElevation = 4;
+
+export interface AppBarProps {
+  readonly title?: ReactNode;
+  readonly leading?: ReactNode;
+  /** Lets the bar add the menu button (the page has a drawer) or the back button (a page lies below). */
+  readonly automaticallyImplyLeading?: boolean;
+  readonly actions?: readonly ReactNode[];
+  /** Drawn behind the toolbar, across the whole bar. */
+  readonly flexibleSpace?: ReactNode;
+  /** None: the theme's default. */
+  readonly elevation?: number;
+  readonly titleSpacing?: number;
+  /** Opacity of the toolbar's content (leading, title, actions), not of the bar's background. */
+  readonly toolbarOpacity?: number;
+  readonly toolbarHeight?: number;
+  /** None: the theme decides. */
+  readonly backgroundColor?: Color;
+  /** Height of the status bar above the toolbar; the bar grows by it and keeps the toolbar below. */
+  readonly topPadding?: number;
+}
+
+interface BarColors {
+  readonly background: Color;
+  readonly foreground: Color;
+  readonly icons: IconThemeData;
+  readonly actionIcons: IconThemeData;
+  readonly title: TextStyle;
+}
+
+/** The bar's colours as the toolkit's Material 2 app bar takes them from the theme. */
+export function appBarColors(theme: ThemeData): BarColors {
+  const dark = theme.brightness === 'dark';
+  const scheme = theme.colorScheme;
+  const bar = theme.appBarTheme;
+  const foreground = dark ? scheme.onSurface : scheme.onPrimary;
+  const icons = bar.iconTheme ?? { size: 24, color: foreground, opacity: 1 };
+  return {
+    background: bar.backgroundColor ?? (dark ? scheme.surface : scheme.primary),
+    foreground,
+    icons,
+    actionIcons: bar.actionsIconTheme ?? icons,
+    title: { ...theme.primaryTextTheme.titleLarge, color: foreground, ...bar.titleTextStyle },
+  };
+}
+
+const ToolbarIconThemeContext = createContext<IconThemeData | undefined>(undefined);
+
+export interface ToolbarIconButtonProps {
+  /** Accessible name; also shown as the tooltip when `tooltip` is true. */
+  readonly label: string;
+  readonly tooltip?: boolean;
+  readonly onPressed: () => void;
+  readonly children: ReactNode;
+}
+
+/** An icon button of a toolbar, sized and coloured by the bar's icon theme. */
+export function ToolbarIconButton({
+  label,
+  tooltip = false,
+  onPressed,
+  children,
+}: ToolbarIconButtonProps): ReactNode {
+  const icons = useContext(ToolbarIconThemeContext);
+  const size = icons?.size ?? 24;
+  const button = (
+    <IconButton
+      aria-label={label}
+      onClick={onPressed}
+      sx={{
+        padding: '8px',
+        color: icons?.color === undefined ? 'inherit' : toCssColor(icons.color),
+        opacity: icons?.opacity ?? 1,
+        '& svg': { fontSize: size },
+      }}
+    >
+      {children}
+    </IconButton>
+  );
+  return tooltip ? <Tooltip title={label}>{button}</Tooltip> : button;
+}
+
+function ImpliedLeading(): ReactNode {
+  const scaffold = useScaffold();
+  const { navigator } = useBuildContext();
+  const route = useCurrentRoute();
+  if (scaffold?.hasDrawer) {
+    return (
+      <ToolbarIconButton label="Open navigation menu" tooltip onPressed={() => scaffold.openDrawer()}>
+        <MenuIcon />
+      </ToolbarIconButton>
+    );
+  }
+  const hasRouteBelow = navigator.routes.findIndex((candidate) => candidate.id === route.id) > 0;
+  if (!hasRouteBelow) return null;
+  return (
+    <ToolbarIconButton label="Back" tooltip onPressed={() => void navigator.maybePop()}>
+      <ArrowBackIcon />
+    </ToolbarIconButton>
+  );
+}
+
+/** The toolkit's Material 2 app bar: leading button, title and actions on a toolbar of fixed height. */
+export function AppBar(props: AppBarProps): ReactNode {
+  const theme = useThemeData();
+  const mui = useMuiTheme();
+  const colors = appBarColors(theme);
+  const {
+    title,
+    automaticallyImplyLeading = true,
+    actions = [],
+    flexibleSpace,
+    titleSpacing = kMiddleSpacing,
+    toolbarOpacity = 1,
+    toolbarHeight = kToolbarHeight,
+    topPadding = 0,
+  } = props;
+  const elevation = props.elevation ?? defaultElevation;
+  const leading = props.leading ?? (automaticallyImplyLeading ? <ImpliedLeading /> : null);
+  return (
+    <header
+      className="app-bar"
+      style={{
+        position: 'relative',
+        height: topPadding + toolbarHeight,
+        backgroundColor: toCssColor(props.backgroundColor ?? colors.background),
+        color: toCssColor(colors.foreground),
+        boxShadow: mui.shadows[Math.max(0, Math.min(24, Math.round(elevation)))],
+        zIndex: 1,
+      }}
+    >
+      {flexibleSpace !== undefined && (
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</div>
+      )}
+      <div
+        className="app-bar-toolbar"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: topPadding,
+          height: toolbarHeight,
+          display: 'flex',
+          alignItems: 'center',
+          opacity: Math.max(0, Math.min(1, toolbarOpacity)),
+        }}
+      >
+        <ToolbarIconThemeContext.Provider value={colors.icons}>
+          {leading ? (
+            <div style={{ width: kToolbarHeight, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+              {leading}
+            </div>
+          ) : null}
+        </ToolbarIconThemeContext.Provider>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            marginInlineStart: titleSpacing,
+          }}
+        >
+          {title !== undefined && title !== null && (
+            <h1
+              style={{
+                margin: 0,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                ...textStyleCss(colors.title),
+              }}
+            >
+              {title}
+            </h1>
+          )}
+        </div>
+        <ToolbarIconThemeContext.Provider value={colors.actionIcons}>
+          <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>{actions}</div>
+        </ToolbarIconThemeContext.Provider>
+      </div>
+    </header>
+  );
+}

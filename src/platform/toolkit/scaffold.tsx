@@ -1,0 +1,107 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { toCssColor } from '../theme/colors';
+import type { Color } from '../theme/theme_data';
+import { useBuildContext, useIsCurrentRoute } from './material_app';
+
+/** What the parts of a page can do with the page's scaffold. */
+export interface ScaffoldState {
+  readonly hasDrawer: boolean;
+  readonly isDrawerOpen: boolean;
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+const ScaffoldContext = createContext<ScaffoldState | undefined>(undefined);
+
+/** The nearest scaffold, if the caller is inside one. */
+export function useScaffold(): ScaffoldState | undefined {
+  return useContext(ScaffoldContext);
+}
+
+export interface ScaffoldProps {
+  readonly body: ReactNode;
+  readonly drawer?: ReactNode;
+  readonly bottomNavigationBar?: ReactNode;
+  readonly backgroundColor?: Color;
+}
+
+/** The toolkit's drawer width: wide enough for a title, narrow enough to leave the page in sight. */
+export const drawerWidth = 304;
+
+/**
+ * The page skeleton: body over the bottom bar, and a side drawer that opens from the menu button or
+ * by a swipe from the start edge. An open drawer is a local history entry of its page, so system
+ * back and a navigator pop close it without leaving the page.
+ */
+export function Scaffold({ body, drawer, bottomNavigationBar, backgroundColor }: ScaffoldProps): ReactNode {
+  const { navigator } = useBuildContext();
+  const isCurrent = useIsCurrentRoute();
+  const [open, setOpen] = useState(false);
+  const removeEntry = useRef<(() => void) | undefined>(undefined);
+
+  const openDrawer = useCallback(() => {
+    if (removeEntry.current) return;
+    setOpen(true);
+    removeEntry.current = navigator.addLocalHistoryEntry({
+      onRemove: () => {
+        removeEntry.current = undefined;
+        setOpen(false);
+      },
+    });
+  }, [navigator]);
+
+  const closeDrawer = useCallback(() => {
+    const remove = removeEntry.current;
+    removeEntry.current = undefined;
+    remove?.();
+    setOpen(false);
+  }, []);
+
+  const state = useMemo<ScaffoldState>(
+    () => ({ hasDrawer: drawer !== undefined, isDrawerOpen: open, openDrawer, closeDrawer }),
+    [drawer, open, openDrawer, closeDrawer],
+  );
+
+  return (
+    <ScaffoldContext.Provider value={state}>
+      <div
+        className="scaffold"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: backgroundColor === undefined ? undefined : toCssColor(backgroundColor),
+        }}
+      >
+        <div className="scaffold-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {body}
+        </div>
+        {bottomNavigationBar}
+        {drawer !== undefined && (
+          <SwipeableDrawer
+            anchor="left"
+            open={open}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
+            // Every page of the stack stays mounted; only the one on top may answer an edge swipe.
+            disableSwipeToOpen={!isCurrent}
+            disableDiscovery
+            // Inside the page, so the drawer is hidden and inert with it when another page covers it.
+            disablePortal
+            slotProps={{
+              paper: {
+                component: 'nav',
+                'aria-label': 'Navigation menu',
+                style: { width: drawerWidth, maxWidth: '85%', background: 'transparent' },
+              },
+            }}
+          >
+            {drawer}
+          </SwipeableDrawer>
+        )}
+      </div>
+    </ScaffoldContext.Provider>
+  );
+}
