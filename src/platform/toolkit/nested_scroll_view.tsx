@@ -40,7 +40,7 @@ const ScrollOffsetContext = createContext<ScrollOffsetStore | undefined>(undefin
 export interface NestedScrollViewProps {
   /** Given whether the body is scrolled under the header. */
   readonly headerSliverBuilder: (innerBoxIsScrolled: boolean) => ReactNode;
-  /** At least as tall as the view below the header. */
+  /** At least as tall as the whole view, so the header can always scroll away, even over an empty body. */
   readonly body: ReactNode;
 }
 
@@ -72,7 +72,7 @@ export function NestedScrollView({ headerSliverBuilder, body }: NestedScrollView
         <div ref={header} style={{ flexShrink: 0 }}>
           {headerSliverBuilder(innerBoxIsScrolled)}
         </div>
-        <div style={{ position: 'relative', flex: '1 0 auto' }}>{body}</div>
+        <div style={{ position: 'relative', flex: '1 0 auto', minHeight: '100%' }}>{body}</div>
       </div>
     </ScrollOffsetContext.Provider>
   );

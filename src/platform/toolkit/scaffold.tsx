@@ -67,6 +67,7 @@ export function Scaffold({ body, drawer, bottomNavigationBar, backgroundColor }:
     <ScaffoldContext.Provider value={state}>
       <div
         className="scaffold"
+        data-drawer={drawer !== undefined ? 'attached' : undefined}
         style={{
           position: 'absolute',
           inset: 0,
@@ -88,11 +89,9 @@ export function Scaffold({ body, drawer, bottomNavigationBar, backgroundColor }:
             // Every page of the stack stays mounted; only the one on top may answer an edge swipe.
             disableSwipeToOpen={!isCurrent}
             disableDiscovery
-            // Inside the page, so the drawer is hidden and inert with it when another page covers it.
-            disablePortal
             slotProps={{
+              // A modal panel over the page, announced by name.
               paper: {
-                component: 'nav',
                 'aria-label': 'Navigation menu',
                 style: { width: drawerWidth, maxWidth: '85%', background: 'transparent' },
               },

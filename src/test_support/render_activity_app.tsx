@@ -1,0 +1,58 @@
+import { render } from '@testing-library/react';
+import { useMemo, type ReactNode } from 'react';
+import { appModelFromDefinition } from '../builder/app_model_from_definition';
+import { buildRouteTable } from '../builder/helpers/route_table';
+import type { AppModel } from '../builder_base/models/app_model';
+import { appModelKey } from '../builder_base/models/app_model_key';
+import { commerceApiConfigProvider } from '../ecommerce_utilities/commerce_api_config_provider';
+import { overrideWithValue } from '../platform/provider_container/provider_container';
+import { ProviderScope } from '../platform/provider_container/provider_scope';
+import { provideValue } from '../platform/state/provider_set';
+import { Provide } from '../platform/state/state_react';
+import { createNavigatorKey, MaterialApp } from '../platform/toolkit/material_app';
+import type { NavigatorState } from '../platform/toolkit/navigator_state';
+import type { FakePlatform } from './fake_platform';
+
+export interface ActivityApp {
+  readonly navigator: NavigatorState<ReactNode>;
+  readonly appModel: AppModel;
+  unmount(): void;
+}
+
+export interface ActivityAppOptions {
+  readonly fakes: FakePlatform;
+  readonly initialRoute?: string;
+  /** Pages of their own, added to (or replacing) the definition's routes. */
+  readonly routes?: ReadonlyMap<string, () => ReactNode>;
+}
+
+/** The app's pages as the shell provides them (app model, app-wide values, theme), on a fake platform. */
+export function renderActivityApp(options: ActivityAppOptions): ActivityApp {
+  const appModel = appModelFromDefinition();
+  const routes = new Map<string, () => ReactNode>(buildRouteTable(appModel.activityList));
+  for (const [name, builder] of options.routes ?? []) routes.set(name, builder);
+  const key = createNavigatorKey();
+  function Root(): ReactNode {
+    const entries = useMemo(() => [provideValue(appModelKey, appModel)], []);
+    return (
+      <ProviderScope overrides={[overrideWithValue(commerceApiConfigProvider, undefined)]}>
+        <Provide entries={entries}>
+          <MaterialApp
+            navigatorKey={key}
+            routes={routes}
+            initialRoute={options.initialRoute ?? appModel.initialRoute}
+            navigatorObservers={[]}
+            title={appModel.appName}
+            theme={appModel.theme}
+            supportedLocales={[{ languageCode: 'en', countryCode: 'US' }]}
+            toolkit={options.fakes.toolkit}
+          />
+        </Provide>
+      </ProviderScope>
+    );
+  }
+  const { unmount } = render(<Root />);
+  const navigator = key.current;
+  if (!navigator) throw new Error('the navigator is not attached');
+  return { navigator, appModel, unmount };
+}
