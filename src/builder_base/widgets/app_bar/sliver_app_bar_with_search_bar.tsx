@@ -4,18 +4,12 @@ import { useMediaPadding } from '../../../platform/toolkit/material_app';
 import { SliverPersistentHeader } from '../../../platform/toolkit/nested_scroll_view';
 import { useThemeData } from '../../../platform/theme/theme_scope';
 import { AppBarHelpers } from '../../helpers/app_bar_helpers';
-import type { ActionContext, AppBarAction } from '../../models/app_bar_action';
+import type { ActionContext } from '../../models/app_bar_action';
+import type { AppBarWithSearchBarProps } from './app_bar_with_search_bar';
 import { buildActions } from './build_actions';
 import { CustomSliverDelegate, type HeaderLayout } from './custom_sliver_delegate';
 
-export interface SliverAppBarWithSearchBarProps {
-  readonly title: ReactNode;
-  readonly actions: readonly AppBarAction[];
-  readonly automaticallyImplyLeading: boolean;
-  readonly elevation: number | undefined;
-  readonly flexibleSpace: ReactNode;
-  readonly onSearch?: (query: string) => void;
-  readonly toolbarHeight?: number;
+export interface SliverAppBarWithSearchBarProps extends AppBarWithSearchBarProps {
   readonly expandedHeight: number;
   readonly forceElevated: boolean;
   readonly actionsContext: ActionContext;

@@ -10,24 +10,11 @@ import { createNavigatorKey, MaterialApp } from '../../../platform/toolkit/mater
 import type { NavigatorState } from '../../../platform/toolkit/navigator_state';
 import { ScrollController } from '../../../platform/toolkit/scroll_controller';
 import { installFakePlatform, type FakePlatform } from '../../../test_support/fake_platform';
+import { darkColorScheme } from '../../../test_support/color_schemes';
 import { AppDrawer, DrawerTile } from './app_drawer';
 import { AppDrawerView } from './app_drawer_view';
 
-const darkTheme = deriveGlobalTheme({
-  brightness: 'dark',
-  primary: 0xff80cbc4,
-  onPrimary: 0xff00332d,
-  secondary: 0xff90caf9,
-  onSecondary: 0xff0d2538,
-  error: 0xffcf6679,
-  onError: 0xff000000,
-  surface: 0xff1e2a28,
-  onSurface: 0xffe0f2f1,
-  primaryContainer: 0xff00504a,
-  secondaryContainer: 0xff1a3a5a,
-  background: 0xff101816,
-  onBackground: 0xffcfd8dc,
-});
+const darkTheme = deriveGlobalTheme(darkColorScheme);
 
 let fakes: FakePlatform;
 

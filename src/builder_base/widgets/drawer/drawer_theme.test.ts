@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { globalColorScheme, globalTheme } from '../../../builder/config';
 import { deriveActivityTheme, deriveGlobalTheme } from '../../../builder/helpers/definition_themes';
-import type { ColorScheme, TextTheme, ThemeData } from '../../../platform/theme/theme_data';
+import type { TextTheme, ThemeData } from '../../../platform/theme/theme_data';
+import { darkColorScheme } from '../../../test_support/color_schemes';
 import { drawerTheme } from './drawer_theme';
 
-const darkScheme: ColorScheme = {
-  brightness: 'dark',
-  primary: 0xff80cbc4,
-  onPrimary: 0xff00332d,
-  secondary: 0xff90caf9,
-  onSecondary: 0xff0d2538,
-  error: 0xffcf6679,
-  onError: 0xff000000,
-  surface: 0xff1e2a28,
-  onSurface: 0xffe0f2f1,
-  primaryContainer: 0xff00504a,
-  secondaryContainer: 0xff1a3a5a,
-  background: 0xff101816,
-  onBackground: 0xffcfd8dc,
-};
+const darkScheme = darkColorScheme;
 
 // A page theme whose own colours differ from what the scheme alone gives, so a value that is
 // carried over from the page instead of rebuilt shows up.
