@@ -1,5 +1,14 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { toCssColor } from '../theme/colors';
 import type { Color } from '../theme/theme_data';
 import { useBuildContext, useIsCurrentRoute } from './material_app';
@@ -26,6 +35,26 @@ export interface ScaffoldProps {
   readonly backgroundColor?: Color;
 }
 
+/**
+ * True from the frame after the first one on. The closed drawer stays mounted so a swipe can pull it
+ * out at once, but building it need not hold up the page's first frame.
+ */
+function useAfterFirstFrame(wanted: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!wanted || ready) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [wanted, ready]);
+  return ready;
+}
+
 /** The toolkit's drawer width: wide enough for a title, narrow enough to leave the page in sight. */
 export const drawerWidth = 304;
 
@@ -38,6 +67,7 @@ export function Scaffold({ body, drawer, bottomNavigationBar, backgroundColor }:
   const { navigator } = useBuildContext();
   const isCurrent = useIsCurrentRoute();
   const [open, setOpen] = useState(false);
+  const drawerReady = useAfterFirstFrame(drawer !== undefined);
   const removeEntry = useRef<(() => void) | undefined>(undefined);
 
   const openDrawer = useCallback(() => {
@@ -97,7 +127,7 @@ export function Scaffold({ body, drawer, bottomNavigationBar, backgroundColor }:
               },
             }}
           >
-            {drawer}
+            {drawerReady || open ? drawer : null}
           </SwipeableDrawer>
         )}
       </div>
