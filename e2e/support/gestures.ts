@@ -1,0 +1,36 @@
+// Touch gestures Playwright has no call for, sent as raw touch events through the DevTools protocol
+// so the page sees what a finger on a phone would produce.
+
+import type { Page } from 'playwright-core';
+
+export interface EdgeSwipeOptions {
+  /** Height of the finger's path; the middle of the viewport when omitted. */
+  y?: number;
+  /** Where the finger lifts. */
+  toX?: number;
+}
+
+// Where the finger lands: inside the drawer's swipe area along the left edge.
+const START_X = 4;
+// Smaller steps than this let the drawer take the first move for a jump and miss the swipe.
+const STEP = 10;
+// About one frame between moves, so the drawer follows the finger as it would on a device.
+const STEP_PAUSE_MS = 16;
+
+/** Drags a finger from the left edge of the screen towards the middle, as to pull out a side drawer. */
+export async function swipeFromLeftEdge(page: Page, options: EdgeSwipeOptions = {}): Promise<void> {
+  const viewport = page.viewportSize();
+  const y = options.y ?? (viewport === null ? 400 : Math.round(viewport.height / 2));
+  const toX = options.toX ?? 300;
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: START_X, y }] });
+    for (let x = START_X + STEP; x <= toX; x += STEP) {
+      await new Promise((resolve) => setTimeout(resolve, STEP_PAUSE_MS));
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await session.detach();
+  }
+}
