@@ -1,0 +1,190 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { seriousViolations } from './support/accessibility';
+import { START_ROUTE, openApp, stackRoutes } from './support/app';
+import { swipeFromLeftEdge } from './support/gestures';
+import { usePhoneSession } from './support/phone_session';
+
+const spanishDashboard = '/dashboard_1620015841_0a122e8e07';
+const englishArchive = '/htmlarchive_1620018223_58bfde7654';
+const cars = '/website_1620015877_5b9b75b97c';
+
+const SEPARATOR = '—';
+// The definition's drawer, top to bottom; the About entry comes after the list.
+const ENTRIES = [
+  'Dashboard',
+  SEPARATOR,
+  'Español',
+  'English',
+  'Español',
+  SEPARATOR,
+  'Automóviles',
+  'Motociclistas',
+  'Señales de tránsito',
+  'Conocimiento General',
+  'Frenos de aire',
+  'Dobles y triples',
+  'Tanques',
+  'Bus escolar',
+  'Vehículos de combinación',
+  'Materiales peligrosos',
+  'Transporte de pasajeros',
+  'Dashboard',
+  SEPARATOR,
+  'Car driving',
+  'Motorcycle',
+  'Road signs',
+  'General Knowledge',
+  'Air Brakes',
+  'Tanker Vehicles',
+  'School Bus',
+  'Combintation Vehicles',
+  'Hazardous Materials',
+  'Passanger Vehicles',
+  'Double/Triple Trailers',
+];
+
+function pageOf(page: Page, route: string): Locator {
+  return page.locator(`[data-testid="page"][data-route="${route}"]`);
+}
+
+/**
+ * The open drawer panel, found by the name it is announced with. Closed panels stay mounted for the
+ * edge swipe, out of sight, so only a visible one counts.
+ */
+function drawer(page: Page): Locator {
+  return page.locator('[aria-label="Navigation menu"]').filter({ visible: true });
+}
+
+function drawerList(page: Page): Locator {
+  return drawer(page).getByRole('list');
+}
+
+/** The accessible names of the buttons in a page's app bar, in bar order. */
+function barButtons(page: Page, route: string): Promise<string[]> {
+  return pageOf(page, route)
+    .locator('header.app-bar')
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+}
+
+/** From a fresh start page, the way a user reaches the Spanish dashboard: the drawer's tile. */
+async function openSpanishDashboard(page: Page): Promise<void> {
+  await openApp(page, inject('appUrl'));
+  // The drawer answers a swipe once the page is up, not from its first attached element on.
+  await pageOf(page, START_ROUTE).getByRole('button', { name: 'English', exact: true }).waitFor();
+  await swipeFromLeftEdge(page);
+  await drawer(page).getByRole('button', { name: 'Español', exact: true }).nth(1).tap();
+  await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, spanishDashboard]);
+  await expect.poll(() => drawer(page).count()).toBe(0);
+}
+
+async function openDrawerWithMenuButton(page: Page): Promise<void> {
+  await pageOf(page, spanishDashboard).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect.poll(() => drawer(page).isVisible()).toBe(true);
+}
+
+/** Whether `entry` lies wholly inside the list's visible area. */
+async function shownInList(page: Page, entry: Locator): Promise<boolean> {
+  const [list, box] = await Promise.all([drawerList(page).boundingBox(), entry.boundingBox()]);
+  if (list === null || box === null) return false;
+  return box.y >= list.y && box.y + box.height <= list.y + list.height;
+}
+
+/** The buttons (by accessible name) and separators of an accessibility snapshot, in reading order. */
+function controlsOf(snapshot: string): string[] {
+  return snapshot.split('\n').flatMap((line) => {
+    const control = /^\s*- (?:button ("(?:[^"\\]|\\.)*")|separator\b)/.exec(line);
+    if (control === null) return [];
+    return [control[1] === undefined ? SEPARATOR : (JSON.parse(control[1]) as string)];
+  });
+}
+
+/** Presses Tab until the focused control is the button named `name`, within one press per drawer entry. */
+async function tabTo(page: Page, name: string): Promise<void> {
+  for (let presses = 0; presses <= ENTRIES.length + 2; presses += 1) {
+    const focused = page.locator('*:focus');
+    // The snapshot's first line is the focused element itself; what follows are its descendants.
+    const own = (await focused.count()) === 1 ? (await focused.ariaSnapshot()).split('\n')[0] : '';
+    if (own !== undefined && controlsOf(own).at(0) === name) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
+describe('drawer', () => {
+  const session = usePhoneSession();
+
+  it('lists the definition’s entries in a list that scrolls, closes on system back, and opens a tile’s activity on top', async () => {
+    const { page } = session.phone;
+    await openSpanishDashboard(page);
+    await openDrawerWithMenuButton(page);
+
+    expect(await drawer(page).getByText('Header Title').isVisible()).toBe(true);
+    expect(controlsOf(await drawerList(page).ariaSnapshot())).toEqual(ENTRIES);
+    // The About entry follows the list, under a rule of its own.
+    expect(controlsOf(await drawer(page).ariaSnapshot())).toEqual([...ENTRIES, SEPARATOR, 'About']);
+
+    const last = drawerList(page).getByRole('button', { name: 'Double/Triple Trailers' });
+    expect(await drawerList(page).evaluate((list) => list.scrollHeight > list.clientHeight)).toBe(true);
+    expect(await shownInList(page, last)).toBe(false);
+    await drawerList(page).evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    await expect.poll(() => shownInList(page, last)).toBe(true);
+
+    await page.goBack();
+    await expect.poll(() => drawer(page).count()).toBe(0);
+    expect(await stackRoutes(page)).toEqual([START_ROUTE, spanishDashboard]);
+    expect(await pageOf(page, spanishDashboard).getByRole('heading', { name: 'Español' }).isVisible()).toBe(
+      true,
+    );
+
+    await openDrawerWithMenuButton(page);
+    await drawer(page).getByRole('button', { name: 'Automóviles' }).tap();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, spanishDashboard, cars]);
+    await expect.poll(() => drawer(page).count()).toBe(0);
+    await expect
+      .poll(() => pageOf(page, cars).getByRole('heading', { name: 'Automóviles' }).isVisible())
+      .toBe(true);
+    expect(await barButtons(page, cars)).toEqual(['Back', 'About']);
+
+    await pageOf(page, cars).getByRole('button', { name: 'About' }).click();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, spanishDashboard, cars, '/about']);
+    await expect
+      .poll(() => pageOf(page, '/about').getByRole('heading', { name: 'About' }).isVisible())
+      .toBe(true);
+    expect(await barButtons(page, '/about')).toEqual(['Back']);
+    expect(session.phone.pageErrors).toEqual([]);
+  });
+
+  it('works from the keyboard: the menu button opens it, Escape closes it, Tab and Enter choose a tile', async () => {
+    const { page } = session.phone;
+    await openSpanishDashboard(page);
+
+    await tabTo(page, 'Open navigation menu');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => drawer(page).isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => drawer(page).count()).toBe(0);
+    expect(await stackRoutes(page)).toEqual([START_ROUTE, spanishDashboard]);
+
+    await tabTo(page, 'Open navigation menu');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => drawer(page).isVisible()).toBe(true);
+    await tabTo(page, 'English');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, spanishDashboard, englishArchive]);
+    await expect.poll(() => drawer(page).count()).toBe(0);
+    await expect
+      .poll(() => pageOf(page, englishArchive).getByRole('heading', { name: 'English' }).isVisible())
+      .toBe(true);
+    expect(session.phone.pageErrors).toEqual([]);
+  });
+
+  it('leaves no serious accessibility fault when open', async () => {
+    const { page } = session.phone;
+    await openSpanishDashboard(page);
+    await openDrawerWithMenuButton(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(session.phone.pageErrors).toEqual([]);
+  });
+});
