@@ -1,11 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { seriousViolations } from './support/accessibility';
-import { START_ROUTE, openApp, stackRoutes } from './support/app';
-import { swipeFromLeftEdge } from './support/gestures';
+import {
+  SPANISH_DASHBOARD,
+  START_ROUTE,
+  barButtons,
+  drawer,
+  openSpanishDashboard,
+  pageOf,
+  stackRoutes,
+} from './support/app';
 import { usePhoneSession } from './support/phone_session';
 
-const spanishDashboard = '/dashboard_1620015841_0a122e8e07';
+const spanishDashboard = SPANISH_DASHBOARD;
 const englishArchive = '/htmlarchive_1620018223_58bfde7654';
 const cars = '/website_1620015877_5b9b75b97c';
 
@@ -44,39 +51,8 @@ const ENTRIES = [
   'Double/Triple Trailers',
 ];
 
-function pageOf(page: Page, route: string): Locator {
-  return page.locator(`[data-testid="page"][data-route="${route}"]`);
-}
-
-/**
- * The open drawer panel, found by the name it is announced with. Closed panels stay mounted for the
- * edge swipe, out of sight, so only a visible one counts.
- */
-function drawer(page: Page): Locator {
-  return page.locator('[aria-label="Navigation menu"]').filter({ visible: true });
-}
-
 function drawerList(page: Page): Locator {
   return drawer(page).getByRole('list');
-}
-
-/** The accessible names of the buttons in a page's app bar, in bar order. */
-function barButtons(page: Page, route: string): Promise<string[]> {
-  return pageOf(page, route)
-    .locator('header.app-bar')
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-}
-
-/** From a fresh start page, the way a user reaches the Spanish dashboard: the drawer's tile. */
-async function openSpanishDashboard(page: Page): Promise<void> {
-  await openApp(page, inject('appUrl'));
-  // The drawer answers a swipe once the page is up, not from its first attached element on.
-  await pageOf(page, START_ROUTE).getByRole('button', { name: 'English', exact: true }).waitFor();
-  await swipeFromLeftEdge(page);
-  await drawer(page).getByRole('button', { name: 'Español', exact: true }).nth(1).tap();
-  await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, spanishDashboard]);
-  await expect.poll(() => drawer(page).count()).toBe(0);
 }
 
 async function openDrawerWithMenuButton(page: Page): Promise<void> {
@@ -117,7 +93,7 @@ describe('drawer', () => {
 
   it('lists the definition’s entries in a list that scrolls, closes on system back, and opens a tile’s activity on top', async () => {
     const { page } = session.phone;
-    await openSpanishDashboard(page);
+    await openSpanishDashboard(page, inject('appUrl'));
     await openDrawerWithMenuButton(page);
 
     expect(await drawer(page).getByText('Header Title').isVisible()).toBe(true);
@@ -127,6 +103,8 @@ describe('drawer', () => {
 
     const last = drawerList(page).getByRole('button', { name: 'Double/Triple Trailers' });
     expect(await drawerList(page).evaluate((list) => list.scrollHeight > list.clientHeight)).toBe(true);
+    // The thumb shows before any scrolling: the list keeps a bar of its own beside the entries.
+    expect(await drawerList(page).evaluate((list) => list.offsetWidth - list.clientWidth)).toBeGreaterThan(0);
     expect(await shownInList(page, last)).toBe(false);
     await drawerList(page).evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
     await expect.poll(() => shownInList(page, last)).toBe(true);
@@ -158,7 +136,7 @@ describe('drawer', () => {
 
   it('works from the keyboard: the menu button opens it, Escape closes it, Tab and Enter choose a tile', async () => {
     const { page } = session.phone;
-    await openSpanishDashboard(page);
+    await openSpanishDashboard(page, inject('appUrl'));
 
     await tabTo(page, 'Open navigation menu');
     await page.keyboard.press('Enter');
@@ -182,7 +160,7 @@ describe('drawer', () => {
 
   it('leaves no serious accessibility fault when open', async () => {
     const { page } = session.phone;
-    await openSpanishDashboard(page);
+    await openSpanishDashboard(page, inject('appUrl'));
     await openDrawerWithMenuButton(page);
     expect(await seriousViolations(page)).toEqual([]);
     expect(session.phone.pageErrors).toEqual([]);

@@ -1,32 +1,21 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { seriousViolations } from './support/accessibility';
-import { START_ROUTE, openApp, stackRoutes } from './support/app';
+import {
+  SPANISH_DASHBOARD,
+  START_ROUTE,
+  barButtons,
+  drawer,
+  openApp,
+  openSpanishDashboard,
+  pageOf,
+  stackRoutes,
+} from './support/app';
 import { swipeFromLeftEdge } from './support/gestures';
 import { usePhoneSession } from './support/phone_session';
 
-const spanishDashboard = '/dashboard_1620015841_0a122e8e07';
+const spanishDashboard = SPANISH_DASHBOARD;
 const spanishArchive = '/htmlarchive_1620018181_9a0e7c83d6';
-
-function pageOf(page: Page, route: string): Locator {
-  return page.locator(`[data-testid="page"][data-route="${route}"]`);
-}
-
-/**
- * The open drawer panel, found by the name it is announced with. Closed panels stay mounted for the
- * edge swipe, out of sight, so only a visible one counts.
- */
-function drawer(page: Page): Locator {
-  return page.locator('[aria-label="Navigation menu"]').filter({ visible: true });
-}
-
-/** The accessible names of the buttons in a page's app bar, in bar order. */
-function barButtons(page: Page, route: string): Promise<string[]> {
-  return pageOf(page, route)
-    .locator('header.app-bar')
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-}
 
 function toolbarOpacity(page: Page, route: string): Promise<number> {
   return pageOf(page, route)
@@ -38,17 +27,6 @@ async function scrollDashboardTo(page: Page, route: string, top: number): Promis
   await pageOf(page, route)
     .locator('.nested-scroll-view')
     .evaluate((view, offset) => view.scrollTo({ top: offset }), top);
-}
-
-/** From a fresh start page, the way a user reaches the Spanish dashboard: the drawer's tile. */
-async function openSpanishDashboard(page: Page): Promise<void> {
-  await openApp(page, inject('appUrl'));
-  // The drawer answers a swipe once the page is up, not from its first attached element on.
-  await pageOf(page, START_ROUTE).getByRole('button', { name: 'English', exact: true }).waitFor();
-  await swipeFromLeftEdge(page);
-  await drawer(page).getByRole('button', { name: 'Español', exact: true }).nth(1).tap();
-  await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, spanishDashboard]);
-  await expect.poll(() => drawer(page).count()).toBe(0);
 }
 
 describe('page frames', () => {
@@ -79,7 +57,7 @@ describe('page frames', () => {
 
   it('fades the dashboard’s toolbar as its header scrolls away, and brings it back', async () => {
     const { page } = session.phone;
-    await openSpanishDashboard(page);
+    await openSpanishDashboard(page, inject('appUrl'));
     const header = pageOf(page, spanishDashboard).locator('header.app-bar');
 
     await scrollDashboardTo(page, spanishDashboard, 28);
@@ -101,7 +79,7 @@ describe('page frames', () => {
 
   it.each<{ name: string; open: (page: Page) => Promise<void> }>([
     { name: 'the start page', open: (page) => openApp(page, inject('appUrl')) },
-    { name: 'a dashboard with its app bar', open: openSpanishDashboard },
+    { name: 'a dashboard with its app bar', open: (page) => openSpanishDashboard(page, inject('appUrl')) },
     {
       name: 'a web view page',
       open: async (page) => {
@@ -114,7 +92,7 @@ describe('page frames', () => {
     {
       name: 'the about page',
       open: async (page) => {
-        await openSpanishDashboard(page);
+        await openSpanishDashboard(page, inject('appUrl'));
         await pageOf(page, spanishDashboard).getByRole('button', { name: 'About' }).click();
         await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, spanishDashboard, '/about']);
         await pageOf(page, '/about').getByRole('heading', { name: 'About' }).waitFor();

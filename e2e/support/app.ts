@@ -1,8 +1,11 @@
 // The app's markers for tests: the navigator and its pages carry data-testid, each page its route.
 
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { swipeFromLeftEdge } from './gestures';
 
 export const START_ROUTE = '/dashboard_1620015530_9a1677578e';
+export const SPANISH_DASHBOARD = '/dashboard_1620015841_0a122e8e07';
 
 export function navigatorPages(page: Page): Locator {
   return page.locator('[data-testid="navigator"] [data-testid="page"]');
@@ -20,4 +23,36 @@ export function stackRoutes(page: Page): Promise<(string | null)[]> {
   return navigatorPages(page).evaluateAll((pages) =>
     pages.map((element) => element.getAttribute('data-route')),
   );
+}
+
+/** The page of the navigator that shows `route`. */
+export function pageOf(page: Page, route: string): Locator {
+  return page.locator(`[data-testid="page"][data-route="${route}"]`);
+}
+
+/**
+ * The open drawer panel, found by the name it is announced with. Closed panels stay mounted for the
+ * edge swipe, out of sight, so only a visible one counts.
+ */
+export function drawer(page: Page): Locator {
+  return page.locator('[aria-label="Navigation menu"]').filter({ visible: true });
+}
+
+/** The accessible names of the buttons in a page's app bar, in bar order. */
+export function barButtons(page: Page, route: string): Promise<string[]> {
+  return pageOf(page, route)
+    .locator('header.app-bar')
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+}
+
+/** From a fresh start page, the way a user reaches the Spanish dashboard: the drawer's tile. */
+export async function openSpanishDashboard(page: Page, appUrl: string): Promise<void> {
+  await openApp(page, appUrl);
+  // The drawer answers a swipe once the page is up, not from its first attached element on.
+  await pageOf(page, START_ROUTE).getByRole('button', { name: 'English', exact: true }).waitFor();
+  await swipeFromLeftEdge(page);
+  await drawer(page).getByRole('button', { name: 'Español', exact: true }).nth(1).tap();
+  await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, SPANISH_DASHBOARD]);
+  await expect.poll(() => drawer(page).count()).toBe(0);
 }

@@ -66,6 +66,8 @@ export async function launchBrowser(): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath,
     args: CHROMIUM_ARGS,
+    // Headless Chromium hides scroll bars unless told otherwise; the app's lasting ones must show.
+    ignoreDefaultArgs: ['--hide-scrollbars'],
     env: { ...process.env, PATH: `${openerDir}${delimiter}${process.env.PATH ?? ''}` },
   });
   launchLogs.set(browser, join(openerDir, 'launches.log'));

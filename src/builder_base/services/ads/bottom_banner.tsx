@@ -7,12 +7,11 @@ import { useMediaPadding } from '../../../platform/toolkit/material_app';
  * above and below the banner, and the banner within the safe area. Without a banner view it keeps
  * its rule and spacing.
  */
-export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode {
+export function BottomBanner(_props: { model: BaseActivityModel }): ReactNode {
   const padding = useMediaPadding();
   return (
     <div
       className="bottom-banner"
-      data-route={model.route}
       style={{ borderTop: '0.5px solid rgb(0, 0, 0)', padding: '16px 0 8px 0', flexShrink: 0 }}
     >
       <div
