@@ -104,7 +104,11 @@ describe('drawer', () => {
     const last = drawerList(page).getByRole('button', { name: 'Double/Triple Trailers' });
     expect(await drawerList(page).evaluate((list) => list.scrollHeight > list.clientHeight)).toBe(true);
     // The thumb shows before any scrolling: the list keeps a bar of its own beside the entries.
-    expect(await drawerList(page).evaluate((list) => list.offsetWidth - list.clientWidth)).toBeGreaterThan(0);
+    expect(
+      await drawerList(page).evaluate((list) =>
+        list instanceof HTMLElement ? list.offsetWidth - list.clientWidth : 0,
+      ),
+    ).toBeGreaterThan(0);
     expect(await shownInList(page, last)).toBe(false);
     await drawerList(page).evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
     await expect.poll(() => shownInList(page, last)).toBe(true);
