@@ -110,40 +110,39 @@ function StaggeredItems({ state, crossAxisCount }: { state: GridState; crossAxis
   );
 }
 
+/** The grid itself; with `ownScroll`, inside a scrolling box of its own that fills the parent. */
+function StaggeredGrid({
+  widgets,
+  crossAxisCount,
+  ownScroll,
+}: DashboardStaggeredGridProps & { readonly ownScroll: boolean }): ReactNode {
+  const { state, onNotification } = useGridState(widgets);
+  const items = <StaggeredItems state={state} crossAxisCount={crossAxisCount} />;
+  return (
+    <NotificationListener onNotification={onNotification}>
+      {ownScroll ? (
+        <div style={{ ...widthContainer, height: '100%', overflowY: 'auto' }}>
+          <div style={{ minHeight: 'calc(100% + 1px)' }}>{items}</div>
+        </div>
+      ) : (
+        <div style={widthContainer}>{items}</div>
+      )}
+    </NotificationListener>
+  );
+}
+
 /**
  * The dashboard grid as a block in the normal flow, for a page whose scrolling area (with the app
  * bar that scrolls away above it) is owned by the page.
  */
-export function SliverDashboardStaggeredGrid({
-  widgets,
-  crossAxisCount,
-}: DashboardStaggeredGridProps): ReactNode {
-  const { state, onNotification } = useGridState(widgets);
-  return (
-    <NotificationListener onNotification={onNotification}>
-      <div style={widthContainer}>
-        <StaggeredItems state={state} crossAxisCount={crossAxisCount} />
-      </div>
-    </NotificationListener>
-  );
+export function SliverDashboardStaggeredGrid(props: DashboardStaggeredGridProps): ReactNode {
+  return <StaggeredGrid {...props} ownScroll={false} />;
 }
 
 /**
  * The dashboard grid in its own vertical scrolling box, filling its parent. The content is always
  * a pixel taller than the box, so the box scrolls (and bounces) even when the items fit.
  */
-export function DashboardStaggeredGridView({
-  widgets,
-  crossAxisCount,
-}: DashboardStaggeredGridProps): ReactNode {
-  const { state, onNotification } = useGridState(widgets);
-  return (
-    <NotificationListener onNotification={onNotification}>
-      <div style={{ ...widthContainer, height: '100%', overflowY: 'auto' }}>
-        <div style={{ minHeight: 'calc(100% + 1px)' }}>
-          <StaggeredItems state={state} crossAxisCount={crossAxisCount} />
-        </div>
-      </div>
-    </NotificationListener>
-  );
+export function DashboardStaggeredGridView(props: DashboardStaggeredGridProps): ReactNode {
+  return <StaggeredGrid {...props} ownScroll={true} />;
 }
