@@ -88,9 +88,10 @@ export function Scaffold({ body, drawer, bottomNavigationBar, backgroundColor }:
     setOpen(false);
   }, []);
 
+  const hasDrawer = drawer !== undefined;
   const state = useMemo<ScaffoldState>(
-    () => ({ hasDrawer: drawer !== undefined, isDrawerOpen: open, openDrawer, closeDrawer }),
-    [drawer, open, openDrawer, closeDrawer],
+    () => ({ hasDrawer, isDrawerOpen: open, openDrawer, closeDrawer }),
+    [hasDrawer, open, openDrawer, closeDrawer],
   );
 
   return (
