@@ -162,6 +162,32 @@ describe('BaseActivityWidget', () => {
   });
 });
 
+describe('the definition’s plain pages', () => {
+  it('each web view activity and the about page show their frame: back button, title and label', async () => {
+    const app = renderActivityApp({ fakes });
+    const plainPages = app.appModel.activityList
+      .map((activity) => activity.model)
+      .filter((model) => model.modelClassName !== 'DashboardModel');
+    expect(plainPages).toHaveLength(25);
+    const seen = [];
+    for (const model of plainPages) {
+      await act(async () => {
+        void app.navigator.pushNamed(model.route);
+      });
+      const page = document.querySelectorAll<HTMLElement>(`[data-route="${model.route}"]`);
+      const main = within(page[page.length - 1] as HTMLElement).getByRole('main');
+      seen.push({
+        label: main.getAttribute('aria-label'),
+        title: within(main).getByRole('heading').textContent,
+        back: within(main).queryByRole('button', { name: 'Back' }) !== null,
+      });
+    }
+    expect(seen).toEqual(
+      plainPages.map((model) => ({ label: model.semanticsLabel, title: model.title, back: true })),
+    );
+  });
+});
+
 describe('dashboard page', () => {
   it('has the drawer, the header actions and the label "Dashboard page"', async () => {
     const app = renderActivityApp({ fakes });
