@@ -4,13 +4,12 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { platform } from '../../../platform/platform';
 import { black, toCssColor, withOpacity } from '../../../platform/theme/colors';
 import { textStyleCss } from '../../../platform/theme/mui_theme';
 import type { Color, IconThemeData, ThemeData } from '../../../platform/theme/theme_data';
 import { Theme, useThemeData } from '../../../platform/theme/theme_scope';
 import { Icon } from '../../../platform/toolkit/icon';
-import { useBuildContext } from '../../../platform/toolkit/material_app';
+import { useBuildContext, useMediaPadding } from '../../../platform/toolkit/material_app';
 import { NavigationController } from '../../services/navigation_controller';
 import { type AppDrawer, DrawerDivider, type DrawerItem, type DrawerTile } from './app_drawer';
 import { drawerTheme } from './drawer_theme';
@@ -65,7 +64,7 @@ function DrawerContent({ drawer }: { drawer: AppDrawer }): ReactNode {
 
 function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }): ReactNode {
   const theme = useThemeData();
-  const top = platform().toolkit.safeAreaInsets().top;
+  const top = useMediaPadding().top;
   const line = dividerSide(theme);
   return (
     <Box
