@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCubitState, useProvided } from '../platform/state/state_react';
 import type { ThemeData } from '../platform/theme/theme_data';
-import { kToolbarHeight } from '../platform/toolkit/app_bar';
+import { kToolbarHeight } from '../platform/toolkit/toolbar_metrics';
 import { Curves, useTweenAnimation } from '../platform/toolkit/animation';
 import { NestedScrollView } from '../platform/toolkit/nested_scroll_view';
 import { SearchCrossFade, usePageTitle } from '../builder_base/activities/base_activity_widget';

@@ -6,7 +6,7 @@ import { Provide, useCubitState, useProvided } from '../../platform/state/state_
 import { toCssColor } from '../../platform/theme/colors';
 import type { ThemeData } from '../../platform/theme/theme_data';
 import { Theme } from '../../platform/theme/theme_scope';
-import { kToolbarHeight } from '../../platform/toolkit/app_bar';
+import { kToolbarHeight } from '../../platform/toolkit/toolbar_metrics';
 import { CrossFade } from '../../platform/toolkit/cross_fade';
 import { useBuildContext, useMediaPadding } from '../../platform/toolkit/material_app';
 import { Scaffold } from '../../platform/toolkit/scaffold';

@@ -10,10 +10,8 @@ import type { Color, IconThemeData, TextStyle, ThemeData } from '../theme/theme_
 import { useThemeData } from '../theme/theme_scope';
 import { useBuildContext, useCurrentRoute } from './material_app';
 import { useScaffold } from './scaffold';
+import { kMiddleSpacing, kToolbarHeight } from './toolbar_metrics';
 
-export const kToolbarHeight = 56;
-/** The toolkit's default gap between the leading button and the title, and before a title with no leading. */
-export const kMiddleSpacing = 16;
 const defaultElevation = 4;
 
 export interface AppBarProps {

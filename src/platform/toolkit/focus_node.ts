@@ -12,10 +12,6 @@ export class FocusNode {
   private target: Focusable | undefined;
   private wanted = false;
 
-  get hasFocusRequest(): boolean {
-    return this.wanted;
-  }
-
   attach(target: Focusable): void {
     this.target = target;
     if (this.wanted) target.focus();

@@ -16,7 +16,6 @@ import { useBuildContext, useIsCurrentRoute } from './material_app';
 /** What the parts of a page can do with the page's scaffold. */
 export interface ScaffoldState {
   readonly hasDrawer: boolean;
-  readonly isDrawerOpen: boolean;
   openDrawer(): void;
   closeDrawer(): void;
 }
@@ -90,8 +89,8 @@ export function Scaffold({ body, drawer, bottomNavigationBar, backgroundColor }:
 
   const hasDrawer = drawer !== undefined;
   const state = useMemo<ScaffoldState>(
-    () => ({ hasDrawer, isDrawerOpen: open, openDrawer, closeDrawer }),
-    [hasDrawer, open, openDrawer, closeDrawer],
+    () => ({ hasDrawer, openDrawer, closeDrawer }),
+    [hasDrawer, openDrawer, closeDrawer],
   );
 
   return (

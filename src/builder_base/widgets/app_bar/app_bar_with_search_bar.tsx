@@ -1,7 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 import { provideLazy } from '../../../platform/state/provider_set';
 import { Provide, useCubitState, useProvided } from '../../../platform/state/state_react';
-import { AppBar, kToolbarHeight } from '../../../platform/toolkit/app_bar';
+import { AppBar } from '../../../platform/toolkit/app_bar';
+import { kToolbarHeight } from '../../../platform/toolkit/toolbar_metrics';
 import { useMediaPadding } from '../../../platform/toolkit/material_app';
 import { useActionContext, type AppBarAction } from '../../models/app_bar_action';
 import { buildActions } from './build_actions';

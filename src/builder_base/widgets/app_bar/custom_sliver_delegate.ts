@@ -1,7 +1,7 @@
 import { equals } from '../../../platform/state/equals';
 import type { TextTheme } from '../../../platform/theme/theme_data';
+import { kToolbarHeight } from '../../../platform/toolkit/toolbar_metrics';
 
-export const toolbarHeight = 56.0;
 const themeDefaultScrolledElevation = 4.0;
 
 /**
@@ -60,9 +60,9 @@ export class CustomSliverDelegate<V> implements CustomSliverDelegateFields<V> {
 
   /** The header after it has scrolled by `shrinkOffset`. */
   layoutAt(shrinkOffset: number, overlapsContent: boolean): HeaderLayout {
-    const extraToolbarHeight = Math.max(0, this.collapsedHeight - this.topPadding - toolbarHeight);
+    const extraToolbarHeight = Math.max(0, this.collapsedHeight - this.topPadding - kToolbarHeight);
     const visible = this.maxExtent - shrinkOffset - this.topPadding - extraToolbarHeight;
-    const toolbarOpacity = Math.max(0, Math.min(1, visible / toolbarHeight));
+    const toolbarOpacity = Math.max(0, Math.min(1, visible / kToolbarHeight));
     const currentExtent = Math.max(this.collapsedHeight, this.maxExtent - shrinkOffset);
     const elevation =
       this.forceElevated || overlapsContent ? (this.elevation ?? themeDefaultScrolledElevation) : 0.0;

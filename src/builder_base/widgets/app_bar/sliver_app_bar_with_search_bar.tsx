@@ -1,5 +1,6 @@
 import { memo, useState, type ReactNode } from 'react';
-import { AppBar, kToolbarHeight } from '../../../platform/toolkit/app_bar';
+import { AppBar } from '../../../platform/toolkit/app_bar';
+import { kToolbarHeight } from '../../../platform/toolkit/toolbar_metrics';
 import { useMediaPadding } from '../../../platform/toolkit/material_app';
 import { SliverPersistentHeader } from '../../../platform/toolkit/nested_scroll_view';
 import { useThemeData } from '../../../platform/theme/theme_scope';
