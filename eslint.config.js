@@ -25,12 +25,13 @@ const uiLibraries = {
   message: 'Logic (.ts) stays free of UI; move UI into a .tsx file.',
 };
 const webAdapters = {
-  group: ['**/platform/*/web_*'],
+  group: ['**/platform/*/web_*', '!**/platform/web_view/web_view'],
   message: 'Only src/builder/main.tsx names a browser adapter; everything else sees the interface.',
 };
 // Inside the platform layer an adapter is also reached by a short relative path.
 const platformWebAdapters = {
-  group: ['**/platform/*/web_*', './web_*', '../*/web_*'],
+  // The web view area's own interface module is named like an adapter; it is not one.
+  group: ['**/platform/*/web_*', './web_*', '../*/web_*', '!./web_view', '!../web_view/web_view'],
   message: webAdapters.message,
 };
 const barrels = {

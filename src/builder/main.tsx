@@ -18,6 +18,7 @@ import { WebSystemChrome } from '../platform/system_chrome/web_system_chrome';
 import { IconFontFaces } from '../platform/toolkit/icon';
 import { WebToolkit } from '../platform/toolkit/web_toolkit';
 import { WebUrlLauncher } from '../platform/url_launcher/web_url_launcher';
+import { WebWebViewPlatform } from '../platform/web_view/web_web_view';
 import { appName } from './config';
 import { settings } from './settings';
 import { main } from './startup';
@@ -35,6 +36,8 @@ function firebaseOptions(): Record<string, string> | undefined {
   }
 }
 
+const assetBundle = new WebAssetBundle();
+
 installPlatform({
   toolkit: new WebToolkit(),
   preferences: new WebPreferences(),
@@ -43,11 +46,12 @@ installPlatform({
   deviceInfo: new WebDeviceInfo(),
   systemChrome: new WebSystemChrome(),
   urlLauncher: new WebUrlLauncher(),
-  assetBundle: new WebAssetBundle(),
+  assetBundle,
   http: new WebHttp(),
   errorReporting: new WebErrorReporting(),
   firebase: new WebFirebaseCore(firebaseOptions()),
   analyticsAgent: new WebAnalyticsAgent(),
+  webView: new WebWebViewPlatform((path) => assetBundle.urlOf(path)),
 });
 
 const container = document.getElementById('root');

@@ -10,6 +10,7 @@ import type { Preferences } from './preferences/preferences';
 import type { SystemChrome } from './system_chrome/system_chrome';
 import type { Toolkit } from './toolkit/toolkit';
 import type { UrlLauncher } from './url_launcher/url_launcher';
+import type { WebViewPlatform } from './web_view/web_view';
 
 /** Every service the device provides, behind the runtime's own interfaces. */
 export interface PlatformServices {
@@ -25,6 +26,7 @@ export interface PlatformServices {
   readonly errorReporting: ErrorReporting;
   readonly firebase: FirebaseCore;
   readonly analyticsAgent: AnalyticsAgent;
+  readonly webView: WebViewPlatform;
 }
 
 let installed: PlatformServices | undefined;

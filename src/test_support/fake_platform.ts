@@ -15,6 +15,7 @@ import { resetDebugPrint } from '../platform/toolkit/debug_print';
 import { setDeveloperLogSink, type DeveloperLogLine } from '../platform/toolkit/developer_log';
 import { FakeToolkit } from '../platform/toolkit/fake_toolkit';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake_url_launcher';
+import { FakeWebViewPlatform } from '../platform/web_view/fake_web_view';
 
 export interface FakePlatform {
   readonly toolkit: FakeToolkit;
@@ -29,6 +30,7 @@ export interface FakePlatform {
   readonly errorReporting: FakeErrorReporting;
   readonly firebase: FakeFirebaseCore;
   readonly analyticsAgent: FakeAnalyticsAgent;
+  readonly webView: FakeWebViewPlatform;
   /** Every developer-log line written since installation. */
   readonly log: DeveloperLogLine[];
 }
@@ -56,6 +58,7 @@ export function installFakePlatform(overrides: Partial<Omit<FakePlatform, 'log'>
     errorReporting: new FakeErrorReporting(),
     firebase: new FakeFirebaseCore(),
     analyticsAgent: new FakeAnalyticsAgent(),
+    webView: new FakeWebViewPlatform(),
     ...overrides,
     log,
   };
