@@ -51,7 +51,7 @@ installPlatform({
   errorReporting: new WebErrorReporting(),
   firebase: new WebFirebaseCore(firebaseOptions()),
   analyticsAgent: new WebAnalyticsAgent(),
-  webView: new WebWebViewPlatform((path) => assetBundle.urlOf(path)),
+  webView: new WebWebViewPlatform({ resolveAsset: (path) => assetBundle.urlOf(path) }),
 });
 
 const container = document.getElementById('root');

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BrowsingHistory } from './browsing_history';
+import { FILE_URL_PREFIX } from './view_urls';
 import type {
   InAppWebViewController,
   NavigationActionPolicy,
@@ -8,8 +9,8 @@ import type {
   WebViewProps,
 } from './web_view';
 
-/** Where the fake pretends the app's files are served from. */
-export const FAKE_ASSET_ORIGIN = 'http://app.test/';
+/** The app's files are known to a view by file URLs, as the browser adapter and a phone name them. */
+export const FAKE_ASSET_ORIGIN = FILE_URL_PREFIX;
 
 export class FakeWebViewController implements InAppWebViewController {
   readonly history = new BrowsingHistory();
