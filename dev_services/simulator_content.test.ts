@@ -1,0 +1,28 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { PRACTICE_PATHS, PRACTICE_TOPICS } from './simulator_content';
+
+describe('practice-test content', () => {
+  it('has a page for exactly the addresses the remote activities open, in their order', () => {
+    // Read as text: loading the definition itself would pull in the whole app.
+    const definition = readFileSync(new URL('../src/builder/config.ts', import.meta.url), 'utf-8');
+    const opened = [...definition.matchAll(/initialUrl: `\$\{settings\.simulatorSiteUrl\}([^`]*)`/g)].map(
+      (match) => match[1],
+    );
+    expect(opened).toEqual(PRACTICE_PATHS);
+  });
+
+  it.each(PRACTICE_TOPICS)(
+    '$path: 3 to 5 questions, each with distinct choices and a right answer',
+    (topic) => {
+      expect(topic.path).toMatch(new RegExp(`^/${topic.language}/[a-z-]+/$`));
+      expect(topic.questions.length).toBeGreaterThanOrEqual(3);
+      expect(topic.questions.length).toBeLessThanOrEqual(5);
+      for (const question of topic.questions) {
+        expect(question.choices.length).toBeGreaterThanOrEqual(3);
+        expect(new Set(question.choices).size).toBe(question.choices.length);
+        expect(question.choices[question.answer]).toBeDefined();
+      }
+    },
+  );
+});
