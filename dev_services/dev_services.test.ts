@@ -6,26 +6,40 @@ import { PortInUseError } from './http_support';
 
 describe('startDevServices', () => {
   it('starts every stand-in on its port and closes them all', async () => {
+    // The site's port is left out: it listens on a free one.
     const services = await startDevServices({ errorSink: 0 });
-    const addresses = services.addresses();
-    expect(addresses).toEqual([{ name: 'error-report sink', url: services.errorSink.url }]);
-    expect((await fetch(`${services.errorSink.url}/__sink/envelopes`)).status).toBe(200);
+    const { errorSink, simulatorSite } = services;
+    expect(services.addresses()).toEqual([
+      { name: 'error-report sink', url: errorSink.url },
+      { name: 'practice-test site', url: simulatorSite.url },
+    ]);
+    expect((await fetch(`${errorSink.url}/__sink/envelopes`)).status).toBe(200);
     expect(appSettingsFor(services)).toEqual({
-      VITE_SENTRY_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${services.errorSink.port}/1`,
+      VITE_SENTRY_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${errorSink.port}/1`,
+      VITE_SIMULATOR_SITE_URL: `http://127.0.0.1:${simulatorSite.port}`,
+      VITE_DEVELOPER_WEBSITE_URL: `http://127.0.0.1:${simulatorSite.port}/developer/`,
+      VITE_PRIVACY_POLICY_URL: `http://127.0.0.1:${simulatorSite.port}/privacy/`,
     });
+    for (const url of Object.values(appSettingsFor(services)).slice(1)) {
+      expect((await fetch(url)).status).toBe(200);
+    }
 
     await services.close();
-    await expect(fetch(`${services.errorSink.url}/__sink/envelopes`)).rejects.toThrow();
+    await expect(fetch(`${errorSink.url}/__sink/envelopes`)).rejects.toThrow();
+    await expect(fetch(simulatorSite.url)).rejects.toThrow();
   });
 
-  it('names the stand-in and the port when the port is taken', async () => {
+  it.each([
+    { name: 'error-report sink', busy: 'errorSink' },
+    { name: 'practice-test site', busy: 'simulatorSite' },
+  ] as const)('names the $name and its port when the port is taken', async ({ name, busy }) => {
     const blocker = createServer();
     await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', resolve));
     const { port } = blocker.address() as AddressInfo;
     try {
-      const started = startDevServices({ errorSink: port });
+      const started = startDevServices({ errorSink: 0, simulatorSite: 0, [busy]: port });
       await expect(started).rejects.toThrow(PortInUseError);
-      await expect(started).rejects.toThrow(`error-report sink: port ${port} on 127.0.0.1 is already in use`);
+      await expect(started).rejects.toThrow(`${name}: port ${port} on 127.0.0.1 is already in use`);
     } finally {
       blocker.close();
     }

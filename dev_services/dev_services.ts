@@ -3,13 +3,17 @@
 
 import { dsnFor, startErrorSink } from './error_sink';
 import type { ErrorSink, ReceivedEnvelope } from './error_sink';
+import { DEVELOPER_PATH, PRIVACY_PATH } from './simulator_content';
+import { startSimulatorSite } from './simulator_site';
+import type { SimulatorSite } from './simulator_site';
 
 export interface DevServicePorts {
   errorSink: number;
+  simulatorSite: number;
 }
 
 /** The ports the app's default build settings point at. */
-export const DEFAULT_DEV_SERVICE_PORTS: DevServicePorts = { errorSink: 4310 };
+export const DEFAULT_DEV_SERVICE_PORTS: DevServicePorts = { errorSink: 4310, simulatorSite: 4311 };
 
 export interface DevServicesOptions {
   host?: string;
@@ -18,6 +22,7 @@ export interface DevServicesOptions {
 
 export interface DevServices {
   errorSink: ErrorSink;
+  simulatorSite: SimulatorSite;
   /** Name and base address of every running stand-in, for printing. */
   addresses(): { name: string; url: string }[];
   close(): Promise<void>;
@@ -33,8 +38,9 @@ async function closeAll(services: Closeable[]): Promise<void> {
   if (failed) throw failed.reason;
 }
 
+/** A stand-in whose port is not given listens on a free one; its address is in the result. */
 export async function startDevServices(
-  ports: DevServicePorts = DEFAULT_DEV_SERVICE_PORTS,
+  ports: Partial<DevServicePorts> = DEFAULT_DEV_SERVICE_PORTS,
   options: DevServicesOptions = {},
 ): Promise<DevServices> {
   const host = options.host ?? '127.0.0.1';
@@ -53,15 +59,21 @@ export async function startDevServices(
 
   const errorSink = await start(
     startErrorSink({
-      port: ports.errorSink,
+      port: ports.errorSink ?? 0,
       host,
       ...(options.onErrorEnvelope ? { onEnvelope: options.onErrorEnvelope } : {}),
     }),
   );
 
+  const simulatorSite = await start(startSimulatorSite({ port: ports.simulatorSite ?? 0, host }));
+
   return {
     errorSink,
-    addresses: () => [{ name: 'error-report sink', url: errorSink.url }],
+    simulatorSite,
+    addresses: () => [
+      { name: 'error-report sink', url: errorSink.url },
+      { name: 'practice-test site', url: simulatorSite.url },
+    ],
     close: () => closeAll(started),
   };
 }
@@ -70,6 +82,14 @@ export async function startDevServices(
  * The build-time settings (VITE_* variables) that point an app build at these stand-ins instead of the
  * default addresses, e.g. for a test build next to a running `npm start`.
  */
-export function appSettingsFor(services: Pick<DevServices, 'errorSink'>): Record<string, string> {
-  return { VITE_SENTRY_DSN: dsnFor(services.errorSink) };
+export function appSettingsFor(
+  services: Pick<DevServices, 'errorSink' | 'simulatorSite'>,
+): Record<string, string> {
+  const site = services.simulatorSite.url;
+  return {
+    VITE_SENTRY_DSN: dsnFor(services.errorSink),
+    VITE_SIMULATOR_SITE_URL: site,
+    VITE_DEVELOPER_WEBSITE_URL: `${site}${DEVELOPER_PATH}`,
+    VITE_PRIVACY_POLICY_URL: `${site}${PRIVACY_PATH}`,
+  };
 }

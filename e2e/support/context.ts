@@ -6,6 +6,8 @@ declare module 'vitest' {
     appUrl: string;
     /** Base address of the error-report sink the test build reports to. */
     errorSinkUrl: string;
+    /** Base address of the practice-test site the test build's remote activities open, without a final "/". */
+    simulatorSiteUrl: string;
   }
 }
 
