@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { ScrollController } from '../platform/toolkit/scroll_controller';
 import { AboutActivityWidget } from './about_activity_widget';
 import { AboutModel } from './about_model';
 
@@ -14,7 +15,8 @@ export class AboutActivity extends BaseActivity<AboutModel> {
     return model instanceof AboutModel;
   }
 
+  /** A new scroll controller per build; the page's scroll view hands the reader's place on to it. */
   buildPage(model: AboutModel): ReactElement {
-    return <AboutActivityWidget model={model} />;
+    return <AboutActivityWidget model={model} scrollController={new ScrollController()} />;
   }
 }

@@ -1,7 +1,81 @@
-import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { black, toCssColor, withOpacity } from '../platform/theme/colors';
+import { useThemeData } from '../platform/theme/theme_scope';
+import type { ScrollController } from '../platform/toolkit/scroll_controller';
 import type { AboutModel } from './about_model';
+import { TopArea } from './top_area';
 
-export function AboutActivityWidget({ model }: { model: AboutModel }): ReactNode {
-  return <BaseActivityWidget model={model} />;
+const transparent = 0x00000000;
+// Darkens a background picture enough for the page's text to stay readable over it.
+const imageOverlay = withOpacity(black, 0.45);
+
+/**
+ * The about page: a column of the app's facts that fills the screen when it is short and scrolls,
+ * with its thumb always shown, when it is long.
+ */
+export function AboutActivityWidget({
+  model,
+  scrollController,
+}: {
+  model: AboutModel;
+  scrollController: ScrollController;
+}): ReactNode {
+  return (
+    <BaseActivityWidget model={model}>
+      <div
+        className="about-overlay"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: toCssColor(model.backgroundImage ? imageOverlay : transparent),
+        }}
+      >
+        <AboutScrollView controller={scrollController}>
+          <TopArea model={model} />
+        </AboutScrollView>
+      </div>
+    </BaseActivityWidget>
+  );
+}
+
+function AboutScrollView({
+  controller,
+  children,
+}: {
+  controller: ScrollController;
+  children: ReactNode;
+}): ReactNode {
+  const theme = useThemeData();
+  const scroller = useRef<HTMLDivElement>(null);
+  const attachedBefore = useRef(false);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    // The route makes a new controller whenever it builds the page; the new one takes over where
+    // the reader is instead of jumping back to the top.
+    if (attachedBefore.current) controller.jumpTo(element.scrollTop);
+    attachedBefore.current = true;
+    controller.attach(element);
+    return () => controller.detach(element);
+  }, [controller]);
+  // Overlay scroll bars fade out, and Chromium only keeps a thumb on screen when the scroll bar is
+  // styled; the colour is the toolkit's idle thumb on a phone.
+  const thumb = theme.brightness === 'dark' ? '#cccccc' : '#bcbcbc';
+  return (
+    <Box
+      ref={scroller}
+      className="about-scroll-view"
+      sx={{
+        height: '100%',
+        overflowY: 'scroll',
+        '&::-webkit-scrollbar': { width: '6px', background: 'transparent' },
+        '&::-webkit-scrollbar-track': { background: 'transparent' },
+        '&::-webkit-scrollbar-thumb': { backgroundColor: thumb, borderRadius: '3px' },
+      }}
+    >
+      {children}
+    </Box>
+  );
 }

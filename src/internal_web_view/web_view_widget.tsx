@@ -1,0 +1,67 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useState, type ReactNode } from 'react';
+import { useCubitState, useProvided } from '../platform/state/state_react';
+import { useBuildContext } from '../platform/toolkit/material_app';
+import { InAppWebView } from '../platform/web_view/in_app_web_view';
+import type { InAppWebViewSettings } from '../platform/web_view/web_view';
+import { showErrorPage } from '../web_view_activity/error_page';
+import { internalWebViewCubitKey, WebViewRefreshing } from './internal_web_view_cubit';
+
+// The toolkit's circular indicator: 36 logical pixels across with a 4 pixel stroke. MUI gives the
+// stroke in units of its 44 unit drawing box, whatever the indicator's size.
+const spinnerSize = 36;
+const spinnerStroke = 4;
+const spinnerThickness = (spinnerStroke * 44) / spinnerSize;
+
+const layer = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/**
+ * The body of the internal web view: the page, and a spinner over its middle while it loads. It sets
+ * no navigation handler, so every link, whatever its scheme, is the view's to load.
+ */
+export function WebViewWidget({ url, title = url }: { url: string; title?: string }): ReactNode {
+  const cubit = useProvided(internalWebViewCubitKey);
+  const state = useCubitState(cubit);
+  const context = useBuildContext();
+  // Pages may scale themselves by their viewport declaration; everything else keeps the view's defaults.
+  const [options] = useState<InAppWebViewSettings>(() => ({ enableViewportScale: true }));
+  return (
+    <div className="internal-web-view" style={{ position: 'absolute', inset: 0 }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <InAppWebView
+          title={title}
+          initialSettings={options}
+          initialUrlRequest={{ url }}
+          pullToRefreshController={cubit.pullToRefreshController}
+          onWebViewCreated={(controller) => cubit.onWebViewCreated(controller)}
+          onLoadStop={() => cubit.onLoaded()}
+          onProgressChanged={(progress) => cubit.onProgress(progress)}
+          onReceivedHttpError={() => cubit.onLoaded()}
+          onReceivedError={(request, error) => {
+            void showErrorPage(request, error, cubit.webViewController, context, () => cubit.onLoaded());
+          }}
+        />
+      </div>
+      {/* Only the spinner itself covers the page; touches around it reach the view. */}
+      <div style={{ ...layer, pointerEvents: 'none', isolation: 'isolate' }}>
+        {state instanceof WebViewRefreshing ? (
+          <CircularProgress
+            size={spinnerSize}
+            thickness={spinnerThickness}
+            aria-label="Loading"
+            // Its own compositing layer: the spinning does not repaint the page under it.
+            style={{ willChange: 'transform' }}
+          />
+        ) : (
+          <div style={{ width: 0, height: 0 }} />
+        )}
+      </div>
+    </div>
+  );
+}
