@@ -127,7 +127,7 @@ describe('drawer', () => {
     await expect
       .poll(() => pageOf(page, cars).getByRole('heading', { name: 'Automóviles' }).isVisible())
       .toBe(true);
-    expect(await barButtons(page, cars)).toEqual(['Back', 'About']);
+    expect(await barButtons(page, cars)).toEqual(['Back', 'Refresh', 'About']);
 
     await pageOf(page, cars).getByRole('button', { name: 'About' }).click();
     await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, spanishDashboard, cars, '/about']);

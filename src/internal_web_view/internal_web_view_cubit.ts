@@ -1,5 +1,4 @@
 import { createProviderKey } from '../platform/state/provider_key';
-import type { InAppWebViewController } from '../platform/web_view/web_view';
 import { PageLoadCubit } from '../web_view_activity/page_load_cubit';
 
 export abstract class InternalWebViewState {}
@@ -17,11 +16,6 @@ export class InternalWebViewRefreshed extends InternalWebViewState {}
 export class InternalWebViewCubit extends PageLoadCubit<InternalWebViewState> {
   constructor() {
     super(new InternalWebViewInitial());
-  }
-
-  /** The view's controller, once the view exists; reloads and the error page go through it. */
-  onWebViewCreated(controller: InAppWebViewController): void {
-    this.webViewController = controller;
   }
 
   protected refreshingState(): InternalWebViewState {

@@ -22,6 +22,11 @@ export abstract class PageLoadCubit<S> extends Cubit<S> {
   protected abstract refreshingState(): S;
   protected abstract refreshedState(): S;
 
+  /** The view is up: from now on refreshing reloads it. */
+  onWebViewCreated(controller: InAppWebViewController): void {
+    this.webViewController = controller;
+  }
+
   refresh(): void {
     void this.webViewController?.reload();
   }

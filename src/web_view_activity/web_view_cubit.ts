@@ -1,5 +1,4 @@
 import { createProviderKey } from '../platform/state/provider_key';
-import type { InAppWebViewController } from '../platform/web_view/web_view';
 import { PageLoadCubit } from './page_load_cubit';
 
 /** What a web view page shows of its loading: nothing yet, a load running, or the last load over. */
@@ -18,11 +17,6 @@ export class WebViewRefreshed extends WebViewState {}
 export class WebViewCubit extends PageLoadCubit<WebViewState> {
   constructor() {
     super(new WebViewInitial());
-  }
-
-  /** The view's controller, once the view exists. */
-  onWebViewCreated(controller: InAppWebViewController): void {
-    this.webViewController = controller;
   }
 
   protected refreshingState(): WebViewState {
