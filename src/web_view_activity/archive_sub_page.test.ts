@@ -58,8 +58,6 @@ describe('openArchiveSubPage', () => {
     ['/htmlarchive_A', '/%2E%2E/%2E%2E/x.html'],
     ['/htmlarchive_A', '/%252e%252e/x.html'],
     ['/htmlarchive_A', '/%2e%2e%2fx.html'],
-    ['/htmlarchive_A', '/./x.html'],
-    ['/%2e', '/x.html'],
     ['/htmlarchive_A', '/..\\x.html'],
     ['/htmlarchive_A', '/%5c..%5cx.html'],
     ['/htmlarchive_A', '/.\t./x.html'],

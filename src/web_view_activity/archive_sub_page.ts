@@ -1,3 +1,4 @@
+import { resolveAssetUrl } from '../platform/asset_bundle/asset_bundle';
 import { platform } from '../platform/platform';
 import type { BuildContext } from '../platform/toolkit/build_context';
 import { errorPageAsset } from './error_page';
@@ -5,36 +6,20 @@ import type { WebViewModel } from './web_view_model';
 
 const archiveFolder = 'downloaded_assets';
 
+/** Only the path's resolution matters here, not where the app is served from. */
+const probeBase = 'http://archive.invalid/';
+
 /**
  * Whether `path` stays inside the archives' folder. The path is built from a link in page content, so
- * anything that could step out is refused outright: "." and ".." segments (also behind percent escapes,
- * doubled ones included, and escaped slashes), backslashes (browsers read them as slashes), and control
- * characters, which the URL parser drops and so can join a ".." back together.
+ * it gets the asset bundle's own refusals (".." segments, also behind percent escapes, backslashes,
+ * control characters, absolute paths, schemes) and must then still resolve inside the folder.
  */
 export function isConfinedArchivePath(path: string): boolean {
-  let part = path;
-  for (let round = 0; round < 4; round++) {
-    if ([...part].some(isForbiddenCharacter)) return false;
-    const segments = part.split(/[/?#]/);
-    if (segments.some((segment) => segment === '.' || segment === '..')) return false;
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(part);
-    } catch {
-      return false;
-    }
-    if (decoded === part) break;
-    if (round === 3) return false;
-    part = decoded;
+  try {
+    return resolveAssetUrl(probeBase, path).pathname.startsWith(`/${archiveFolder}/`);
+  } catch {
+    return false;
   }
-  const base = 'http://archive.invalid/';
-  const resolved = new URL(path, base);
-  return resolved.origin === new URL(base).origin && resolved.pathname.startsWith(`/${archiveFolder}/`);
-}
-
-function isForbiddenCharacter(char: string): boolean {
-  const code = char.charCodeAt(0);
-  return code < 0x20 || code === 0x7f || char === '\\';
 }
 
 /**
