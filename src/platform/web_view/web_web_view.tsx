@@ -143,7 +143,7 @@ function PullIndicator({
         thickness={4.4}
         color="primary"
         variant={refreshing ? 'indeterminate' : 'determinate'}
-        value={refreshing ? undefined : Math.min(100, (travel / PULL_THRESHOLD) * 80)}
+        value={refreshing ? undefined : Math.min(1, travel / PULL_THRESHOLD) * 80}
       />
     </div>
   );
