@@ -2,6 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { seriousViolations } from './support/accessibility';
 import { START_ROUTE, openApp, pageOf, stackRoutes } from './support/app';
+import { pullDown } from './support/gestures';
 import { usePhoneSession } from './support/phone_session';
 import { clearSink, errorEvents, exceptionMessages, sinkEnvelopes } from './support/sink';
 import { setSimulatorSiteOffline } from './support/simulator_site';
@@ -62,6 +63,22 @@ describe('web view pages', () => {
     await pageOf(page, carDrivingEs).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, spanishArchive]);
     expect(session.phone.pageErrors).toEqual([]);
+  });
+
+  it('reloads an archive page pulled down from its top, in a frame that cannot move the app', async () => {
+    const { page } = session.phone;
+    await openSpanishArchive(page);
+    const frame = pageOf(page, spanishArchive).locator('iframe');
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    const root = frameOf(page, spanishArchive).locator(':root');
+    await root.evaluate(() => Object.assign(window, { beforePull: true }));
+
+    await pullDown(page);
+    await expect.poll(() => root.evaluate(() => 'beforePull' in window).catch(() => true)).toBe(false);
+    await expect.poll(() => pageOf(page, spanishArchive).getByTestId('pull-to-refresh').count()).toBe(0);
+    expect(await framePath(page, spanishArchive)).toBe(
+      '/downloaded_assets/htmlarchive_1620018181_9a0e7c83d6/index.html',
+    );
   });
 
   it('spins the Refresh button while the remote page loads again', async () => {

@@ -34,3 +34,25 @@ export async function swipeFromLeftEdge(page: Page, options: EdgeSwipeOptions = 
     await session.detach();
   }
 }
+
+export interface PullOptions {
+  x?: number;
+  fromY?: number;
+  toY?: number;
+}
+
+/** Drags a finger straight down, as to pull a page's content past its top. */
+export async function pullDown(page: Page, options: PullOptions = {}): Promise<void> {
+  const { x = 200, fromY = 200, toY = 440 } = options;
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+    for (let y = fromY + STEP; y <= toY; y += STEP) {
+      await new Promise((resolve) => setTimeout(resolve, STEP_PAUSE_MS));
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await session.detach();
+  }
+}
