@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { black, toCssColor, withOpacity } from '../platform/theme/colors';
 import { useThemeData } from '../platform/theme/theme_scope';
+import { alwaysShownScrollbar } from '../platform/toolkit/scrollbar';
 import type { ScrollController } from '../platform/toolkit/scroll_controller';
 import type { AboutModel } from './about_model';
 import { TopArea } from './top_area';
@@ -60,19 +61,13 @@ function AboutScrollView({
     controller.attach(element);
     return () => controller.detach(element);
   }, [controller]);
-  // Overlay scroll bars fade out, and Chromium only keeps a thumb on screen when the scroll bar is
-  // styled; the colour is the toolkit's idle thumb on a phone.
-  const thumb = theme.brightness === 'dark' ? '#cccccc' : '#bcbcbc';
   return (
     <Box
       ref={scroller}
       className="about-scroll-view"
       sx={{
         height: '100%',
-        overflowY: 'scroll',
-        '&::-webkit-scrollbar': { width: '6px', background: 'transparent' },
-        '&::-webkit-scrollbar-track': { background: 'transparent' },
-        '&::-webkit-scrollbar-thumb': { backgroundColor: thumb, borderRadius: '3px' },
+        ...alwaysShownScrollbar(theme.brightness),
       }}
     >
       {children}

@@ -5,26 +5,12 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { themeFromColorScheme } from '../theme/theme_derivation';
+import { sampleTheme } from '../theme/sample_theme';
 import { showDialog } from './dialogs';
 import { FakeToolkit } from './fake_toolkit';
 import { createNavigatorKey, MaterialApp, type NavigatorKey } from './material_app';
 
-const theme = themeFromColorScheme({
-  brightness: 'light',
-  primary: 0xff206150,
-  onPrimary: 0xffffffff,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-  primaryContainer: 0xff15473a,
-  secondaryContainer: 0xff1e4478,
-  background: 0xfff1f7f5,
-  onBackground: 0xff000000,
-});
+const theme = sampleTheme;
 
 function renderApp(): { key: NavigatorKey; toolkit: FakeToolkit } {
   const key = createNavigatorKey();

@@ -3,28 +3,14 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { themeFromColorScheme } from '../theme/theme_derivation';
+import { sampleTheme } from '../theme/sample_theme';
 import { AppBar } from './app_bar';
 import { FakeToolkit } from './fake_toolkit';
 import { createNavigatorKey, MaterialApp } from './material_app';
 import type { NavigatorState } from './navigator_state';
 import { PopScope } from './pop_scope';
 
-const theme = themeFromColorScheme({
-  brightness: 'light',
-  primary: 0xff206150,
-  onPrimary: 0xffffffff,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-  primaryContainer: 0xff15473a,
-  secondaryContainer: 0xff1e4478,
-  background: 0xfff1f7f5,
-  onBackground: 0xff000000,
-});
+const theme = sampleTheme;
 
 /** A page whose guard can be lifted or removed, and whose callback changes with every render. */
 function GuardedPage({ calls }: { calls: string[] }): ReactNode {

@@ -8,6 +8,7 @@ import { black, toCssColor, withOpacity } from '../../../platform/theme/colors';
 import { textStyleCss } from '../../../platform/theme/mui_theme';
 import type { Color, IconThemeData, ThemeData } from '../../../platform/theme/theme_data';
 import { Theme, useThemeData } from '../../../platform/theme/theme_scope';
+import { alwaysShownScrollbar } from '../../../platform/toolkit/scrollbar';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useBuildContext, useMediaPadding } from '../../../platform/toolkit/material_app';
 import { NavigationController } from '../../services/navigation_controller';
@@ -113,9 +114,6 @@ function DrawerEntryList({ drawer }: { drawer: AppDrawer }): ReactNode {
     controller.attach(element);
     return () => controller.detach(element);
   }, [controller]);
-  // Overlay scroll bars fade out, and Chromium only keeps a thumb on screen when the scroll bar is
-  // styled; the colour is the toolkit's idle thumb on a phone.
-  const thumb = theme.brightness === 'dark' ? '#cccccc' : '#bcbcbc';
   return (
     <List
       ref={list}
@@ -124,10 +122,7 @@ function DrawerEntryList({ drawer }: { drawer: AppDrawer }): ReactNode {
       sx={{
         flex: 1,
         minHeight: 0,
-        overflowY: 'scroll',
-        '&::-webkit-scrollbar': { width: '6px', background: 'transparent' },
-        '&::-webkit-scrollbar-track': { background: 'transparent' },
-        '&::-webkit-scrollbar-thumb': { backgroundColor: thumb, borderRadius: '3px' },
+        ...alwaysShownScrollbar(theme.brightness),
       }}
     >
       {drawer.items.map((item, index) => (
