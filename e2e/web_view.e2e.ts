@@ -134,6 +134,28 @@ describe('web view pages', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  it('keeps what the server sent for a missing file of the archive, with no error page', async () => {
+    const { page } = session.phone;
+    await openSpanishArchive(page);
+    const archive = frameOf(page, spanishArchive);
+    await archive.locator('body').evaluate((body) => {
+      const link = document.createElement('a');
+      link.href = 'no_such_page.html';
+      link.textContent = 'missing';
+      body.append(link);
+    });
+    await archive.getByRole('link', { name: 'missing', exact: true }).click();
+    await expect
+      .poll(() => framePath(page, spanishArchive).catch(() => ''))
+      .toBe('/downloaded_assets/htmlarchive_1620018181_9a0e7c83d6/no_such_page.html');
+    expect(await stackRoutes(page)).toEqual([START_ROUTE, spanishArchive]);
+
+    await page.goBack();
+    await expect
+      .poll(() => framePath(page, spanishArchive).catch(() => ''))
+      .toBe('/downloaded_assets/htmlarchive_1620018181_9a0e7c83d6/index.html');
+  });
+
   it('hands mail, phone, text, store and intent links to other apps without leaving the page', async () => {
     const { page } = session.phone;
     await clearSink(inject('errorSinkUrl'));
