@@ -235,6 +235,7 @@ describe('links on a web view page', () => {
     const { app, view } = await openPage(archive);
     expect(await act(() => view.navigate(`quintarV3:/${englishDashboardRoute}`))).toBe('cancel');
     expect(routeNames(app).at(-1)).toBe(englishDashboardRoute);
+    expect(fakes.analyticsAgent.events.map(({ eventId }) => eventId)).toContain('v3-navigation');
   });
 
   it.each([
@@ -252,6 +253,8 @@ describe('links on a web view page', () => {
 
     const top = app.navigator.routes.at(-1);
     expect(top?.settings.name).toBeUndefined();
+    // Past the navigation controller: nothing is logged for it.
+    expect(fakes.analyticsAgent.events).toEqual([]);
     const pushed = fakes.webView.last;
     expect(pushed).not.toBe(view);
     expect(pushed.props.initialFile).toBe(shown);
