@@ -15,7 +15,7 @@ export class AboutActivity extends BaseActivity<AboutModel> {
     return model instanceof AboutModel;
   }
 
-  /** A new scroll controller per build; the page's scroll view hands the reader's place on to it. */
+  /** A new scroll controller each time the route builds the page, so a new page starts at the top. */
   buildPage(model: AboutModel): ReactElement {
     return <AboutActivityWidget model={model} scrollController={new ScrollController()} />;
   }

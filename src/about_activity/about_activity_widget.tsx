@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { black, toCssColor, withOpacity } from '../platform/theme/colors';
 import { useThemeData } from '../platform/theme/theme_scope';
 import { alwaysShownScrollbar } from '../platform/toolkit/scrollbar';
+import { useScrollController } from '../platform/toolkit/use_scroll_controller';
 import type { ScrollController } from '../platform/toolkit/scroll_controller';
 import type { AboutModel } from './about_model';
 import { TopArea } from './top_area';
@@ -49,18 +50,7 @@ function AboutScrollView({
   children: ReactNode;
 }): ReactNode {
   const theme = useThemeData();
-  const scroller = useRef<HTMLDivElement>(null);
-  const attachedBefore = useRef(false);
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    // The route makes a new controller whenever it builds the page; the new one takes over where
-    // the reader is instead of jumping back to the top.
-    if (attachedBefore.current) controller.jumpTo(element.scrollTop);
-    attachedBefore.current = true;
-    controller.attach(element);
-    return () => controller.detach(element);
-  }, [controller]);
+  const scroller = useScrollController<HTMLDivElement>(controller);
   return (
     <Box
       ref={scroller}

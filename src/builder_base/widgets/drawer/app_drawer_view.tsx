@@ -3,12 +3,13 @@ import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { black, toCssColor, withOpacity } from '../../../platform/theme/colors';
 import { textStyleCss } from '../../../platform/theme/mui_theme';
 import type { Color, IconThemeData, ThemeData } from '../../../platform/theme/theme_data';
 import { Theme, useThemeData } from '../../../platform/theme/theme_scope';
 import { alwaysShownScrollbar } from '../../../platform/toolkit/scrollbar';
+import { useScrollController } from '../../../platform/toolkit/use_scroll_controller';
 import { Icon } from '../../../platform/toolkit/icon';
 import { useBuildContext, useMediaPadding } from '../../../platform/toolkit/material_app';
 import { NavigationController } from '../../services/navigation_controller';
@@ -106,14 +107,7 @@ function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }):
 
 function DrawerEntryList({ drawer }: { drawer: AppDrawer }): ReactNode {
   const theme = useThemeData();
-  const list = useRef<HTMLUListElement>(null);
-  const controller = drawer.scrollController;
-  useEffect(() => {
-    const element = list.current;
-    if (!element) return;
-    controller.attach(element);
-    return () => controller.detach(element);
-  }, [controller]);
+  const list = useScrollController<HTMLUListElement>(drawer.scrollController);
   return (
     <List
       ref={list}
