@@ -4,7 +4,7 @@ import { useCubitState, useProvided } from '../platform/state/state_react';
 import { useBuildContext } from '../platform/toolkit/material_app';
 import { InAppWebView } from '../platform/web_view/in_app_web_view';
 import type { InAppWebViewSettings } from '../platform/web_view/web_view';
-import { showErrorPage } from '../web_view_activity/error_page';
+import { pageLoadCallbacks } from '../web_view_activity/page_load_callbacks';
 import { internalWebViewCubitKey, WebViewRefreshing } from './internal_web_view_cubit';
 
 // The toolkit's circular indicator: 36 logical pixels across with a 4 pixel stroke. MUI gives the
@@ -38,14 +38,7 @@ export function WebViewWidget({ url, title = url }: { url: string; title?: strin
           title={title}
           initialSettings={options}
           initialUrlRequest={{ url }}
-          pullToRefreshController={cubit.pullToRefreshController}
-          onWebViewCreated={(controller) => cubit.onWebViewCreated(controller)}
-          onLoadStop={() => cubit.onLoaded()}
-          onProgressChanged={(progress) => cubit.onProgress(progress)}
-          onReceivedHttpError={() => cubit.onLoaded()}
-          onReceivedError={(request, error) => {
-            void showErrorPage(request, error, cubit.webViewController, context, () => cubit.onLoaded());
-          }}
+          {...pageLoadCallbacks(cubit, context)}
         />
       </div>
       {/* Only the spinner itself covers the page; touches around it reach the view. */}

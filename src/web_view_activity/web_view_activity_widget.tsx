@@ -12,8 +12,8 @@ import { InAppWebView } from '../platform/web_view/in_app_web_view';
 import type { InAppWebViewSettings, WebViewProps } from '../platform/web_view/web_view';
 import { openArchiveSubPage } from './archive_sub_page';
 import { navigateBack } from './back_navigation';
-import { showErrorPage } from './error_page';
 import { decideNavigation, type LinkEffects } from './link_rules';
+import { pageLoadCallbacks } from './page_load_callbacks';
 import { refreshAction } from './refresh_action';
 import { WebViewCubit, webViewCubitKey } from './web_view_cubit';
 import type { WebViewModel } from './web_view_model';
@@ -70,13 +70,7 @@ function WebViewPage({ model }: { model: WebViewModel }): ReactNode {
       ...(model.isLocalFile
         ? { initialFile: model.initialUrl }
         : { initialUrlRequest: { url: model.initialUrl } }),
-      pullToRefreshController: cubit.pullToRefreshController,
-      onWebViewCreated: (controller) => cubit.onWebViewCreated(controller),
-      onLoadStop: () => cubit.onLoaded(),
-      onProgressChanged: (progress) => cubit.onProgress(progress),
-      onReceivedHttpError: () => cubit.onLoaded(),
-      onReceivedError: (request, error) =>
-        void showErrorPage(request, error, cubit.webViewController, context, () => cubit.onLoaded()),
+      ...pageLoadCallbacks(cubit, context),
       shouldOverrideUrlLoading: async (action) => decideNavigation(action.request.url, linkOptions, effects),
     };
   }, [model, cubit, context, locate]);
