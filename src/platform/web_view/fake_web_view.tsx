@@ -46,22 +46,12 @@ export class FakeWebViewController implements InAppWebViewController {
 export class FakeWebView {
   readonly controller = new FakeWebViewController();
   private latest: WebViewProps;
-  private mounted = false;
 
   constructor(props: WebViewProps) {
     this.latest = props;
     const { initialFile, initialUrlRequest } = props;
     const first = initialFile !== undefined ? FAKE_ASSET_ORIGIN + initialFile : initialUrlRequest?.url;
     if (first !== undefined) this.controller.history.push(first);
-  }
-
-  get isMounted(): boolean {
-    return this.mounted;
-  }
-
-  /** @internal */
-  setMounted(mounted: boolean): void {
-    this.mounted = mounted;
   }
 
   get props(): WebViewProps {
@@ -128,11 +118,7 @@ function FakeWebViewElement(props: { props: WebViewProps; platform: FakeWebViewP
       registered.current = true;
       props.platform.views.push(view);
     }
-    view.setMounted(true);
     view.props.onWebViewCreated?.(view.controller);
-    return () => {
-      view.setMounted(false);
-    };
     // Created once per mounted view, as a real view is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [view]);

@@ -101,17 +101,11 @@ export class FrameController implements InAppWebViewController {
     let policy: NavigationActionPolicy = 'allow';
     if (decide) policy = await decide({ request: { url: viewUrl }, isForMainFrame: true });
     if (policy !== 'allow' || this.disposed) return;
-    let served: string;
-    try {
-      served = toServedUrl(viewUrl, this.options.resolveAsset);
-    } catch {
-      this.reportUnreachable(viewUrl, WebResourceErrorType.badUrl, 'The address leaves the app’s files.');
-      return;
-    }
+    const target = this.servedTarget(viewUrl);
     // A scheme no frame can show (ftp:, a store, an app of its own) has no page to go to.
-    if (!isLoadableInFrame(served)) return;
+    if (!target || !isLoadableInFrame(target.href)) return;
     this.history.push(viewUrl);
-    this.load(viewUrl);
+    this.loadTarget(viewUrl, target);
   }
 
   /** Whether a navigation the frame announces is one the view is making itself. */
@@ -126,14 +120,22 @@ export class FrameController implements InAppWebViewController {
 
   private load(viewUrl: string): void {
     if (this.disposed) return;
-    const sequence = ++this.loadSequence;
-    let target: URL;
+    const target = this.servedTarget(viewUrl);
+    if (target) this.loadTarget(viewUrl, target);
+  }
+
+  /** Where a view URL is served from; a bad one (or a file outside the app's) is reported instead. */
+  private servedTarget(viewUrl: string): URL | undefined {
     try {
-      target = new URL(toServedUrl(viewUrl, this.options.resolveAsset), this.options.assetBase);
+      return new URL(toServedUrl(viewUrl, this.options.resolveAsset), this.options.assetBase);
     } catch {
       this.reportUnreachable(viewUrl, WebResourceErrorType.badUrl, 'Not an address the view can load.');
-      return;
+      return undefined;
     }
+  }
+
+  private loadTarget(viewUrl: string, target: URL): void {
+    const sequence = ++this.loadSequence;
     this.loading = true;
     this.options.props().onProgressChanged?.(10);
     this.navigateFrame(target.href);
