@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { ScrollController } from '../platform/toolkit/scroll_controller';
+import { ScrollController } from '../toolkit/scrolling/scroll_controller';
 import { AboutActivityWidget } from './about_activity_widget';
 import { AboutModel } from './about_model';
 

@@ -6,7 +6,7 @@ import { aboutModel1751345779238690 } from '../builder/config';
 import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';
 import { remodel } from '../test_support/remodel';
 import { renderActivityApp, type ActivityApp } from '../test_support/render_activity_app';
-import { ScrollController } from '../platform/toolkit/scroll_controller';
+import { ScrollController } from '../toolkit/scrolling/scroll_controller';
 import { AboutActivity } from './about_activity';
 import { AboutActivityWidget } from './about_activity_widget';
 
@@ -59,7 +59,7 @@ describe('AboutActivityWidget', () => {
     expect(screen.getByRole('document', { name: about().title })).toBeVisible();
 
     await act(async () => {
-      await fakes.toolkit.pressBack();
+      await fakes.binding.pressBack();
     });
     expect(app.navigator.routes).toHaveLength(1);
     expect(aboutPage()).toBeVisible();

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { black, toCssColor, withOpacity } from '../platform/theme/colors';
-import { useThemeData } from '../platform/theme/theme_scope';
-import { alwaysShownScrollbar } from '../platform/toolkit/scrollbar';
-import { useScrollController } from '../platform/toolkit/use_scroll_controller';
-import type { ScrollController } from '../platform/toolkit/scroll_controller';
+import { black, toCssColor, withOpacity } from '../toolkit/theme/colors';
+import { useThemeData } from '../toolkit/theme/theme_scope';
+import { alwaysShownScrollbar } from '../toolkit/scrolling/scrollbar';
+import { useScrollController } from '../toolkit/scrolling/use_scroll_controller';
+import type { ScrollController } from '../toolkit/scrolling/scroll_controller';
 import type { AboutModel } from './about_model';
 import { TopArea } from './top_area';
 

@@ -4,11 +4,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { appModelKey } from '../builder_base/models/app_model_key';
 import { openExternally } from '../builder_base/helpers/open_externally';
 import { InternalWebView } from '../internal_web_view/internal_web_view';
-import { useProvided } from '../platform/state/state_react';
-import { toCssColor, withOpacity } from '../platform/theme/colors';
-import { textStyleCss } from '../platform/theme/mui_theme';
-import { useThemeData } from '../platform/theme/theme_scope';
-import { useBuildContext } from '../platform/toolkit/material_app';
+import { useProvided } from '../toolkit/state/state_react';
+import { toCssColor, withOpacity } from '../toolkit/theme/colors';
+import { textStyleCss } from '../toolkit/theme/mui_theme';
+import { useThemeData } from '../toolkit/theme/theme_scope';
+import { useBuildContext } from '../toolkit/app/material_app';
 import type { AboutModel } from './about_model';
 
 // Text blocks never run wider than the page, and long words break rather than overflow it.

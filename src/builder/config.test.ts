@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../test_support/fake_platform';
 import type * as Definition from './config';
 import type { LazyValue } from './helpers/lazy';
-import type { ThemeData } from '../platform/theme/theme_data';
+import type { ThemeData } from '../toolkit/theme/theme_data';
 
 const expectedActivities: [route: string, kind: string, title: string][] = [
   ['/htmlarchive_1620018181_9a0e7c83d6', 'WebViewModel', 'Español'],

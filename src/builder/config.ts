@@ -22,8 +22,8 @@ import {
 import { DashboardSpacer } from '../builder_base/widgets/dashboard_elements/dashboard_spacer';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../builder_base/widgets/drawer/app_drawer';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
-import type { ColorScheme } from '../platform/theme/theme_data';
-import { ScrollController } from '../platform/toolkit/scroll_controller';
+import type { ColorScheme } from '../toolkit/theme/theme_data';
+import { ScrollController } from '../toolkit/scrolling/scroll_controller';
 import { WebViewActivity } from '../web_view_activity/web_view_activity';
 import {
   archiveCard,

@@ -15,8 +15,8 @@ import { WebHttp } from '../platform/http/web_http';
 import { installPlatform } from '../platform/platform';
 import { WebPreferences } from '../platform/preferences/web_preferences';
 import { WebSystemChrome } from '../platform/system_chrome/web_system_chrome';
-import { IconFontFaces } from '../platform/toolkit/icon';
-import { WebToolkit } from '../platform/toolkit/web_toolkit';
+import { IconFontFaces } from '../toolkit/material/icon';
+import { WebBinding } from '../platform/binding/web_binding';
 import { WebUrlLauncher } from '../platform/url_launcher/web_url_launcher';
 import { WebWebViewPlatform } from '../platform/web_view/web_web_view';
 import { appName } from './config';
@@ -39,7 +39,7 @@ function firebaseOptions(): Record<string, string> | undefined {
 const assetBundle = new WebAssetBundle();
 
 installPlatform({
-  toolkit: new WebToolkit(),
+  binding: new WebBinding(),
   preferences: new WebPreferences(),
   appLifecycle: new WebAppLifecycle(),
   appExit: new WebAppExit(appName),

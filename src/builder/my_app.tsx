@@ -3,9 +3,9 @@ import type { AppModel } from '../builder_base/models/app_model';
 import { appModelKey } from '../builder_base/models/app_model_key';
 import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { platform } from '../platform/platform';
-import { provideValue } from '../platform/state/provider_set';
-import { Provide, useProvided } from '../platform/state/state_react';
-import { createNavigatorKey, MaterialApp, type NavigatorKey } from '../platform/toolkit/material_app';
+import { provideValue } from '../toolkit/state/provider_set';
+import { Provide, useProvided } from '../toolkit/state/state_react';
+import { createNavigatorKey, MaterialApp, type NavigatorKey } from '../toolkit/app/material_app';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { buildRouteTable } from './helpers/route_table';
@@ -29,12 +29,12 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
 
 function ApplicationElement({ navigatorKey }: { navigatorKey: NavigatorKey }): ReactNode {
   const appModel = useProvided(appModelKey);
-  const { toolkit, errorReporting } = platform();
+  const { binding, errorReporting } = platform();
   const routes = useMemo(() => buildRouteTable(appModel.activityList), [appModel]);
   const observers = useMemo(() => [errorReporting.navigatorObserver()], [errorReporting]);
   const supportedLocales = useMemo(
-    () => SupportedLocalesHelper.supportedLocales(toolkit.deviceLocales()),
-    [toolkit],
+    () => SupportedLocalesHelper.supportedLocales(binding.deviceLocales()),
+    [binding],
   );
   return (
     <SupabaseInitializerWrapper
@@ -47,7 +47,7 @@ function ApplicationElement({ navigatorKey }: { navigatorKey: NavigatorKey }): R
           title={appModel.appName}
           theme={appModel.theme}
           supportedLocales={supportedLocales}
-          toolkit={toolkit}
+          binding={binding}
         />
       }
     />

@@ -5,8 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { FakeFirebaseCore } from '../platform/firebase/fake_firebase';
-import { debugPrint, resetDebugPrint } from '../platform/toolkit/debug_print';
-import { NavigatorModel } from '../platform/toolkit/navigator_model';
+import { debugPrint, resetDebugPrint } from '../toolkit/diagnostics/debug_print';
+import { NavigatorModel } from '../toolkit/navigation/navigator_model';
 import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';
 import { main } from './startup';
 

@@ -7,10 +7,10 @@ import { startAnalyticsAgent } from '../builder_base/services/firebase/analytics
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { commerceApiConfigProvider } from '../ecommerce_utilities/commerce_api_config_provider';
 import { platform } from '../platform/platform';
-import { overrideWithValue } from '../platform/provider_container/provider_container';
-import { ProviderScope } from '../platform/provider_container/provider_scope';
-import { setDebugPrint } from '../platform/toolkit/debug_print';
-import { developerLog } from '../platform/toolkit/developer_log';
+import { overrideWithValue } from '../toolkit/provider_container/provider_container';
+import { ProviderScope } from '../toolkit/provider_container/provider_scope';
+import { setDebugPrint } from '../toolkit/diagnostics/debug_print';
+import { developerLog } from '../toolkit/diagnostics/developer_log';
 import { appModelFromDefinition } from './app_model_from_definition';
 import { configureErrorReporting } from './error_reporting_options';
 import { MyApp } from './my_app';
@@ -24,7 +24,7 @@ export interface StartOptions {
 
 /** The process entry point: everything from the binding to the hand-over to the error reporter. */
 export async function main(options: StartOptions): Promise<void> {
-  platform().toolkit.ensureInitialized();
+  platform().binding.ensureInitialized();
   const appointmentRepository = new AppointmentRepository();
   const appModel = appModelFromDefinition();
   await runWithErrorReporting(appModel, appointmentRepository, options);

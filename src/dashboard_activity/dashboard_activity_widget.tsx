@@ -2,8 +2,8 @@ import { useMemo, type ReactNode } from 'react';
 import { ActivityPageFrame } from '../builder_base/activities/base_activity_widget';
 import { SearchQueryCubit, searchQueryCubitKey } from '../builder_base/services/search/search_query_cubit';
 import { SearchBarBloc, searchBarBlocKey } from '../builder_base/widgets/app_bar/search_bar_bloc';
-import { provideLazy } from '../platform/state/provider_set';
-import { Provide } from '../platform/state/state_react';
+import { provideLazy } from '../toolkit/state/provider_set';
+import { Provide } from '../toolkit/state/state_react';
 import type { DashboardModel } from './dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
 

@@ -6,9 +6,12 @@ import { activityList, dashboardModel1751345779235385, globalTheme } from '../bu
 import { AdCardErrorNotification } from '../builder_base/widgets/dashboard_elements/ad_card_error_notification';
 import { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { TileSpan } from '../builder_base/widgets/dashboard_elements/tile_span';
-import { BubblingNotification } from '../platform/toolkit/notification';
-import { NotificationListener, useNotificationDispatcher } from '../platform/toolkit/notification_listener';
-import { createNavigatorKey, MaterialApp } from '../platform/toolkit/material_app';
+import { BubblingNotification } from '../toolkit/notifications/notification';
+import {
+  NotificationListener,
+  useNotificationDispatcher,
+} from '../toolkit/notifications/notification_listener';
+import { createNavigatorKey, MaterialApp } from '../toolkit/app/material_app';
 import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';
 import {
   DashboardStaggeredGridView,
@@ -32,7 +35,7 @@ function renderInApp(fakes: FakePlatform, page: () => ReactNode): void {
       title="Grid"
       theme={globalTheme()}
       supportedLocales={[{ languageCode: 'en', countryCode: 'US' }]}
-      toolkit={fakes.toolkit}
+      binding={fakes.binding}
     />,
   );
 }

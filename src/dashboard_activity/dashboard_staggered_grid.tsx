@@ -3,8 +3,8 @@ import { AdCardErrorNotification } from '../builder_base/widgets/dashboard_eleme
 import { DashboardSpacer } from '../builder_base/widgets/dashboard_elements/dashboard_spacer';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { TileSpan } from '../builder_base/widgets/dashboard_elements/tile_span';
-import type { BubblingNotification } from '../platform/toolkit/notification';
-import { NotificationListener } from '../platform/toolkit/notification_listener';
+import type { BubblingNotification } from '../toolkit/notifications/notification';
+import { NotificationListener } from '../toolkit/notifications/notification_listener';
 import { placeTiles } from './staggered_placement';
 
 export interface DashboardStaggeredGridProps {

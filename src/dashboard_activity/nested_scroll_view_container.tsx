@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useCubitState, useProvided } from '../platform/state/state_react';
-import type { ThemeData } from '../platform/theme/theme_data';
-import { kToolbarHeight } from '../platform/toolkit/toolbar_metrics';
-import { Curves, useTweenAnimation } from '../platform/toolkit/animation';
-import { NestedScrollView } from '../platform/toolkit/nested_scroll_view';
+import { useCubitState, useProvided } from '../toolkit/state/state_react';
+import type { ThemeData } from '../toolkit/theme/theme_data';
+import { kToolbarHeight } from '../toolkit/material/toolbar_metrics';
+import { Curves, useTweenAnimation } from '../toolkit/material/animation';
+import { NestedScrollView } from '../toolkit/scrolling/nested_scroll_view';
 import { SearchCrossFade, usePageTitle } from '../builder_base/activities/base_activity_widget';
 import { impliesLeading } from '../builder_base/activities/app_bar_leading_type';
 import { AppBarHelpers } from '../builder_base/helpers/app_bar_helpers';

@@ -1,4 +1,4 @@
-import { defineProvider } from '../platform/provider_container/provider_container';
+import { defineProvider } from '../toolkit/provider_container/provider_container';
 
 /** Where the commerce features would find their shop; absent, they stay off. */
 export interface CommerceApiConfig {

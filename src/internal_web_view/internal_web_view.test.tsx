@@ -7,7 +7,7 @@ import { WebResourceErrorType } from '../platform/web_view/web_view';
 import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';
 import { remodel } from '../test_support/remodel';
 import { renderActivityApp, type ActivityApp } from '../test_support/render_activity_app';
-import { errorPageAsset } from '../web_view_activity/error_page';
+import { errorPageAsset } from '../builder_base/page_load/error_page';
 import { InternalWebView } from './internal_web_view';
 
 let fakes: FakePlatform;

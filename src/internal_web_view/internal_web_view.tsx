@@ -1,8 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import type { AboutModel } from '../about_activity/about_model';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { provideLazy } from '../platform/state/provider_set';
-import { Provide } from '../platform/state/state_react';
+import { provideLazy } from '../toolkit/state/provider_set';
+import { Provide } from '../toolkit/state/state_react';
 import { InternalWebViewCubit, internalWebViewCubitKey } from './internal_web_view_cubit';
 import { WebViewWidget } from './web_view_widget';
 

@@ -1,5 +1,5 @@
-import { createProviderKey } from '../platform/state/provider_key';
-import { PageLoadCubit } from '../web_view_activity/page_load_cubit';
+import { createProviderKey } from '../toolkit/state/provider_key';
+import { PageLoadCubit } from '../builder_base/page_load/page_load_cubit';
 
 export abstract class InternalWebViewState {}
 

@@ -1,10 +1,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type ReactNode } from 'react';
-import { useCubitState, useProvided } from '../platform/state/state_react';
-import { useBuildContext } from '../platform/toolkit/material_app';
+import { useCubitState, useProvided } from '../toolkit/state/state_react';
+import { useBuildContext } from '../toolkit/app/material_app';
 import { InAppWebView } from '../platform/web_view/in_app_web_view';
 import type { InAppWebViewSettings } from '../platform/web_view/web_view';
-import { pageLoadCallbacks } from '../web_view_activity/page_load_callbacks';
+import { pageLoadCallbacks } from '../builder_base/page_load/page_load_callbacks';
 import { internalWebViewCubitKey, WebViewRefreshing } from './internal_web_view_cubit';
 
 // The toolkit's circular indicator: 36 logical pixels across with a 4 pixel stroke. MUI gives the

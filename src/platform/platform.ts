@@ -8,13 +8,13 @@ import type { FirebaseCore } from './firebase/firebase';
 import type { Http } from './http/http';
 import type { Preferences } from './preferences/preferences';
 import type { SystemChrome } from './system_chrome/system_chrome';
-import type { Toolkit } from './toolkit/toolkit';
+import type { PlatformBinding } from './binding/binding';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import type { WebViewPlatform } from './web_view/web_view';
 
 /** Every service the device provides, behind the runtime's own interfaces. */
 export interface PlatformServices {
-  readonly toolkit: Toolkit;
+  readonly binding: PlatformBinding;
   readonly preferences: Preferences;
   readonly appLifecycle: AppLifecycle;
   readonly appExit: AppExit;

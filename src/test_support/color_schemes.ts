@@ -1,4 +1,4 @@
-import type { ColorScheme } from '../platform/theme/theme_data';
+import type { ColorScheme } from '../toolkit/theme/theme_data';
 
 /** A dark scheme whose every colour differs from the app's light one, so a value taken from the wrong one shows. */
 export const darkColorScheme: ColorScheme = {

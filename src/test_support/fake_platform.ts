@@ -11,14 +11,14 @@ import { FakeHttp } from '../platform/http/fake_http';
 import { installPlatform } from '../platform/platform';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { FakeSystemChrome } from '../platform/system_chrome/fake_system_chrome';
-import { resetDebugPrint } from '../platform/toolkit/debug_print';
-import { setDeveloperLogSink, type DeveloperLogLine } from '../platform/toolkit/developer_log';
-import { FakeToolkit } from '../platform/toolkit/fake_toolkit';
+import { resetDebugPrint } from '../toolkit/diagnostics/debug_print';
+import { setDeveloperLogSink, type DeveloperLogLine } from '../toolkit/diagnostics/developer_log';
+import { FakeBinding } from '../platform/binding/fake_binding';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake_url_launcher';
 import { FakeWebViewPlatform } from '../platform/web_view/fake_web_view';
 
 export interface FakePlatform {
-  readonly toolkit: FakeToolkit;
+  readonly binding: FakeBinding;
   readonly preferences: FakePreferences;
   readonly appLifecycle: FakeAppLifecycle;
   readonly appExit: FakeAppExit;
@@ -46,7 +46,7 @@ export function installFakePlatform(overrides: Partial<Omit<FakePlatform, 'log'>
   const log: DeveloperLogLine[] = [];
   setDeveloperLogSink((line) => log.push(line));
   const fakes: FakePlatform = {
-    toolkit: new FakeToolkit(),
+    binding: new FakeBinding(),
     preferences: new FakePreferences(),
     appLifecycle: new FakeAppLifecycle(),
     appExit: new FakeAppExit(),

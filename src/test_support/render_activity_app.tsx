@@ -5,12 +5,12 @@ import { buildRouteTable } from '../builder/helpers/route_table';
 import type { AppModel } from '../builder_base/models/app_model';
 import { appModelKey } from '../builder_base/models/app_model_key';
 import { commerceApiConfigProvider } from '../ecommerce_utilities/commerce_api_config_provider';
-import { overrideWithValue } from '../platform/provider_container/provider_container';
-import { ProviderScope } from '../platform/provider_container/provider_scope';
-import { provideValue } from '../platform/state/provider_set';
-import { Provide } from '../platform/state/state_react';
-import { createNavigatorKey, MaterialApp } from '../platform/toolkit/material_app';
-import type { NavigatorState } from '../platform/toolkit/navigator_state';
+import { overrideWithValue } from '../toolkit/provider_container/provider_container';
+import { ProviderScope } from '../toolkit/provider_container/provider_scope';
+import { provideValue } from '../toolkit/state/provider_set';
+import { Provide } from '../toolkit/state/state_react';
+import { createNavigatorKey, MaterialApp } from '../toolkit/app/material_app';
+import type { NavigatorState } from '../toolkit/navigation/navigator_state';
 import type { FakePlatform } from './fake_platform';
 
 export interface ActivityApp {
@@ -45,7 +45,7 @@ export function renderActivityApp(options: ActivityAppOptions): ActivityApp {
             title={appModel.appName}
             theme={appModel.theme}
             supportedLocales={[{ languageCode: 'en', countryCode: 'US' }]}
-            toolkit={options.fakes.toolkit}
+            binding={options.fakes.binding}
           />
         </Provide>
       </ProviderScope>

@@ -3,7 +3,7 @@ import { webviewModel1751345779224282, webviewModel1751345779225134 } from '../b
 import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';
 import { remodel } from '../test_support/remodel';
 import { openArchiveSubPage } from './archive_sub_page';
-import { errorPageAsset } from './error_page';
+import { errorPageAsset } from '../builder_base/page_load/error_page';
 import type { WebViewModel } from './web_view_model';
 
 let fakes: FakePlatform;

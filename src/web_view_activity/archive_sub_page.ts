@@ -1,7 +1,7 @@
 import { resolveAssetUrl } from '../platform/asset_bundle/asset_bundle';
 import { platform } from '../platform/platform';
-import type { BuildContext } from '../platform/toolkit/build_context';
-import { errorPageAsset } from './error_page';
+import type { BuildContext } from '../toolkit/navigation/build_context';
+import { errorPageAsset } from '../builder_base/page_load/error_page';
 import type { WebViewModel } from './web_view_model';
 
 const archiveFolder = 'downloaded_assets';

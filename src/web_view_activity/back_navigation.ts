@@ -1,7 +1,7 @@
 import { platform } from '../platform/platform';
-import type { BuildContext } from '../platform/toolkit/build_context';
+import type { BuildContext } from '../toolkit/navigation/build_context';
 import type { InAppWebViewController } from '../platform/web_view/web_view';
-import { errorPageMarker } from './error_page';
+import { errorPageMarker } from '../builder_base/page_load/error_page';
 
 /**
  * Back on a web view page walks the page's own history first. The error page stands in for the page that

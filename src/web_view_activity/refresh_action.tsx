@@ -2,11 +2,11 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import type { ActionContext, AppBarAction } from '../builder_base/models/app_bar_action';
-import { useCubitState, useProvided } from '../platform/state/state_react';
-import { toCssColor } from '../platform/theme/colors';
-import type { Color, ThemeData } from '../platform/theme/theme_data';
-import { useThemeData } from '../platform/theme/theme_scope';
-import { ToolbarIconButton } from '../platform/toolkit/app_bar';
+import { useCubitState, useProvided } from '../toolkit/state/state_react';
+import { toCssColor } from '../toolkit/theme/colors';
+import type { Color, ThemeData } from '../toolkit/theme/theme_data';
+import { useThemeData } from '../toolkit/theme/theme_scope';
+import { ToolbarIconButton } from '../toolkit/material/app_bar';
 import { webViewCubitKey, WebViewRefreshing } from './web_view_cubit';
 
 const spinnerSize = 20;

@@ -14,7 +14,7 @@ import { FAKE_ASSET_ORIGIN, type FakeWebView } from '../platform/web_view/fake_w
 import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';
 import { remodel } from '../test_support/remodel';
 import { renderActivityApp, type ActivityApp } from '../test_support/render_activity_app';
-import { errorPageAsset } from './error_page';
+import { errorPageAsset } from '../builder_base/page_load/error_page';
 import { WebViewActivityWidget } from './web_view_activity_widget';
 import type { WebViewModel } from './web_view_model';
 
@@ -169,7 +169,7 @@ describe('back on a web view page', () => {
   const second = 'https://simulator.test/es/automoviles/2';
 
   it.each([
-    { trigger: 'system back', press: (): Promise<unknown> => act(() => fakes.toolkit.pressBack()) },
+    { trigger: 'system back', press: (): Promise<unknown> => act(() => fakes.binding.pressBack()) },
     {
       trigger: 'the bar’s back button',
       press: (): Promise<unknown> => userEvent.click(screen.getByRole('button', { name: 'Back' })),
@@ -194,7 +194,7 @@ describe('back on a web view page', () => {
     await act(async () => view.loadError(WebResourceErrorType.hostLookup));
     expect(view.controller.history.current).toBe(errorPageUrl);
 
-    await act(() => fakes.toolkit.pressBack());
+    await act(() => fakes.binding.pressBack());
     expect(view.controller.history.current).toBe(remote.initialUrl);
     expect(routeNames(app)).toContain(remote.route);
   });
@@ -202,13 +202,13 @@ describe('back on a web view page', () => {
   it('closes the page from an error page with nothing behind the failed page', async () => {
     const { app, view } = await openPage(remote);
     await act(async () => view.loadError(WebResourceErrorType.hostLookup));
-    await act(() => fakes.toolkit.pressBack());
+    await act(() => fakes.binding.pressBack());
     expect(routeNames(app)).not.toContain(remote.route);
   });
 
   it('takes no notice of what its view reports after the page has gone', async () => {
     const { app, view } = await openPage(remote);
-    await act(() => fakes.toolkit.pressBack());
+    await act(() => fakes.binding.pressBack());
     const after = routeNames(app);
     await act(async () => {
       view.progress(40);
@@ -221,9 +221,9 @@ describe('back on a web view page', () => {
 
   it('asks the system to close the app when the page is the only one', async () => {
     const { app } = await openPage(remote, { only: true });
-    await act(() => fakes.toolkit.pressBack());
+    await act(() => fakes.binding.pressBack());
     expect(fakes.appExit.closeCount).toBe(1);
-    expect(fakes.toolkit.leftApp).toBe(0);
+    expect(fakes.binding.leftApp).toBe(0);
     expect(routeNames(app)).toEqual([remote.route]);
   });
 });
@@ -261,7 +261,7 @@ describe('links on a web view page', () => {
     expect(pushed.props.title).toBe(archive.title);
 
     // The pushed page is a web view page of its own: back closes it and shows the archive again.
-    await act(() => fakes.toolkit.pressBack());
+    await act(() => fakes.binding.pressBack());
     expect(app.navigator.routes.at(-1)?.settings.name).toBe(archive.route);
   });
 

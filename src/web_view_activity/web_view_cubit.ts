@@ -1,5 +1,5 @@
-import { createProviderKey } from '../platform/state/provider_key';
-import { PageLoadCubit } from './page_load_cubit';
+import { createProviderKey } from '../toolkit/state/provider_key';
+import { PageLoadCubit } from '../builder_base/page_load/page_load_cubit';
 
 /** What a web view page shows of its loading: nothing yet, a load running, or the last load over. */
 export abstract class WebViewState {}

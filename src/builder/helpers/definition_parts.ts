@@ -3,9 +3,9 @@ import { AdmobBanner, AdmobInterstitial } from '../../builder_base/services/ads/
 import { NativeAdActivitySettings } from '../../builder_base/services/ads/native_ad_activity_settings';
 import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
 import { DashboardModel, type DashboardWidgetFactory } from '../../dashboard_activity/dashboard_model';
-import { black } from '../../platform/theme/colors';
-import type { ThemeData, Color, TextStyle } from '../../platform/theme/theme_data';
-import { edgeInsetsAll, type IconData } from '../../platform/toolkit/painting';
+import { black } from '../../toolkit/theme/colors';
+import type { ThemeData, Color, TextStyle } from '../../toolkit/theme/theme_data';
+import { edgeInsetsAll, type IconData } from '../../toolkit/material/painting';
 import { WebViewModel } from '../../web_view_activity/web_view_model';
 
 // The shapes the generated definition repeats, so that each activity states only what is its own.

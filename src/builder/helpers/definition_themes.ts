@@ -1,12 +1,12 @@
-import { white, withOpacity } from '../../platform/theme/colors';
-import { applyTextTheme, themeFromColorScheme } from '../../platform/theme/theme_derivation';
+import { white, withOpacity } from '../../toolkit/theme/colors';
+import { applyTextTheme, themeFromColorScheme } from '../../toolkit/theme/theme_derivation';
 import type {
   ColorScheme,
   IconThemeData,
   TextStyle,
   TextTheme,
   ThemeData,
-} from '../../platform/theme/theme_data';
+} from '../../toolkit/theme/theme_data';
 
 /** The app's type scale: Roboto Light at the definition's sizes. */
 export function definitionTextTheme(): TextTheme {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { developerLog } from '../../platform/toolkit/developer_log';
+import { developerLog } from '../../toolkit/diagnostics/developer_log';
 
 /**
  * Would start the app's remote backend when the definition configures one. This one configures

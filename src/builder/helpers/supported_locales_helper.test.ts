@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Locale } from '../../platform/toolkit/locale';
+import type { Locale } from '../../platform/binding/locale';
 import { SupportedLocalesHelper } from './supported_locales_helper';
 
 const usEnglish = [{ languageCode: 'en', countryCode: 'US' }];

@@ -1,4 +1,4 @@
-import { canonicalLanguageCode, isRightToLeft, type Locale } from '../../platform/toolkit/locale';
+import { canonicalLanguageCode, isRightToLeft, type Locale } from '../../platform/binding/locale';
 
 const englishUnitedStates: Locale = { languageCode: 'en', countryCode: 'US' };
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useProvided } from '../../platform/state/state_react';
+import { useProvided } from '../../toolkit/state/state_react';
 import { appModelKey } from '../models/app_model_key';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 import { resolvePageModel } from './activity_lookup';

@@ -1,6 +1,6 @@
-import { equals } from '../../platform/state/equals';
-import type { ThemeData } from '../../platform/theme/theme_data';
-import type { AssetImage, IconData } from '../../platform/toolkit/painting';
+import { equals } from '../../toolkit/state/equals';
+import type { ThemeData } from '../../toolkit/theme/theme_data';
+import type { AssetImage, IconData } from '../../toolkit/material/painting';
 import type { AppBarAction } from '../models/app_bar_action';
 import type { NativeAdActivitySettings } from '../services/ads/native_ad_activity_settings';
 import type { FieldsOf } from '../models/record_fields';

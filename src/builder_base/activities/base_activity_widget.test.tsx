@@ -8,8 +8,8 @@ import {
   spanishDashboardRoute,
   webviewModel1751345779225134,
 } from '../../builder/config';
-import { useProvided } from '../../platform/state/state_react';
-import { toCssColor } from '../../platform/theme/colors';
+import { useProvided } from '../../toolkit/state/state_react';
+import { toCssColor } from '../../toolkit/theme/colors';
 import { installFakePlatform, type FakePlatform } from '../../test_support/fake_platform';
 import { remodel } from '../../test_support/remodel';
 import { renderActivityApp, type ActivityApp } from '../../test_support/render_activity_app';
@@ -78,24 +78,24 @@ describe('BaseActivityWidget', () => {
     expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
 
     await act(async () => {
-      await fakes.toolkit.pressBack();
+      await fakes.binding.pressBack();
     });
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull());
     expect(app.navigator.routes.map((route) => route.settings.name)).toContain(probeRoute);
-    expect(fakes.toolkit.leftApp).toBe(0);
+    expect(fakes.binding.leftApp).toBe(0);
 
     await user.click(within(page).getByRole('button', { name: 'Open navigation menu' }));
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull());
     // The closed drawer left nothing behind: the next back leaves the page.
     await act(async () => {
-      await fakes.toolkit.pressBack();
+      await fakes.binding.pressBack();
     });
     expect(app.navigator.routes.map((route) => route.settings.name)).not.toContain(probeRoute);
   });
 
   it('without an app bar shows only its content, in the safe area, and keeps the drawer', async () => {
-    fakes.toolkit.insets = { left: 0, top: 24, right: 0, bottom: 16 };
+    fakes.binding.insets = { left: 0, top: 24, right: 0, bottom: 16 };
     const { page } = await openProbe(probeModel({ showAppBar: false, appBarLeadingType: 'drawer' }));
     expect(page.querySelector('header')).toBeNull();
     expect(within(page).queryByRole('button', { name: 'Search' })).toBeNull();

@@ -1,15 +1,15 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
-import { useProviderValue } from '../../platform/provider_container/provider_scope';
-import { provideLazy } from '../../platform/state/provider_set';
-import { Provide, useCubitState, useProvided } from '../../platform/state/state_react';
-import { toCssColor } from '../../platform/theme/colors';
-import type { ThemeData } from '../../platform/theme/theme_data';
-import { Theme } from '../../platform/theme/theme_scope';
-import { kToolbarHeight } from '../../platform/toolkit/toolbar_metrics';
-import { CrossFade } from '../../platform/toolkit/cross_fade';
-import { useBuildContext, useMediaPadding } from '../../platform/toolkit/material_app';
-import { Scaffold } from '../../platform/toolkit/scaffold';
+import { useProviderValue } from '../../toolkit/provider_container/provider_scope';
+import { provideLazy } from '../../toolkit/state/provider_set';
+import { Provide, useCubitState, useProvided } from '../../toolkit/state/state_react';
+import { toCssColor } from '../../toolkit/theme/colors';
+import type { ThemeData } from '../../toolkit/theme/theme_data';
+import { Theme } from '../../toolkit/theme/theme_scope';
+import { kToolbarHeight } from '../../toolkit/material/toolbar_metrics';
+import { CrossFade } from '../../toolkit/material/cross_fade';
+import { useBuildContext, useMediaPadding } from '../../toolkit/app/material_app';
+import { Scaffold } from '../../toolkit/material/scaffold';
 import { commerceApiConfigProvider } from '../../ecommerce_utilities/commerce_api_config_provider';
 import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import { appModelKey } from '../models/app_model_key';
@@ -49,7 +49,7 @@ export function ActivityPageFrame({ model, label, body }: ActivityPageFrameProps
   const appModel = useProvided(appModelKey);
   const context = useBuildContext();
   useEffect(() => {
-    platform().toolkit.addPostFrameCallback(() => RateApp.instance.showIfDue(context));
+    platform().binding.addPostFrameCallback(() => RateApp.instance.showIfDue(context));
   });
   const pageTheme = model.theme ?? appModel.theme;
   const drawer = attachesDrawer(model.appBarLeadingType) ? (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { globalTheme } from '../../builder/config';
-import type { ThemeData } from '../../platform/theme/theme_data';
+import type { ThemeData } from '../../toolkit/theme/theme_data';
 import { AppBarHelpers } from './app_bar_helpers';
 
 function themeWith(appBarBackground: number | undefined, primaryColor: number): ThemeData {

@@ -1,5 +1,5 @@
-import { alphaOf } from '../../platform/theme/colors';
-import type { TextStyle, TextTheme, ThemeData } from '../../platform/theme/theme_data';
+import { alphaOf } from '../../toolkit/theme/colors';
+import type { TextStyle, TextTheme, ThemeData } from '../../toolkit/theme/theme_data';
 
 /** Shared by the page frames and the app bars: what a page theme makes of the bar. */
 export const AppBarHelpers = {

@@ -1,8 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
-import type { Locate } from '../../platform/state/provider_set';
-import { useLocate } from '../../platform/state/state_react';
-import type { BuildContext } from '../../platform/toolkit/build_context';
-import { useBuildContext } from '../../platform/toolkit/material_app';
+import type { Locate } from '../../toolkit/state/provider_set';
+import { useLocate } from '../../toolkit/state/state_react';
+import type { BuildContext } from '../../toolkit/navigation/build_context';
+import { useBuildContext } from '../../toolkit/app/material_app';
 
 /** The context an action's menu function runs with: the page's navigator and what is provided where the bar is. */
 export interface ActionContext extends BuildContext {

@@ -1,4 +1,4 @@
-import type { ThemeData } from '../../platform/theme/theme_data';
+import type { ThemeData } from '../../toolkit/theme/theme_data';
 import type { BaseActivity } from '../activities/base_activity';
 import type { AdReporterModel } from '../services/ads/ad_reporter_model';
 import type { AdmobBanner, AdmobInterstitial, NativeAdUnit, RewardedAdUnit } from '../services/ads/ad_units';

@@ -1,4 +1,4 @@
-import { createProviderKey } from '../../platform/state/provider_key';
+import { createProviderKey } from '../../toolkit/state/provider_key';
 import type { AppModel } from './app_model';
 
 export const appModelKey = createProviderKey<AppModel>('AppModel');

@@ -6,7 +6,7 @@ import {
 } from '../../builder/config';
 import { installFakePlatform, type FakePlatform } from '../../test_support/fake_platform';
 import type { BaseActivityModel } from '../activities/base_activity_model';
-import { NavigatorModel } from '../../platform/toolkit/navigator_model';
+import { NavigatorModel } from '../../toolkit/navigation/navigator_model';
 import { NavigationController } from './navigation_controller';
 import type { NavigationListener } from './navigation_listener';
 

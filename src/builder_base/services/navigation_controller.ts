@@ -1,6 +1,6 @@
 import { platform } from '../../platform/platform';
-import type { BuildContext } from '../../platform/toolkit/build_context';
-import type { NavigatorState } from '../../platform/toolkit/navigator_state';
+import type { BuildContext } from '../../toolkit/navigation/build_context';
+import type { NavigatorState } from '../../toolkit/navigation/navigator_state';
 import { kindNameOf, type BaseActivityModel } from '../activities/base_activity_model';
 import { logEvent, navigationEvent } from './analytics_events';
 import type { NavigationListener } from './navigation_listener';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../platform/toolkit/build_context';
+import type { BuildContext } from '../../toolkit/navigation/build_context';
 
 /**
  * The app's wrapper around the store-rating prompt. Pages ask it after every build whether the

@@ -1,5 +1,5 @@
 import { platform } from '../../platform/platform';
-import type { AssetImage } from '../../platform/toolkit/painting';
+import type { AssetImage } from '../../toolkit/material/painting';
 
 export interface CoverImageStyle {
   readonly backgroundImage: string;

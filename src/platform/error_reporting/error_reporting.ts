@@ -1,5 +1,3 @@
-import type { NavigatorObserver, Route } from '../toolkit/route';
-
 /** An outgoing error report as the before-send hook sees it; the client's other fields pass through untouched. */
 export interface ReportEvent {
   tags?: Record<string, string>;
@@ -43,6 +41,19 @@ export interface ErrorReporting {
   navigatorObserver(): NavigatorObserver;
 }
 
+/** What the trail reads of a route; the navigator's own route records carry at least this. */
+export interface TrailRoute {
+  readonly settings: { readonly name?: string };
+}
+
+/** Sees every change of the navigator's stack, the initial route included (as a push). */
+export interface NavigatorObserver {
+  didPush?(route: TrailRoute, previousRoute: TrailRoute | undefined): void;
+  didPop?(route: TrailRoute, previousRoute: TrailRoute | undefined): void;
+  didRemove?(route: TrailRoute, previousRoute: TrailRoute | undefined): void;
+  didReplace?(newRoute: TrailRoute | undefined, oldRoute: TrailRoute | undefined): void;
+}
+
 /** One step of the navigation trail. `from` and `to` are route names; unnamed routes leave them out. */
 export interface NavigationBreadcrumb {
   readonly state: 'didPush' | 'didPop' | 'didReplace' | 'didRemove';
@@ -57,8 +68,8 @@ export interface NavigationBreadcrumb {
 export function navigationTrail(record: (breadcrumb: NavigationBreadcrumb) => void): NavigatorObserver {
   const crumb = (
     state: NavigationBreadcrumb['state'],
-    from: Route | undefined,
-    to: Route | undefined,
+    from: TrailRoute | undefined,
+    to: TrailRoute | undefined,
   ): void => {
     const fromName = from?.settings.name;
     const toName = to?.settings.name;

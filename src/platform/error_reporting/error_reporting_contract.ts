@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Route } from '../toolkit/route';
-import type { ErrorReporting, ErrorReportingOptions, NavigationBreadcrumb } from './error_reporting';
+import type {
+  ErrorReporting,
+  ErrorReportingOptions,
+  NavigationBreadcrumb,
+  TrailRoute,
+} from './error_reporting';
 
 /** A report as it reached the far end, reduced to what the app controls. */
 export interface SentReport {
@@ -18,9 +22,7 @@ export interface ErrorReportingHarness {
   sent(): Promise<readonly SentReport[]>;
 }
 
-const route = (id: number, name?: string): Route => ({
-  id,
-  kind: 'page',
+const route = (name?: string): TrailRoute => ({
   settings: name === undefined ? {} : { name },
 });
 
@@ -102,14 +104,14 @@ export function describeErrorReportingContract(
     it('leaves the navigation trail on the next report', async () => {
       const { reporting, sent } = await started();
       const observer = reporting.navigatorObserver();
-      const home = route(1, '/home');
-      const about = route(2, '/about');
-      const dialog = route(3);
+      const home = route('/home');
+      const about = route('/about');
+      const dialog = route();
       observer.didPush?.(home, undefined);
       observer.didPush?.(about, home);
       observer.didPush?.(dialog, about);
       observer.didPop?.(dialog, about);
-      observer.didReplace?.(route(4, '/web'), about);
+      observer.didReplace?.(route('/web'), about);
       observer.didRemove?.(home, undefined);
       await reporting.captureException(new Error('after navigating'));
       expect((await sent())[0]?.navigation).toEqual([

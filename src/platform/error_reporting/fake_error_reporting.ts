@@ -1,8 +1,8 @@
-import type { NavigatorObserver } from '../toolkit/route';
 import type {
   CaptureOptions,
   ErrorReporting,
   ErrorReportingOptions,
+  NavigatorObserver,
   NavigationBreadcrumb,
   ReportEvent,
 } from './error_reporting';

@@ -1,10 +1,10 @@
 import * as Sentry from '@sentry/browser';
 import type { BrowserOptions, ErrorEvent as ClientEvent, EventHint } from '@sentry/browser';
-import type { NavigatorObserver } from '../toolkit/route';
 import type {
   CaptureOptions,
   ErrorReporting,
   ErrorReportingOptions,
+  NavigatorObserver,
   ReportEvent,
   ReportHint,
 } from './error_reporting';

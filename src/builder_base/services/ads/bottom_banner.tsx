@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { useMediaPadding } from '../../../platform/toolkit/material_app';
+import { useMediaPadding } from '../../../toolkit/app/material_app';
 
 /**
  * The strip along the bottom of a page that carries its banner ad: a thin black rule with room

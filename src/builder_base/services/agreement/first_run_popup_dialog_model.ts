@@ -1,4 +1,4 @@
-import { equals } from '../../../platform/state/equals';
+import { equals } from '../../../toolkit/state/equals';
 
 /** One first-run notice. `body` is Base64 (standard alphabet, padded) of UTF-8 HTML. */
 export interface FirstRunPopupDialogModel {

@@ -1,5 +1,5 @@
-import { Cubit } from '../../../platform/state/cubit';
-import { createProviderKey } from '../../../platform/state/provider_key';
+import { Cubit } from '../../../toolkit/state/cubit';
+import { createProviderKey } from '../../../toolkit/state/provider_key';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 
 /** One hit of a search: the activity it leads to. */

@@ -1,7 +1,7 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import type { ReactNode } from 'react';
-import { ToolbarIconButton } from '../../../platform/toolkit/app_bar';
-import { useBuildContext } from '../../../platform/toolkit/material_app';
+import { ToolbarIconButton } from '../../../toolkit/material/app_bar';
+import { useBuildContext } from '../../../toolkit/app/material_app';
 import type { ActionContext, AppBarAction, AppBarMenuItem } from '../../models/app_bar_action';
 
 export const aboutRoute = '/about';

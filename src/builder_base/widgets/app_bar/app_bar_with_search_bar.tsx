@@ -1,9 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
-import { provideLazy } from '../../../platform/state/provider_set';
-import { Provide, useCubitState, useProvided } from '../../../platform/state/state_react';
-import { AppBar } from '../../../platform/toolkit/app_bar';
-import { kToolbarHeight } from '../../../platform/toolkit/toolbar_metrics';
-import { useMediaPadding } from '../../../platform/toolkit/material_app';
+import { provideLazy } from '../../../toolkit/state/provider_set';
+import { Provide, useCubitState, useProvided } from '../../../toolkit/state/state_react';
+import { AppBar } from '../../../toolkit/material/app_bar';
+import { kToolbarHeight } from '../../../toolkit/material/toolbar_metrics';
+import { useMediaPadding } from '../../../toolkit/app/material_app';
 import { useActionContext, type AppBarAction } from '../../models/app_bar_action';
 import { buildActions } from './build_actions';
 import { SearchBarBloc, searchBarBlocKey } from './search_bar_bloc';

@@ -3,8 +3,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { provideLazy } from '../../../platform/state/provider_set';
-import { Provide } from '../../../platform/state/state_react';
+import { provideLazy } from '../../../toolkit/state/provider_set';
+import { Provide } from '../../../toolkit/state/state_react';
 import { installFakePlatform, type FakePlatform } from '../../../test_support/fake_platform';
 import { renderActivityApp, type ActivityApp } from '../../../test_support/render_activity_app';
 import { useActionContext, type ActionContext, type AppBarAction } from '../../models/app_bar_action';
@@ -121,7 +121,7 @@ describe('buildActions', () => {
     const { app, probe } = renderBar((p) => ['One', 'Two', 'Three', 'Four'].map((title) => action(title, p)));
     await user.click(screen.getByRole('button', { name: 'Show menu' }));
     await act(async () => {
-      await fakes.toolkit.pressBack();
+      await fakes.binding.pressBack();
     });
     expect(app.navigator.routes.map((route) => route.kind)).toEqual(['page']);
     expect(probe.selected).toEqual([]);

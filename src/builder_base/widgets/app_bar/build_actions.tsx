@@ -3,11 +3,11 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useId, useRef, type ReactNode } from 'react';
-import { toCssColor } from '../../../platform/theme/colors';
-import type { Color } from '../../../platform/theme/theme_data';
-import { useThemeData } from '../../../platform/theme/theme_scope';
-import { ToolbarIconButton } from '../../../platform/toolkit/app_bar';
-import { useBuildContext, useCurrentRoute } from '../../../platform/toolkit/material_app';
+import { toCssColor } from '../../../toolkit/theme/colors';
+import type { Color } from '../../../toolkit/theme/theme_data';
+import { useThemeData } from '../../../toolkit/theme/theme_scope';
+import { ToolbarIconButton } from '../../../toolkit/material/app_bar';
+import { useBuildContext, useCurrentRoute } from '../../../toolkit/app/material_app';
 import type { ActionContext, AppBarAction, AppBarMenuItem } from '../../models/app_bar_action';
 
 /** Where the menu opens, from the top of its button: below the bar rather than over the button. */

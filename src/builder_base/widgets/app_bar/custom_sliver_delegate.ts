@@ -1,6 +1,6 @@
-import { equals } from '../../../platform/state/equals';
-import type { TextTheme } from '../../../platform/theme/theme_data';
-import { kToolbarHeight } from '../../../platform/toolkit/toolbar_metrics';
+import { equals } from '../../../toolkit/state/equals';
+import type { TextTheme } from '../../../toolkit/theme/theme_data';
+import { kToolbarHeight } from '../../../toolkit/material/toolbar_metrics';
 
 const themeDefaultScrolledElevation = 4.0;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Focusable } from '../../../platform/toolkit/focus_node';
+import type { Focusable } from '../../../toolkit/material/focus_node';
 import {
   CloseSearchBarEvent,
   OpenSearchBarEvent,

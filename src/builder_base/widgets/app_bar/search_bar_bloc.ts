@@ -1,6 +1,6 @@
-import { Bloc } from '../../../platform/state/bloc';
-import { createProviderKey } from '../../../platform/state/provider_key';
-import { FocusNode } from '../../../platform/toolkit/focus_node';
+import { Bloc } from '../../../toolkit/state/bloc';
+import { createProviderKey } from '../../../toolkit/state/provider_key';
+import { FocusNode } from '../../../toolkit/material/focus_node';
 
 export abstract class SearchBarEvent {}
 export class OpenSearchBarEvent extends SearchBarEvent {}

@@ -1,9 +1,9 @@
 import { memo, useState, type ReactNode } from 'react';
-import { AppBar } from '../../../platform/toolkit/app_bar';
-import { kToolbarHeight } from '../../../platform/toolkit/toolbar_metrics';
-import { useMediaPadding } from '../../../platform/toolkit/material_app';
-import { SliverPersistentHeader } from '../../../platform/toolkit/nested_scroll_view';
-import { useThemeData } from '../../../platform/theme/theme_scope';
+import { AppBar } from '../../../toolkit/material/app_bar';
+import { kToolbarHeight } from '../../../toolkit/material/toolbar_metrics';
+import { useMediaPadding } from '../../../toolkit/app/material_app';
+import { SliverPersistentHeader } from '../../../toolkit/scrolling/nested_scroll_view';
+import { useThemeData } from '../../../toolkit/theme/theme_scope';
 import { AppBarHelpers } from '../../helpers/app_bar_helpers';
 import type { ActionContext } from '../../models/app_bar_action';
 import type { AppBarWithSearchBarProps } from './app_bar_with_search_bar';

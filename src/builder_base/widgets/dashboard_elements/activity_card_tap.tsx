@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../../platform/toolkit/material_app';
+import { useBuildContext } from '../../../toolkit/app/material_app';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from '../../services/navigation_controller';
 

@@ -1,4 +1,4 @@
-import { BubblingNotification } from '../../../platform/toolkit/notification';
+import { BubblingNotification } from '../../../toolkit/notifications/notification';
 import type { DashboardWidget } from './dashboard_widget';
 
 /** Sent up by a grid item whose ad could not be shown, so the grid can take the item out. */

@@ -4,8 +4,9 @@ import type {
   IconThemeData,
   RoundedRectangleBorder,
   TextStyle,
-} from '../../../platform/theme/theme_data';
-import type { AssetImage, EdgeInsets } from '../../../platform/toolkit/painting';
+} from '../../../toolkit/theme/theme_data';
+import type { EdgeInsets } from '../../../platform/binding/binding';
+import type { AssetImage } from '../../../toolkit/material/painting';
 import { DashboardWidget } from './dashboard_widget';
 import { TileSpan } from './tile_span';
 import { DashboardCardView } from './dashboard_card_view';

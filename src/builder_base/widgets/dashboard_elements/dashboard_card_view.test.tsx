@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalTheme, webviewModel1751345779224282 } from '../../../builder/config';
 import { archiveCard, sectionCard } from '../../../builder/helpers/definition_parts';
-import { edgeInsetsAll } from '../../../platform/toolkit/painting';
-import { createNavigatorKey, MaterialApp, type NavigatorKey } from '../../../platform/toolkit/material_app';
+import { edgeInsetsAll } from '../../../toolkit/material/painting';
+import { createNavigatorKey, MaterialApp, type NavigatorKey } from '../../../toolkit/app/material_app';
 import { installFakePlatform, type FakePlatform } from '../../../test_support/fake_platform';
 import type { WebViewModel } from '../../../web_view_activity/web_view_model';
 import type { ActivityCard } from './activity_card';
@@ -49,7 +49,7 @@ function renderInApp(fakes: FakePlatform, home: () => ReactNode): NavigatorKey {
       title="Cards"
       theme={globalTheme()}
       supportedLocales={[{ languageCode: 'es', countryCode: 'US' }]}
-      toolkit={fakes.toolkit}
+      binding={fakes.binding}
     />,
   );
   return navigatorKey;

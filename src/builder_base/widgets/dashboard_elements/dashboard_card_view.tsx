@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { toCssColor } from '../../../platform/theme/colors';
-import { textStyleCss } from '../../../platform/theme/mui_theme';
+import { toCssColor } from '../../../toolkit/theme/colors';
+import { textStyleCss } from '../../../toolkit/theme/mui_theme';
 import { coverImageStyle } from '../cover_image';
 import type { DashboardCard } from './dashboard_card';
 

@@ -1,4 +1,4 @@
-import type { ScrollController } from '../../../platform/toolkit/scroll_controller';
+import type { ScrollController } from '../../../toolkit/scrolling/scroll_controller';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 
 /** A tile of the drawer that opens an activity. */

@@ -5,10 +5,10 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appDrawer, globalTheme, startPageRoute } from '../../../builder/config';
 import { deriveGlobalTheme } from '../../../builder/helpers/definition_themes';
-import type { ThemeData } from '../../../platform/theme/theme_data';
-import { createNavigatorKey, MaterialApp } from '../../../platform/toolkit/material_app';
-import type { NavigatorState } from '../../../platform/toolkit/navigator_state';
-import { ScrollController } from '../../../platform/toolkit/scroll_controller';
+import type { ThemeData } from '../../../toolkit/theme/theme_data';
+import { createNavigatorKey, MaterialApp } from '../../../toolkit/app/material_app';
+import type { NavigatorState } from '../../../toolkit/navigation/navigator_state';
+import { ScrollController } from '../../../toolkit/scrolling/scroll_controller';
 import { installFakePlatform, type FakePlatform } from '../../../test_support/fake_platform';
 import { darkColorScheme } from '../../../test_support/color_schemes';
 import { AppDrawer, DrawerTile } from './app_drawer';
@@ -58,7 +58,7 @@ function renderDrawerApp(options: { drawer?: AppDrawer; theme?: ThemeData } = {}
       title="Drawer"
       theme={options.theme ?? globalTheme()}
       supportedLocales={[{ languageCode: 'en', countryCode: 'US' }]}
-      toolkit={fakes.toolkit}
+      binding={fakes.binding}
     />,
   );
   const navigator = key.current;
@@ -155,7 +155,7 @@ describe('AppDrawerView', () => {
   });
 
   it('makes room in the header for the status bar', () => {
-    fakes.toolkit.insets = { left: 0, top: 24, right: 0, bottom: 0 };
+    fakes.binding.insets = { left: 0, top: 24, right: 0, bottom: 0 };
     renderDrawerApp();
     const header = screen.getByText('Header Title').closest('.app-drawer-header');
     if (!header) throw new Error('no header');

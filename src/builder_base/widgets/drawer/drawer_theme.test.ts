@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { globalColorScheme, globalTheme } from '../../../builder/config';
 import { deriveActivityTheme, deriveGlobalTheme } from '../../../builder/helpers/definition_themes';
-import type { TextTheme, ThemeData } from '../../../platform/theme/theme_data';
+import type { TextTheme, ThemeData } from '../../../toolkit/theme/theme_data';
 import { darkColorScheme } from '../../../test_support/color_schemes';
 import { drawerTheme } from './drawer_theme';
 

@@ -1,6 +1,6 @@
-import { withOpacity } from '../../../platform/theme/colors';
-import type { TextTheme, ThemeData } from '../../../platform/theme/theme_data';
-import { themeFromColorScheme } from '../../../platform/theme/theme_derivation';
+import { withOpacity } from '../../../toolkit/theme/colors';
+import type { TextTheme, ThemeData } from '../../../toolkit/theme/theme_data';
+import { themeFromColorScheme } from '../../../toolkit/theme/theme_derivation';
 
 /**
  * The theme the drawer is drawn under. It is rebuilt from the page's colour scheme alone, so a page

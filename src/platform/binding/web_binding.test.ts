@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { describeToolkitContract } from './toolkit_contract';
-import { WebToolkit } from './web_toolkit';
+import { describeBindingContract } from './binding_contract';
+import { WebBinding } from './web_binding';
 
 const nextPopState = () =>
   new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 10));
 
-describeToolkitContract('WebToolkit', () => {
+describeBindingContract('WebBinding', () => {
   let left = 0;
   // Leaving the app is the browser going back past the guard entry; count the back calls the toolkit makes.
   const back = history.back.bind(history);
@@ -16,7 +16,7 @@ describeToolkitContract('WebToolkit', () => {
     back();
   };
   return {
-    toolkit: new WebToolkit(),
+    binding: new WebBinding(),
     pressBack: async () => {
       const popped = nextPopState();
       back();
@@ -27,10 +27,10 @@ describeToolkitContract('WebToolkit', () => {
   };
 });
 
-describe('WebToolkit', () => {
+describe('WebBinding', () => {
   it('reads the browser languages as locales', () => {
     Object.defineProperty(navigator, 'languages', { value: ['he-IL', 'en-US'], configurable: true });
-    expect(new WebToolkit().deviceLocales()).toEqual([
+    expect(new WebBinding().deviceLocales()).toEqual([
       { languageCode: 'he', countryCode: 'IL' },
       { languageCode: 'en', countryCode: 'US' },
     ]);

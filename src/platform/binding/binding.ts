@@ -1,11 +1,18 @@
 import type { Locale } from './locale';
-import type { EdgeInsets } from './painting';
+
+/** Insets in pixels from each edge of the display. */
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
 
 /** Answers true when it handled the back action, false when there was nothing to go back to. */
 export type SystemBackHandler = () => Promise<boolean>;
 
 /** What the UI toolkit takes from the device it runs on. */
-export interface Toolkit {
+export interface PlatformBinding {
   /** Makes sure the binding to the platform exists; safe to call more than once. */
   ensureInitialized(): void;
   /** The device's preferred locales, most preferred first; may be empty. */

@@ -8,7 +8,7 @@ import { toCssColor } from '../theme/colors';
 import { textStyleCss } from '../theme/mui_theme';
 import type { Color, IconThemeData, TextStyle, ThemeData } from '../theme/theme_data';
 import { useThemeData } from '../theme/theme_scope';
-import { useBuildContext, useCurrentRoute } from './material_app';
+import { useBuildContext, useCurrentRoute } from '../app/material_app';
 import { useScaffold } from './scaffold';
 import { kMiddleSpacing, kToolbarHeight } from './toolbar_metrics';
 

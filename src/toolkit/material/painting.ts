@@ -1,3 +1,5 @@
+import type { EdgeInsets } from '../../platform/binding/binding';
+
 /** A glyph of an icon font, drawn from its code point. */
 export interface IconData {
   readonly codePoint: number;
@@ -7,13 +9,6 @@ export interface IconData {
 /** An image shipped with the app, named by its asset path ("downloaded_assets/..."). */
 export interface AssetImage {
   readonly assetName: string;
-}
-
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
 }
 
 export function edgeInsetsAll(value: number): EdgeInsets {

@@ -1,7 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import { useId, type ReactNode } from 'react';
-import { useBuildContext, useCurrentRoute } from './material_app';
-import type { NavigatorState } from './navigator_state';
+import { useBuildContext, useCurrentRoute } from '../app/material_app';
+import type { NavigatorState } from '../navigation/navigator_state';
 
 /** What a dialog's content can do: close the dialog with a result. */
 export interface DialogHandle<T> {

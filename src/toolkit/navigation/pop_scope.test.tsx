@@ -4,9 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { sampleTheme } from '../theme/sample_theme';
-import { AppBar } from './app_bar';
-import { FakeToolkit } from './fake_toolkit';
-import { createNavigatorKey, MaterialApp } from './material_app';
+import { AppBar } from '../material/app_bar';
+import { FakeBinding } from '../../platform/binding/fake_binding';
+import { createNavigatorKey, MaterialApp } from '../app/material_app';
 import type { NavigatorState } from './navigator_state';
 import { PopScope } from './pop_scope';
 
@@ -36,9 +36,9 @@ function GuardedPage({ calls }: { calls: string[] }): ReactNode {
   );
 }
 
-function renderApp(calls: string[]): { navigator: NavigatorState<ReactNode>; toolkit: FakeToolkit } {
+function renderApp(calls: string[]): { navigator: NavigatorState<ReactNode>; binding: FakeBinding } {
   const key = createNavigatorKey();
-  const toolkit = new FakeToolkit();
+  const binding = new FakeBinding();
   render(
     <MaterialApp
       navigatorKey={key}
@@ -53,12 +53,12 @@ function renderApp(calls: string[]): { navigator: NavigatorState<ReactNode>; too
       title="Pop guards"
       theme={theme}
       supportedLocales={[{ languageCode: 'en', countryCode: 'US' }]}
-      toolkit={toolkit}
+      binding={binding}
     />,
   );
   const navigator = key.current;
   if (!navigator) throw new Error('the navigator is not attached');
-  return { navigator, toolkit };
+  return { navigator, binding };
 }
 
 const names = (navigator: NavigatorState<ReactNode>): (string | undefined)[] =>
@@ -68,20 +68,20 @@ describe('PopScope', () => {
   it('holds the page on system back and the bar’s back button, calling the newest callback', async () => {
     const user = userEvent.setup();
     const calls: string[] = [];
-    const { navigator, toolkit } = renderApp(calls);
+    const { navigator, binding } = renderApp(calls);
     await act(async () => {
       void navigator.pushNamed('/guarded');
     });
 
-    await act(() => toolkit.pressBack());
+    await act(() => binding.pressBack());
     await user.click(screen.getByRole('button', { name: 'Next round' }));
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(calls).toEqual(['round 1: didPop false', 'round 2: didPop false']);
     expect(names(navigator)).toEqual(['/home', '/guarded']);
-    expect(toolkit.leftApp).toBe(0);
+    expect(binding.leftApp).toBe(0);
 
     await user.click(screen.getByRole('button', { name: 'Let go' }));
-    await act(() => toolkit.pressBack());
+    await act(() => binding.pressBack());
     expect(calls.at(-1)).toBe('round 2: didPop true');
     expect(names(navigator)).toEqual(['/home']);
   });
@@ -89,12 +89,12 @@ describe('PopScope', () => {
   it('stops guarding once it is gone from the page', async () => {
     const user = userEvent.setup();
     const calls: string[] = [];
-    const { navigator, toolkit } = renderApp(calls);
+    const { navigator, binding } = renderApp(calls);
     await act(async () => {
       void navigator.pushNamed('/guarded');
     });
     await user.click(screen.getByRole('button', { name: 'Remove guard' }));
-    await act(() => toolkit.pressBack());
+    await act(() => binding.pressBack());
     expect(calls).toEqual([]);
     expect(names(navigator)).toEqual(['/home']);
   });

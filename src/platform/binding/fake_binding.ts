@@ -1,8 +1,7 @@
 import type { Locale } from './locale';
-import type { EdgeInsets } from './painting';
-import type { SystemBackHandler, Toolkit } from './toolkit';
+import type { EdgeInsets, SystemBackHandler, PlatformBinding } from './binding';
 
-export class FakeToolkit implements Toolkit {
+export class FakeBinding implements PlatformBinding {
   initialized = 0;
   locales: Locale[] = [];
   insets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };

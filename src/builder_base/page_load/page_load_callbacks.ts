@@ -1,5 +1,5 @@
-import type { BuildContext } from '../platform/toolkit/build_context';
-import type { WebViewProps } from '../platform/web_view/web_view';
+import type { BuildContext } from '../../toolkit/navigation/build_context';
+import type { WebViewProps } from '../../platform/web_view/web_view';
 import { showErrorPage } from './error_page';
 import type { PageLoadCubit } from './page_load_cubit';
 

@@ -7,14 +7,14 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { sampleTheme } from '../theme/sample_theme';
 import { showDialog } from './dialogs';
-import { FakeToolkit } from './fake_toolkit';
-import { createNavigatorKey, MaterialApp, type NavigatorKey } from './material_app';
+import { FakeBinding } from '../../platform/binding/fake_binding';
+import { createNavigatorKey, MaterialApp, type NavigatorKey } from '../app/material_app';
 
 const theme = sampleTheme;
 
-function renderApp(): { key: NavigatorKey; toolkit: FakeToolkit } {
+function renderApp(): { key: NavigatorKey; toolkit: FakeBinding } {
   const key = createNavigatorKey();
-  const toolkit = new FakeToolkit();
+  const toolkit = new FakeBinding();
   render(
     <MaterialApp
       navigatorKey={key}
@@ -24,7 +24,7 @@ function renderApp(): { key: NavigatorKey; toolkit: FakeToolkit } {
       title="Dialogs"
       theme={theme}
       supportedLocales={[{ languageCode: 'en', countryCode: 'US' }]}
-      toolkit={toolkit}
+      binding={toolkit}
     />,
   );
   return { key, toolkit };

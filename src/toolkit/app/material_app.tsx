@@ -11,13 +11,12 @@ import {
 } from 'react';
 import { Theme } from '../theme/theme_scope';
 import type { ThemeData } from '../theme/theme_data';
-import type { BuildContext } from './build_context';
-import { isRightToLeft, localeTag, type Locale } from './locale';
-import { NavigatorModel, type RouteEntry } from './navigator_model';
-import type { NavigatorState, RouteContentBuilder } from './navigator_state';
-import type { NavigatorObserver, Route } from './route';
-import type { EdgeInsets } from './painting';
-import type { Toolkit } from './toolkit';
+import type { BuildContext } from '../navigation/build_context';
+import { isRightToLeft, localeTag, type Locale } from '../../platform/binding/locale';
+import { NavigatorModel, type RouteEntry } from '../navigation/navigator_model';
+import type { NavigatorState, RouteContentBuilder } from '../navigation/navigator_state';
+import type { NavigatorObserver, Route } from '../navigation/route';
+import type { EdgeInsets, PlatformBinding } from '../../platform/binding/binding';
 
 /** Holds the application's navigator once it exists, for code that runs outside any page. */
 export class NavigatorKey {
@@ -46,7 +45,7 @@ export interface MaterialAppProps {
   readonly title: string;
   readonly theme: ThemeData;
   readonly supportedLocales: readonly Locale[];
-  readonly toolkit: Toolkit;
+  readonly binding: PlatformBinding;
 }
 
 interface PageScope {
@@ -91,20 +90,20 @@ export function useIsCurrentRoute(): boolean {
  * mounted so that a page below keeps its state (a web view its document); only the top page is shown.
  */
 export function MaterialApp(props: MaterialAppProps): ReactNode {
-  const { navigatorKey, routes, initialRoute, navigatorObservers, toolkit } = props;
+  const { navigatorKey, routes, initialRoute, navigatorObservers, binding } = props;
   const [navigator] = useState(() => {
     const model = new NavigatorModel<ReactNode>({ routes, initialRoute, observers: navigatorObservers });
     navigatorKey.attach(model);
     return model;
   });
 
-  useEffect(() => toolkit.onSystemBack(() => navigator.maybePop()), [toolkit, navigator]);
+  useEffect(() => binding.onSystemBack(() => navigator.maybePop()), [binding, navigator]);
 
-  const [padding, setPadding] = useState(() => toolkit.safeAreaInsets());
+  const [padding, setPadding] = useState(() => binding.safeAreaInsets());
   useEffect(() => {
     // A rotation or a window resize can move the notch and the bars.
     const update = (): void => {
-      const next = toolkit.safeAreaInsets();
+      const next = binding.safeAreaInsets();
       setPadding((current) =>
         current.top === next.top &&
         current.right === next.right &&
@@ -116,7 +115,7 @@ export function MaterialApp(props: MaterialAppProps): ReactNode {
     };
     window.addEventListener('resize', update);
     return () => window.removeEventListener('resize', update);
-  }, [toolkit]);
+  }, [binding]);
 
   useEffect(() => {
     document.title = props.title;

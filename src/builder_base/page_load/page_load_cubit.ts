@@ -1,6 +1,6 @@
-import { Cubit } from '../platform/state/cubit';
-import { PullToRefreshController } from '../platform/web_view/pull_to_refresh_controller';
-import type { InAppWebViewController } from '../platform/web_view/web_view';
+import { Cubit } from '../../toolkit/state/cubit';
+import { PullToRefreshController } from '../../platform/web_view/pull_to_refresh_controller';
+import type { InAppWebViewController } from '../../platform/web_view/web_view';
 
 /**
  * What every page holding one web view tracks: its controller, its pull-to-refresh gesture, and whether a

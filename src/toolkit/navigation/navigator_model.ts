@@ -1,4 +1,4 @@
-import { debugPrint } from './debug_print';
+import { debugPrint } from '../diagnostics/debug_print';
 import type {
   LocalHistoryEntry,
   NavigatorState,

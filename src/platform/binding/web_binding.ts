@@ -1,6 +1,5 @@
 import { parseLocaleTag, type Locale } from './locale';
-import type { EdgeInsets } from './painting';
-import type { SystemBackHandler, Toolkit } from './toolkit';
+import type { EdgeInsets, SystemBackHandler, PlatformBinding } from './binding';
 
 const guardState = { velmoraBackGuard: true } as const;
 
@@ -13,7 +12,7 @@ function isGuardState(state: unknown): boolean {
  * entry stands guard above the app's own, so a back press arrives as a `popstate` we can answer.
  * When the app has nothing to go back to, the guard is not restored and the browser leaves the app.
  */
-export class WebToolkit implements Toolkit {
+export class WebBinding implements PlatformBinding {
   private initialized = false;
 
   ensureInitialized(): void {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useBuildContext, useCurrentRoute } from './material_app';
+import { useBuildContext, useCurrentRoute } from '../app/material_app';
 
 /** Runs after a pop request of the page: `didPop` false when the guard held the page in place. */
 export type PopInvokedCallback = (didPop: boolean) => void;

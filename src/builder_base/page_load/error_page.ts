@@ -1,10 +1,10 @@
-import type { BuildContext } from '../platform/toolkit/build_context';
+import type { BuildContext } from '../../toolkit/navigation/build_context';
 import {
   WebResourceErrorType,
   type InAppWebViewController,
   type WebResourceError,
   type WebResourceRequest,
-} from '../platform/web_view/web_view';
+} from '../../platform/web_view/web_view';
 
 /** The page shown in place of one whose document could not be loaded. */
 export const errorPageAsset = 'assets/tamber_sys_quintar_error_page.html';

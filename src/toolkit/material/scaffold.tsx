@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { toCssColor } from '../theme/colors';
 import type { Color } from '../theme/theme_data';
-import { useBuildContext, useIsCurrentRoute } from './material_app';
+import { useBuildContext, useIsCurrentRoute } from '../app/material_app';
 
 /** What the parts of a page can do with the page's scaffold. */
 export interface ScaffoldState {

@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import type { Toolkit } from './toolkit';
+import type { PlatformBinding } from './binding';
 
-/** A toolkit with a way to press system back the way its device does. */
-export interface ToolkitHarness {
-  readonly toolkit: Toolkit;
-  /** Presses back and waits until the toolkit has answered it. */
+/** A binding with a way to press system back the way its device does. */
+export interface BindingHarness {
+  readonly binding: PlatformBinding;
+  /** Presses back and waits until the binding has answered it. */
   pressBack(): Promise<void>;
   /** How often the app has been left because nothing handled back. */
   timesLeft(): number;
 }
 
-/** What the shell relies on from any toolkit, whatever device it sits on. */
-export function describeToolkitContract(name: string, makeHarness: () => ToolkitHarness): void {
-  describe(`${name} (toolkit contract)`, () => {
+/** What the shell relies on from any binding, whatever device it sits on. */
+export function describeBindingContract(name: string, makeHarness: () => BindingHarness): void {
+  describe(`${name} (binding contract)`, () => {
     it('routes every back press to the handler while the app handles it', async () => {
       const harness = makeHarness();
       let presses = 0;
-      const detach = harness.toolkit.onSystemBack(() => {
+      const detach = harness.binding.onSystemBack(() => {
         presses += 1;
         return Promise.resolve(true);
       });
@@ -29,17 +29,17 @@ export function describeToolkitContract(name: string, makeHarness: () => Toolkit
 
     it('leaves the app when the handler had nothing to go back to', async () => {
       const harness = makeHarness();
-      const detach = harness.toolkit.onSystemBack(() => Promise.resolve(false));
+      const detach = harness.binding.onSystemBack(() => Promise.resolve(false));
       await harness.pressBack();
       expect(harness.timesLeft()).toBe(1);
       detach();
     });
 
     it('reports device locales as parsed locales and insets as numbers', () => {
-      const { toolkit } = makeHarness();
-      toolkit.ensureInitialized();
-      for (const locale of toolkit.deviceLocales()) expect(locale.languageCode).toMatch(/^[a-z]{2,3}$/);
-      const insets = toolkit.safeAreaInsets();
+      const { binding } = makeHarness();
+      binding.ensureInitialized();
+      for (const locale of binding.deviceLocales()) expect(locale.languageCode).toMatch(/^[a-z]{2,3}$/);
+      const insets = binding.safeAreaInsets();
       for (const side of [insets.top, insets.right, insets.bottom, insets.left])
         expect(side).toBeGreaterThanOrEqual(0);
     });
