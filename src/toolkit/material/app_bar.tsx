@@ -1,8 +1,11 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
+import MuiAppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import { useTheme as useMuiTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import { createContext, useContext, type ReactNode } from 'react';
 import { toCssColor } from '../theme/colors';
 import { textStyleCss } from '../theme/mui_theme';
@@ -114,10 +117,12 @@ function ImpliedLeading(): ReactNode {
   );
 }
 
-/** The toolkit's Material 2 app bar: leading button, title and actions on a toolbar of fixed height. */
+/**
+ * The toolkit's Material 2 app bar: leading button, title and actions on a toolbar of fixed height, over
+ * an optional flexible space, on MUI's bar (its Paper draws the elevation's shadow).
+ */
 export function AppBar(props: AppBarProps): ReactNode {
   const theme = useThemeData();
-  const mui = useMuiTheme();
   const colors = appBarColors(theme);
   const {
     title,
@@ -129,68 +134,57 @@ export function AppBar(props: AppBarProps): ReactNode {
     toolbarHeight = kToolbarHeight,
     topPadding = 0,
   } = props;
-  const elevation = props.elevation ?? defaultElevation;
+  const elevation = Math.max(0, Math.min(24, Math.round(props.elevation ?? defaultElevation)));
   const leading = props.leading ?? (automaticallyImplyLeading ? <ImpliedLeading /> : null);
   return (
-    <header
+    <MuiAppBar
       className="app-bar"
-      style={{
-        position: 'relative',
+      position="relative"
+      // Transparent drops MUI's palette colours (and their focus ring); the theme record's colours go in sx.
+      color="transparent"
+      elevation={elevation}
+      sx={{
         height: topPadding + toolbarHeight,
         backgroundColor: toCssColor(props.backgroundColor ?? colors.background),
         color: toCssColor(colors.foreground),
-        boxShadow: mui.shadows[Math.max(0, Math.min(24, Math.round(elevation)))],
         zIndex: 1,
       }}
     >
       {flexibleSpace !== undefined && (
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</div>
+        <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</Box>
       )}
-      <div
+      <Toolbar
         className="app-bar-toolbar"
-        style={{
+        disableGutters
+        variant="dense"
+        sx={{
           position: 'absolute',
           left: 0,
           right: 0,
           top: topPadding,
           height: toolbarHeight,
-          display: 'flex',
-          alignItems: 'center',
+          minHeight: toolbarHeight,
           opacity: Math.max(0, Math.min(1, toolbarOpacity)),
         }}
       >
         <ToolbarIconThemeContext.Provider value={colors.icons}>
           {leading ? (
-            <div style={{ width: kToolbarHeight, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+            <Box sx={{ width: kToolbarHeight, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
               {leading}
-            </div>
+            </Box>
           ) : null}
         </ToolbarIconThemeContext.Provider>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            marginInlineStart: titleSpacing,
-          }}
-        >
+        <Box sx={{ flex: 1, minWidth: 0, marginInlineStart: `${titleSpacing}px` }}>
           {title !== undefined && title !== null && (
-            <h1
-              style={{
-                margin: 0,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                ...textStyleCss(colors.title),
-              }}
-            >
+            <Typography component="h1" variant="inherit" noWrap sx={textStyleCss(colors.title)}>
               {title}
-            </h1>
+            </Typography>
           )}
-        </div>
+        </Box>
         <ToolbarIconThemeContext.Provider value={colors.actionIcons}>
-          <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>{actions}</div>
+          <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>{actions}</Box>
         </ToolbarIconThemeContext.Provider>
-      </div>
-    </header>
+      </Toolbar>
+    </MuiAppBar>
   );
 }
