@@ -112,8 +112,9 @@ function DeveloperButton({ url }: { url: string }): ReactNode {
         maxWidth: '100%',
         padding: '20px 40px',
         borderRadius: '9999px',
-        border: `1px solid ${toCssColor(secondary)}`,
-        color: toCssColor(secondary),
+        border: '1px solid',
+        borderColor: 'secondary.main',
+        color: 'secondary.main',
         backgroundColor: background,
         textTransform: 'none',
         '&:hover': { backgroundColor: background, backgroundImage: highlight(0.08) },
@@ -121,7 +122,8 @@ function DeveloperButton({ url }: { url: string }): ReactNode {
         '&.Mui-focusVisible': {
           backgroundColor: background,
           backgroundImage: highlight(0.12),
-          outline: `2px solid ${toCssColor(secondary)}`,
+          outline: '2px solid',
+          outlineColor: 'secondary.main',
           outlineOffset: '2px',
         },
       }}

@@ -117,7 +117,8 @@ describe('BaseActivityWidget', () => {
       const opened = await openProbe(model);
       const main = within(opened.page).getByRole('main', { name: model.semanticsLabel });
       const background = main.querySelector<HTMLElement>('.page-background');
-      expect(background?.style.backgroundColor).toBe(cssColor(expected.scaffoldBackgroundColor));
+      if (!background) throw new Error('The page has no background layer');
+      expect(getComputedStyle(background).backgroundColor).toBe(cssColor(expected.scaffoldBackgroundColor));
       expect(main.querySelector<HTMLElement>('.scaffold')?.style.backgroundColor).toBe(cssColor(0x00000000));
       opened.app.unmount();
     }

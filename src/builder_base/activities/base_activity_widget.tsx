@@ -1,9 +1,9 @@
+import Box from '@mui/material/Box';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
 import { useProviderValue } from '../../toolkit/provider_container/provider_scope';
 import { provideLazy } from '../../toolkit/state/provider_set';
 import { Provide, useCubitState, useProvided } from '../../toolkit/state/state_react';
-import { toCssColor } from '../../toolkit/theme/colors';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
 import { Theme } from '../../toolkit/theme/theme_scope';
 import { kToolbarHeight } from '../../toolkit/material/toolbar_metrics';
@@ -65,12 +65,12 @@ export function ActivityPageFrame({ model, label, body }: ActivityPageFrameProps
   return (
     <main aria-label={label} style={{ position: 'absolute', inset: 0 }}>
       <Theme data={pageTheme}>
-        <div
+        <Box
           className="page-background"
-          style={{
+          sx={{
             position: 'absolute',
             inset: 0,
-            backgroundColor: toCssColor(pageTheme.scaffoldBackgroundColor),
+            bgcolor: 'background.default',
             ...coverImageStyle(model.backgroundImage),
           }}
         >
@@ -80,7 +80,7 @@ export function ActivityPageFrame({ model, label, body }: ActivityPageFrameProps
             bottomNavigationBar={bottom}
             backgroundColor={0x00000000}
           />
-        </div>
+        </Box>
       </Theme>
     </main>
   );

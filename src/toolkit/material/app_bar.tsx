@@ -147,6 +147,8 @@ export function AppBar(props: AppBarProps): ReactNode {
         height: topPadding + toolbarHeight,
         backgroundColor: toCssColor(props.backgroundColor ?? colors.background),
         color: toCssColor(colors.foreground),
+        // MUI lightens elevated paper in dark themes; the toolkit's bars keep their colour in both.
+        backgroundImage: 'none',
         zIndex: 1,
       }}
     >

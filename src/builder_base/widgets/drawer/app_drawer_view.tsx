@@ -85,7 +85,7 @@ function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }):
           boxSizing: 'border-box',
           height: '100%',
           padding: `${16 + top}px 16px 8px 16px`,
-          backgroundColor: toCssColor(theme.colorScheme.primary),
+          bgcolor: 'primary.main',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
