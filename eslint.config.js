@@ -15,7 +15,7 @@ const activityKinds = ['dashboard_activity', 'web_view_activity', 'about_activit
 const appPackages = ['ecommerce_utilities'];
 const sharedKind = 'internal_web_view';
 
-/** @typedef {{group?: string[], regex?: string, message: string, allowTypeImports?: boolean}} Pattern */
+/** @typedef {{group?: string[], regex?: string, message: string}} Pattern */
 
 /** @param {string[]} folders @returns {string[]} */
 const under = (folders) => folders.map((folder) => `**/${folder}/**`);
@@ -59,25 +59,13 @@ const fences = {
   builder: { group: [], message: '' },
 };
 
-/** @param {string} kind @returns {Pattern[]} */
+/** @param {string} kind @returns {Pattern} */
 function kindFence(kind) {
-  const others = activityKinds.filter((other) => other !== kind && other !== sharedKind);
-  const message = `An activity kind imports no other kind but the shared internal web view; move what two kinds share into src/builder_base.`;
-  /** @type {Pattern[]} */
-  const patterns = [{ group: under(['builder', ...others]), message }];
-  if (kind === sharedKind) {
-    // The internal web view is handed the about page's model; it reads its type and nothing else.
-    patterns[0] = {
-      group: [...under(['builder', ...others]), '!**/about_activity/about_model'],
-      message,
-    };
-    patterns.push({
-      group: ['**/about_activity/about_model'],
-      allowTypeImports: true,
-      message: 'The internal web view takes the about model as a type only.',
-    });
-  }
-  return patterns;
+  return {
+    group: under(['builder', ...activityKinds.filter((other) => other !== kind && other !== sharedKind)]),
+    message:
+      'An activity kind imports no other kind but the shared internal web view; move what two kinds share into src/builder_base.',
+  };
 }
 
 /** @type {Pattern} */
@@ -172,7 +160,7 @@ export default tseslint.config(
     },
   },
   ...Object.entries(fences).flatMap(([folder, fence]) => layer(folder, [fence])),
-  ...activityKinds.flatMap((kind) => layer(kind, kindFence(kind))),
+  ...activityKinds.flatMap((kind) => layer(kind, [kindFence(kind)])),
   // Browser adapters: the one place browser globals live.
   {
     files: ['src/platform/**/web_*.ts'],
