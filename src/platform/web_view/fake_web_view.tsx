@@ -30,6 +30,8 @@ function fileUrlOf(assetFilePath: string): string {
   return resolveAssetUrl(FILE_URL_PREFIX, assetFilePath).href;
 }
 
+const isFileUrl = (url: string): boolean => url.toLowerCase().startsWith(FILE_URL_PREFIX);
+
 /** An address a page names, absolute: relative ones against `base`, one with a scheme exactly as written. */
 function absoluteTarget(reference: string, base: string | undefined): string {
   if (schemeOfReference(reference) !== undefined) return reference;
@@ -149,19 +151,7 @@ export class FakeWebView {
     const decide = this.latest.shouldOverrideUrlLoading;
     const policy = decide ? await decide({ request: { url: target }, isForMainFrame }) : 'allow';
     if (policy !== 'allow' || !isForMainFrame) return policy;
-    if (target.toLowerCase().startsWith(FILE_URL_PREFIX)) {
-      try {
-        fileUrlOf(target.slice(FILE_URL_PREFIX.length));
-      } catch {
-        this.latest.onReceivedError?.(
-          { url: target, isForMainFrame: true },
-          { type: WebResourceErrorType.badUrl, description: 'Not an address the view can load.' },
-        );
-        return policy;
-      }
-    } else if (!isLoadableInFrame(target)) {
-      return policy;
-    }
+    if (!this.servable(target) || !(isFileUrl(target) || isLoadableInFrame(target))) return policy;
     this.controller.history.push(target);
     this.startLoad(target);
     return policy;
@@ -171,9 +161,24 @@ export class FakeWebView {
     this.latest.pullToRefreshController?.beginRefreshing();
   }
 
+  /** Whether the view can read `url` as an address at all; one it cannot (a file outside the app's) is reported. */
+  private servable(url: string): boolean {
+    try {
+      if (isFileUrl(url)) fileUrlOf(url.slice(FILE_URL_PREFIX.length));
+      else new URL(url);
+      return true;
+    } catch {
+      this.latest.onReceivedError?.(
+        { url, isForMainFrame: true },
+        { type: WebResourceErrorType.badUrl, description: 'Not an address the view can load.' },
+      );
+      return false;
+    }
+  }
+
   private startLoad(url: string): void {
     const web = this.web;
-    if (!web || !this.attached) return;
+    if (!this.attached || !this.servable(url) || !web) return;
     const sequence = ++this.loadSequence;
     this.progress(10);
     setTimeout(() => {
@@ -188,7 +193,7 @@ export class FakeWebView {
 }
 
 function answerOf(web: FakeWeb, url: string): 'page' | 'missing' | 'unreachable' {
-  if (url.toLowerCase().startsWith(FILE_URL_PREFIX)) {
+  if (isFileUrl(url)) {
     const path = decodeURIComponent(url.slice(FILE_URL_PREFIX.length).split(/[?#]/, 1)[0] ?? '');
     return [...web.assetFiles].includes(path) ? 'page' : 'missing';
   }

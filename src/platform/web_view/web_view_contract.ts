@@ -62,7 +62,7 @@ const PROGRESS = /^progress (\d+)$/;
 
 /**
  * The reports with the progress of each load folded into "progress <100" and "progress 100": how far a
- * load has got along the way differs between views, but every value is an integer from 0 to 100 that
+ * load has got along the way differs between views, but every value is a whole number up to 100 that
  * never falls during one load.
  */
 function folded(lines: readonly string[]): string[] {
@@ -106,17 +106,17 @@ async function reportsOf(
   return since();
 }
 
-/** The reports of an action that loads `count` pages (load stops). */
-const loadsOf = async (view: MountedWebView, act: () => Promise<unknown>, count = 1): Promise<string[]> =>
-  folded(await reportsOf(view, act, (lines) => loadStops(lines) >= count));
+/** The reports of an action that loads one page. */
+const loadsOf = async (view: MountedWebView, act: () => Promise<unknown>): Promise<string[]> =>
+  folded(await reportsOf(view, act, (lines) => loadStops(lines) >= 1));
 
 /**
  * The reports of an action after which the view answers a navigation request and then should stay where
  * it is. A view acts on its answer at once; a controller call afterwards waits for the view's next turn.
  */
 async function askedOnly(view: MountedWebView, act: () => Promise<unknown>): Promise<string[]> {
-  const asked = await reportsOf(view, act, (lines) => lines.some((line) => line.startsWith('ask ')));
-  const before = (await view.reports()).length - asked.length;
+  const before = (await view.reports()).length;
+  await reportsOf(view, act, (lines) => lines.some((line) => line.startsWith('ask ')));
   await view.controller.getUrl();
   return folded((await view.reports()).slice(before));
 }
@@ -139,10 +139,15 @@ export function describeWebViewContract(name: string, harness: () => WebViewHarn
       await Promise.all(mounted.splice(0).map((view) => view.unmount()));
     });
 
-    /** Mounts a view and waits until its first page has loaded. */
-    async function open(options: WebViewMountOptions): Promise<{ view: MountedWebView; first: string[] }> {
+    async function mount(options: WebViewMountOptions): Promise<MountedWebView> {
       const view = await harness().mount(options);
       mounted.push(view);
+      return view;
+    }
+
+    /** Mounts a view and waits until its first page has loaded. */
+    async function open(options: WebViewMountOptions): Promise<{ view: MountedWebView; first: string[] }> {
+      const view = await mount(options);
       await expect.poll(async () => loadStops(await view.reports()), { timeout: 15_000 }).toBe(1);
       return { view, first: folded(await view.reports()) };
     }
@@ -175,25 +180,12 @@ export function describeWebViewContract(name: string, harness: () => WebViewHarn
       expect(await view.controller.getUrl()).toBe(remotePage);
     });
 
-    it.each([
-      { how: 'tapped link', move: 'tap', target: 'consejos.html', policy: 'allow', asked: consejos },
-      { how: 'tapped link', move: 'tap', target: 'consejos.html', policy: 'cancel', asked: consejos },
-      {
-        how: 'script navigation',
-        move: 'script',
-        target: 'dia_examen.html',
-        policy: 'allow',
-        asked: diaExamen,
-      },
-      {
-        how: 'script navigation',
-        move: 'script',
-        target: 'dia_examen.html',
-        policy: 'cancel',
-        asked: diaExamen,
-      },
-    ] as const)(
-      'asks about a $how before it goes, by its file URL, and an answer of $policy is kept',
+    const moves = [
+      { how: 'a tapped link', move: 'tap', target: 'consejos.html', asked: consejos },
+      { how: 'a script navigation', move: 'script', target: 'dia_examen.html', asked: diaExamen },
+    ] as const;
+    it.each(moves.flatMap((move) => (['allow', 'cancel'] as const).map((policy) => ({ ...move, policy }))))(
+      'asks about $how before it goes, by its file URL, and an answer of $policy is kept',
       async ({ move, target, policy, asked }) => {
         const requests: NavigationAction[] = [];
         const { view } = await open({
@@ -308,47 +300,54 @@ export function describeWebViewContract(name: string, harness: () => WebViewHarn
     ])(
       'reports a missing app file $missing as an HTTP error 404 and shows it',
       async ({ start, act, asked }) => {
-        const failed = [...asked, 'progress <100', `http error 404 ${missing} (main frame)`, 'progress 100'];
-        if (act) {
-          const { view } = await open(start);
-          expect(await loadsOf(view, () => act(view))).toEqual([...failed, `load stop ${missing}`]);
-          expect(await view.controller.getUrl()).toBe(missing);
-        } else {
-          const { view, first } = await open(start);
-          expect(first).toEqual([...failed, `load stop ${missing}`]);
-          expect(await view.controller.getUrl()).toBe(missing);
-        }
+        const { view, first } = await open(start);
+        expect(act ? await loadsOf(view, () => act(view)) : first).toEqual([
+          ...asked,
+          'progress <100',
+          `http error 404 ${missing} (main frame)`,
+          'progress 100',
+          `load stop ${missing}`,
+        ]);
+        expect(await view.controller.getUrl()).toBe(missing);
       },
     );
 
     it('reports a remote page where nothing answers as a load error of a known kind, and stays on it', async () => {
       const { unreachablePage } = harness();
-      const view = await harness().mount({ initialUrl: unreachablePage });
-      mounted.push(view);
-      const failure = /^load error (\S+) (\S+) \((main frame|sub-frame)\)$/;
+      const view = await mount({ initialUrl: unreachablePage });
+      const isError = (line: string): boolean => line.startsWith('load error ');
       await expect
         .poll(
           async () => {
             const lines = await view.reports();
-            return loadStops(lines) === 1 && lines.some((line) => failure.test(line));
+            return loadStops(lines) === 1 && lines.some(isError);
           },
           { timeout: 15_000 },
         )
         .toBe(true);
       const lines = folded(await view.reports());
-      const [, type, url, frame] = failure.exec(lines.find((line) => failure.test(line)) ?? '') ?? [];
-      expect({ type, url, frame }).toEqual({
-        type: expect.any(String),
-        url: unreachablePage,
-        frame: 'main frame',
-      });
-      expect(type).not.toBe(WebResourceErrorType.unknown);
-      expect(lines.filter((line) => !failure.test(line))).toEqual(loaded(unreachablePage));
+      // Pages leave a failure of the unknown kind alone, so the view must say what went wrong.
+      const known = Object.values(WebResourceErrorType).filter(
+        (type) => type !== WebResourceErrorType.unknown,
+      );
+      expect(known.map((type) => `load error ${type} ${unreachablePage} (main frame)`)).toContain(
+        lines.find(isError),
+      );
+      expect(lines.filter((line) => !isError(line))).toEqual(loaded(unreachablePage));
       expect(await view.controller.getUrl()).toBe(unreachablePage);
 
       // The error page goes over the failed page, which stays behind it in the history.
       await loadsOf(view, () => view.controller.loadFile(ERROR_PAGE));
       expect(await historyReach(view.controller, [-1, -2])).toEqual([true, false]);
+    });
+
+    it('reports a first file outside the app files as a bad address, and loads nothing', async () => {
+      const view = await mount({ initialFile: '../index.html' });
+      await expect.poll(async () => (await view.reports()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+      await view.controller.getUrl();
+      expect(await view.reports()).toEqual([
+        `load error ${WebResourceErrorType.badUrl} ${FILE_URL_PREFIX}../index.html (main frame)`,
+      ]);
     });
 
     it('reports nothing more once it is unmounted, even for a load under way', async () => {
