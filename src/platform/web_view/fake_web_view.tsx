@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { resolveAssetUrl } from '../asset_bundle/asset_bundle';
 import { BrowsingHistory } from './browsing_history';
-import { FILE_URL_PREFIX, isLoadableInFrame, schemeOfReference } from './view_urls';
+import { FILE_URL_PREFIX, isLoadableInFrame, isWithinDocument, schemeOfReference } from './view_urls';
 import {
   WebResourceErrorType,
   type InAppWebViewController,
@@ -144,10 +144,13 @@ export class FakeWebView {
   /**
    * The page follows a link, relative ones resolved against the page shown. An allowed target becomes
    * the view's next history entry when a view can show it at all; a scheme of another app, or of no one,
-   * leaves the view where it is, as it does in a browser.
+   * leaves the view where it is, as it does in a browser. A place on the same page is not asked about.
    */
   async navigate(url: string, isForMainFrame = true): Promise<NavigationActionPolicy> {
-    const target = absoluteTarget(url, this.controller.history.current);
+    const current = this.controller.history.current;
+    const target = absoluteTarget(url, current);
+    // A place on the same page: the page only moves within itself.
+    if (isForMainFrame && current !== undefined && isWithinDocument(target, current)) return 'allow';
     const decide = this.latest.shouldOverrideUrlLoading;
     const policy = decide ? await decide({ request: { url: target }, isForMainFrame }) : 'allow';
     if (policy !== 'allow' || !isForMainFrame) return policy;

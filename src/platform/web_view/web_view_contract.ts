@@ -121,6 +121,9 @@ async function askedOnly(view: MountedWebView, act: () => Promise<unknown>): Pro
   return folded((await view.reports()).slice(before));
 }
 
+/** Long enough for a view to have shown anything it was going to do on its own. */
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 300));
+
 async function historyReach(
   controller: InAppWebViewController,
   steps: readonly number[],
@@ -231,6 +234,19 @@ export function describeWebViewContract(name: string, harness: () => WebViewHarn
       expect(await loadsOf(view, () => view.tapLink('consejos.html'))).toEqual(loaded(consejos));
       expect(await view.controller.getUrl()).toBe(consejos);
     });
+
+    it.each(['tap', 'script'] as const)(
+      'moves to a place on the same page (%s) unasked, loading nothing and adding no history entry',
+      async (move) => {
+        const { view } = await open({ initialFile: ARCHIVE_PAGE, decide: allowAll });
+        const before = (await view.reports()).length;
+        await (move === 'tap' ? view.tapLink('#contract-link') : view.scriptNavigates('#rules'));
+        await settle();
+        expect((await view.reports()).slice(before)).toEqual([]);
+        expect(await view.controller.getUrl()).toBe(archive);
+        expect(await historyReach(view.controller, [-1])).toEqual([false]);
+      },
+    );
 
     it('keeps its own history: back and forward load the entries, and a new page drops what lay ahead', async () => {
       const { view } = await open({ initialFile: ARCHIVE_PAGE, decide: allowAll });
@@ -355,7 +371,7 @@ export function describeWebViewContract(name: string, harness: () => WebViewHarn
       await view.controller.reload();
       await view.unmount();
       const after = await view.reports();
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await settle();
       expect(await view.reports()).toEqual(after);
     });
   });
