@@ -278,13 +278,16 @@ export function describeWebViewContract(name: string, harness: () => WebViewHarn
       expect(await historyReach(view.controller, [-1, -2])).toEqual([true, false]);
     });
 
-    it('loads an app file as a new history entry, known by its file URL', async () => {
+    it('loads an app file over a remote page as a new history entry, known by its file URL', async () => {
       const { view } = await open({ initialUrl: harness().remotePage });
       expect(await loadsOf(view, () => view.controller.loadFile(ERROR_PAGE))).toEqual(
         loaded(fileUrl(ERROR_PAGE)),
       );
       expect(await view.controller.getUrl()).toBe(fileUrl(ERROR_PAGE));
       expect(await historyReach(view.controller, [-1, -2])).toEqual([true, false]);
+      expect(await loadsOf(view, () => view.controller.goBackOrForward(-1))).toEqual(
+        loaded(harness().remotePage),
+      );
     });
 
     it.each([
