@@ -164,7 +164,7 @@ export class FakeWebView {
     this.latest.pullToRefreshController?.beginRefreshing();
   }
 
-  /** Whether the view can read `url` as an address at all; one it cannot (a file outside the app's) is reported. */
+  /** Whether `url` is an address the view can read; one it cannot (a file outside the app's) is reported. */
   private servable(url: string): boolean {
     try {
       if (isFileUrl(url)) fileUrlOf(url.slice(FILE_URL_PREFIX.length));

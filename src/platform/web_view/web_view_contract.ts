@@ -248,7 +248,7 @@ export function describeWebViewContract(name: string, harness: () => WebViewHarn
       },
     );
 
-    it('keeps its own history: back and forward load the entries, and a new page drops what lay ahead', async () => {
+    it('keeps its own history: back and forward load entries, a new page drops what lay ahead', async () => {
       const { view } = await open({ initialFile: ARCHIVE_PAGE, decide: allowAll });
       const { controller } = view;
       await loadsOf(view, () => view.tapLink('consejos.html'));
@@ -331,7 +331,7 @@ export function describeWebViewContract(name: string, harness: () => WebViewHarn
       },
     );
 
-    it('reports a remote page where nothing answers as a load error of a known kind, and stays on it', async () => {
+    it('reports a remote page where nothing answers as a load error of a known kind, and stays', async () => {
       const { unreachablePage } = harness();
       const view = await mount({ initialUrl: unreachablePage });
       const isError = (line: string): boolean => line.startsWith('load error ');
