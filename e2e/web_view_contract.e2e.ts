@@ -38,9 +38,11 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  // No page error, and nothing handed to another program, whatever a test tapped.
-  expect(phone?.pageErrors ?? []).toEqual([]);
-  expect(phone?.externalRequests ?? []).toEqual([]);
+  // No page error, and nothing handed to another program, whatever a test tapped; each test's own.
+  const errors = phone?.pageErrors.splice(0) ?? [];
+  const external = phone?.externalRequests.splice(0) ?? [];
+  expect(errors).toEqual([]);
+  expect(external).toEqual([]);
 });
 
 afterAll(async () => {
