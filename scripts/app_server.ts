@@ -14,6 +14,8 @@ export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export interface BuildOptions {
   /** Output folder, relative to the repository root. */
   outDir: string;
+  /** Vite configuration file, relative to the repository root; the app's own by default. */
+  configFile?: string;
   /** Extra environment for the build, e.g. VITE_* settings. */
   env?: Record<string, string>;
   /** Keep Vite's output to itself unless the build fails. */
@@ -30,7 +32,9 @@ export function buildApp(options: BuildOptions): Promise<void> {
     'bin',
     'vite.js',
   );
-  const args = [viteBin, 'build', '--outDir', options.outDir, '--emptyOutDir'];
+  // Resolved here: Vite reads a relative output folder against the root of the configuration it builds.
+  const args = [viteBin, 'build', '--outDir', resolve(REPO_ROOT, options.outDir), '--emptyOutDir'];
+  if (options.configFile !== undefined) args.push('--config', options.configFile);
   return new Promise((resolvePromise, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: REPO_ROOT,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resolveAssetUrl } from '../asset_bundle/asset_bundle';
-import { isLoadableInFrame, schemeOfReference, toServedUrl, toViewUrl } from './view_urls';
+import { isLoadableInFrame, isWithinDocument, schemeOfReference, toServedUrl, toViewUrl } from './view_urls';
 
 const base = 'http://127.0.0.1:4173/';
 const resolveAsset = (path: string): string => resolveAssetUrl(base, path).href;
@@ -40,5 +40,15 @@ describe('view URLs of the app files', () => {
     ['mailto:a@b.c', false],
   ])('a frame can show %s: %s', (url, loadable) => {
     expect(isLoadableInFrame(url)).toBe(loadable);
+  });
+
+  it.each([
+    ['file:///a/index.html#top', 'file:///a/index.html', true],
+    ['file:///a/index.html#', 'file:///a/index.html#rules', true],
+    ['file:///a/index.html', 'file:///a/index.html', false],
+    ['file:///a/tips.html#top', 'file:///a/index.html', false],
+    ['file:///a/index.html?q=1#top', 'file:///a/index.html', false],
+  ])('%s is a place within the page %s: %s', (target, page, within) => {
+    expect(isWithinDocument(target, page)).toBe(within);
   });
 });

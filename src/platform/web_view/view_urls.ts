@@ -33,3 +33,9 @@ export function isLoadableInFrame(url: string): boolean {
     scheme === 'http' || scheme === 'https' || scheme === 'about' || scheme === 'data' || scheme === 'blob'
   );
 }
+
+/** Whether `target` is a place within the document at `documentUrl`: the same address with a fragment. */
+export function isWithinDocument(target: string, documentUrl: string): boolean {
+  const withoutFragment = (url: string): string => url.split('#', 1)[0] ?? url;
+  return target.includes('#') && withoutFragment(target) === withoutFragment(documentUrl);
+}

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
-import { FILE_URL_PREFIX, schemeOfReference } from './view_urls';
+import { FILE_URL_PREFIX, isWithinDocument, schemeOfReference } from './view_urls';
 import { FrameController, exactLinkTarget } from './web_frame_controller';
 import type { WebViewPlatform, WebViewProps } from './web_view';
 
@@ -165,6 +165,9 @@ function wireDocument(
     if (event.defaultPrevented || event.button !== 0) return;
     const anchor = linkOf(event.target);
     if (!anchor || anchor.hasAttribute('download')) return;
+    // A link to a place on the same page only moves within it, as in a phone's view: nothing to ask about,
+    // and no document loads, so no load would ever end. It goes on to the navigation handler below.
+    if (isWithinDocument(anchor.href, win.location.href)) return;
     const target = exactLinkTarget(anchor);
     // A script link runs in the page; it goes nowhere.
     if (schemeOfReference(target) === 'javascript') return;
@@ -179,6 +182,8 @@ function wireDocument(
     if (controller.isPerforming || !event.cancelable) return;
     if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
     if (event.downloadRequest !== null) return;
+    // The view's own move within the document, made below: it adds no history entry.
+    if (event.hashChange && event.navigationType === 'replace') return;
     // A posted form cannot be sent again from here; it goes ahead unasked.
     if (event.formData !== null) return;
     event.preventDefault();
