@@ -48,7 +48,8 @@ function RateDialog(props: {
       <DialogContent sx={{ p: 0, mt: 2 }}>
         <DialogContentText id={messageId}>{options.message}</DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ p: 0, mt: 2, flexWrap: 'wrap' }}>
+      {/* The service's buttons show their texts as given, not in the theme's capitals. */}
+      <DialogActions sx={{ p: 0, mt: 2, flexWrap: 'wrap', '& .MuiButton-root': { textTransform: 'none' } }}>
         <Button onClick={() => close('rate')}>{options.rateButton}</Button>
         <Button onClick={() => close('later')}>{options.laterButton}</Button>
         <Button onClick={() => close('never')}>{options.noButton}</Button>

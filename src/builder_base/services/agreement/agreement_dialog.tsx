@@ -52,7 +52,8 @@ export function AgreementDialog({ model, actions, renderer, titleId }: Agreement
       <DialogTitle id={titleId}>{model.title}</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Box sx={{ width: '100vw', maxWidth: '100%' }}>
+          {/* A long address in the body wraps rather than pushing the dialog sideways. */}
+          <Box sx={{ width: '100vw', maxWidth: '100%', overflowWrap: 'anywhere' }}>
             {renderer.view({ data: bodyText(model), style: BODY_STYLE, onLinkTap: openLink })}
           </Box>
         </Box>
