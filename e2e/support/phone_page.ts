@@ -63,11 +63,28 @@ const GUARD = `(() => {
   });
 })();`;
 
+/** Who the app meets: someone who answered the first-run notices on an earlier run, or a fresh profile. */
+export interface PhoneProfile {
+  /** Default false: a fresh profile, on which the licence agreement opens over the first page. */
+  readonly noticesAnswered?: boolean;
+}
+
+// The app's stored answers to its two first-run notices, as its preferences keep them in local storage.
+const NOTICES_ANSWERED = `(() => {
+  if (window !== window.top) return;
+  try {
+    localStorage.setItem('velmora.licenseAgreementAccepted', 'true');
+    localStorage.setItem('velmora.launchNoticeShown', 'true');
+  } catch {}
+})();`;
+
 export async function newPhonePage(
   browser: Browser,
   options: BrowserContextOptions = {},
+  profile: PhoneProfile = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({ ...PHONE, ...options });
+  if (profile.noticesAnswered) await context.addInitScript({ content: NOTICES_ANSWERED });
   const externalRequests: ExternalRequest[] = [];
   const pageErrors: Error[] = [];
 

@@ -4,19 +4,20 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { launchBrowser } from './browser';
-import { newPhonePage, type PhonePage } from './phone_page';
+import { newPhonePage, type PhonePage, type PhoneProfile } from './phone_page';
 
 export interface PhoneSession {
   readonly browser: Browser;
   readonly phone: PhonePage;
 }
 
-export function usePhoneSession(): PhoneSession {
+/** The app's own journeys start past the first-run notices; the notices' tests ask for a fresh profile. */
+export function usePhoneSession(profile: PhoneProfile = { noticesAnswered: true }): PhoneSession {
   let browser: Browser | undefined;
   let phone: PhonePage | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
-    phone = await newPhonePage(browser);
+    phone = await newPhonePage(browser, {}, profile);
   });
   afterAll(async () => {
     await phone?.close();

@@ -11,9 +11,11 @@ import { WebAssetBundle } from '../platform/asset_bundle/web_asset_bundle';
 import { WebDeviceInfo } from '../platform/device_info/web_device_info';
 import { WebErrorReporting } from '../platform/error_reporting/web_error_reporting';
 import { WebFirebaseCore } from '../platform/firebase/web_firebase';
+import { WebHtmlRendererPlatform } from '../platform/html_renderer/web_html_renderer';
 import { WebHttp } from '../platform/http/web_http';
 import { installPlatform } from '../platform/platform';
 import { WebPreferences } from '../platform/preferences/web_preferences';
+import { WebRatePromptService } from '../platform/rate_prompt/web_rate_prompt';
 import { WebSystemChrome } from '../platform/system_chrome/web_system_chrome';
 import { IconFontFaces } from '../toolkit/material/icon';
 import { WebBinding } from '../platform/binding/web_binding';
@@ -37,21 +39,25 @@ function firebaseOptions(): Record<string, string> | undefined {
 }
 
 const assetBundle = new WebAssetBundle();
+const preferences = new WebPreferences();
+const urlLauncher = new WebUrlLauncher();
 
 installPlatform({
   binding: new WebBinding(),
-  preferences: new WebPreferences(),
+  preferences,
   appLifecycle: new WebAppLifecycle(),
   appExit: new WebAppExit(appName),
   deviceInfo: new WebDeviceInfo(),
   systemChrome: new WebSystemChrome(),
-  urlLauncher: new WebUrlLauncher(),
+  urlLauncher,
   assetBundle,
   http: new WebHttp(),
   errorReporting: new WebErrorReporting(),
   firebase: new WebFirebaseCore(firebaseOptions()),
   analyticsAgent: new WebAnalyticsAgent(),
   webView: new WebWebViewPlatform({ resolveAsset: (path) => assetBundle.urlOf(path) }),
+  htmlRenderer: new WebHtmlRendererPlatform(),
+  ratePrompt: new WebRatePromptService({ preferences, urlLauncher }),
 });
 
 const container = document.getElementById('root');

@@ -1,7 +1,9 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { appModelKey } from '../builder_base/models/app_model_key';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import { RateApp } from '../builder_base/services/rate_app';
 import { platform } from '../platform/platform';
 import { provideValue } from '../toolkit/state/provider_set';
 import { Provide, useProvided } from '../toolkit/state/state_react';
@@ -17,7 +19,10 @@ export interface MyAppProps {
 
 /** The root of the app: the app-wide providers and the application element. */
 export function MyApp({ appModel }: MyAppProps): ReactNode {
-  const [state] = useState(() => ({ navigatorKey: createNavigatorKey() }));
+  const [state] = useState(() => {
+    RateApp.instance.initialize(appModel.rateAppConfig);
+    return { navigatorKey: createNavigatorKey() };
+  });
   // The model is owned by the start-up sequence: provided as it is, never disposed with the tree.
   const entries = useMemo(() => [provideValue(appModelKey, appModel)], [appModel]);
   return (
@@ -44,6 +49,14 @@ function ApplicationElement({ navigatorKey }: { navigatorKey: NavigatorKey }): R
           routes={routes}
           initialRoute={appModel.initialRoute}
           navigatorObservers={observers}
+          builder={(navigator) => (
+            <AgreementScope
+              launchNotice={appModel.launchNotice}
+              licenseAgreement={appModel.licenseAgreement}
+              navigatorKey={navigatorKey}
+              child={navigator}
+            />
+          )}
           title={appModel.appName}
           theme={appModel.theme}
           supportedLocales={supportedLocales}

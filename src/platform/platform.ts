@@ -5,8 +5,10 @@ import type { AssetBundle } from './asset_bundle/asset_bundle';
 import type { DeviceInfo } from './device_info/device_info';
 import type { ErrorReporting } from './error_reporting/error_reporting';
 import type { FirebaseCore } from './firebase/firebase';
+import type { HtmlRendererPlatform } from './html_renderer/html_renderer';
 import type { Http } from './http/http';
 import type { Preferences } from './preferences/preferences';
+import type { RatePromptService } from './rate_prompt/rate_prompt';
 import type { SystemChrome } from './system_chrome/system_chrome';
 import type { PlatformBinding } from './binding/binding';
 import type { UrlLauncher } from './url_launcher/url_launcher';
@@ -27,6 +29,8 @@ export interface PlatformServices {
   readonly firebase: FirebaseCore;
   readonly analyticsAgent: AnalyticsAgent;
   readonly webView: WebViewPlatform;
+  readonly htmlRenderer: HtmlRendererPlatform;
+  readonly ratePrompt: RatePromptService;
 }
 
 let installed: PlatformServices | undefined;

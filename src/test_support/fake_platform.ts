@@ -1,5 +1,6 @@
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { RateApp } from '../builder_base/services/rate_app';
 import { FakeAnalyticsAgent } from '../platform/analytics_agent/fake_analytics_agent';
 import { FakeAppExit } from '../platform/app_exit/fake_app_exit';
 import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle';
@@ -7,9 +8,11 @@ import { FakeAssetBundle } from '../platform/asset_bundle/fake_asset_bundle';
 import { FakeDeviceInfo } from '../platform/device_info/fake_device_info';
 import { FakeErrorReporting } from '../platform/error_reporting/fake_error_reporting';
 import { FakeFirebaseCore } from '../platform/firebase/fake_firebase';
+import { FakeHtmlRenderer } from '../platform/html_renderer/fake_html_renderer';
 import { FakeHttp } from '../platform/http/fake_http';
 import { installPlatform } from '../platform/platform';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
+import { FakeRatePromptService } from '../platform/rate_prompt/fake_rate_prompt';
 import { FakeSystemChrome } from '../platform/system_chrome/fake_system_chrome';
 import { resetDebugPrint } from '../toolkit/diagnostics/debug_print';
 import { setDeveloperLogSink, type DeveloperLogLine } from '../toolkit/diagnostics/developer_log';
@@ -31,6 +34,9 @@ export interface FakePlatform {
   readonly firebase: FakeFirebaseCore;
   readonly analyticsAgent: FakeAnalyticsAgent;
   readonly webView: FakeWebViewPlatform;
+  readonly htmlRenderer: FakeHtmlRenderer;
+  /** The rate prompt on this platform's preferences, with a clock of its own. */
+  readonly ratePrompt: FakeRatePromptService;
   /** Every developer-log line written since installation. */
   readonly log: DeveloperLogLine[];
 }
@@ -42,12 +48,14 @@ export interface FakePlatform {
 export function installFakePlatform(overrides: Partial<Omit<FakePlatform, 'log'>> = {}): FakePlatform {
   NavigationController.resetInstance();
   Analytics.resetInstance();
+  RateApp.resetInstance();
   resetDebugPrint();
   const log: DeveloperLogLine[] = [];
   setDeveloperLogSink((line) => log.push(line));
+  const preferences = overrides.preferences ?? new FakePreferences();
   const fakes: FakePlatform = {
     binding: new FakeBinding(),
-    preferences: new FakePreferences(),
+    preferences,
     appLifecycle: new FakeAppLifecycle(),
     appExit: new FakeAppExit(),
     deviceInfo: new FakeDeviceInfo(),
@@ -59,6 +67,8 @@ export function installFakePlatform(overrides: Partial<Omit<FakePlatform, 'log'>
     firebase: new FakeFirebaseCore(),
     analyticsAgent: new FakeAnalyticsAgent(),
     webView: new FakeWebViewPlatform(),
+    htmlRenderer: new FakeHtmlRenderer(),
+    ratePrompt: new FakeRatePromptService(preferences),
     ...overrides,
     log,
   };

@@ -1,0 +1,55 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import { commerceApiConfigProvider } from '../ecommerce_utilities/commerce_api_config_provider';
+import { FakePreferences } from '../platform/preferences/fake_preferences';
+import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';
+import { overrideWithValue } from '../toolkit/provider_container/provider_container';
+import { ProviderScope } from '../toolkit/provider_container/provider_scope';
+import { appModelFromDefinition } from './app_model_from_definition';
+import { MyApp } from './my_app';
+
+afterEach(cleanup);
+
+async function runApp(stored: Record<string, boolean | number>): Promise<FakePlatform> {
+  const fakes = installFakePlatform({ preferences: new FakePreferences(stored) });
+  render(
+    <ProviderScope overrides={[overrideWithValue(commerceApiConfigProvider, undefined)]}>
+      <MyApp appModel={appModelFromDefinition()} appointmentRepository={new AppointmentRepository()} />
+    </ProviderScope>,
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  return fakes;
+}
+
+const NOTICES_ANSWERED = { licenseAgreementAccepted: true, launchNoticeShown: true };
+
+describe('MyApp', () => {
+  it('shows the licence agreement over the start page of a fresh profile', async () => {
+    await runApp({});
+    expect(await screen.findByRole('dialog', { name: 'Descarga de responsabilidad' })).toBeInTheDocument();
+    expect(screen.getByTestId('page')).toHaveAttribute('data-route', '/dashboard_1620015530_9a1677578e');
+  });
+
+  it('offers the rate prompt after a page build once it is due, and only one however often pages rebuild', async () => {
+    const fakes = await runApp({ ...NOTICES_ANSWERED, rateApp_minimumDate: Date.UTC(2026, 0, 1) });
+    expect(fakes.ratePrompt.open).toHaveLength(0);
+    act(() => fakes.binding.flushFrame());
+    expect(fakes.ratePrompt.open).toHaveLength(1);
+    expect(fakes.ratePrompt.open[0]?.context.mounted).toBe(true);
+    act(() => fakes.binding.flushFrame());
+    expect(fakes.ratePrompt.open).toHaveLength(1);
+  });
+
+  it('offers nothing on the first days of a fresh profile', async () => {
+    const fakes = await runApp(NOTICES_ANSWERED);
+    act(() => fakes.binding.flushFrame());
+    expect(fakes.ratePrompt.open).toHaveLength(0);
+    expect(fakes.preferences.values['rateApp_minimumDate']).toBe(
+      fakes.ratePrompt.clock.now + 2 * 24 * 3600 * 1000,
+    );
+  });
+});
