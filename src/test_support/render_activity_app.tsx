@@ -4,7 +4,10 @@ import { appModelFromDefinition } from '../builder/app_model_from_definition';
 import { buildRouteTable } from '../builder/helpers/route_table';
 import type { AppModel } from '../builder_base/models/app_model';
 import { appModelKey } from '../builder_base/models/app_model_key';
-import { commerceApiConfigProvider } from '../ecommerce_utilities/commerce_api_config_provider';
+import {
+  ecommerceApiConfigProvider,
+  type EcommerceApiConfig,
+} from '../ecommerce_utilities/ecommerce_api_config';
 import { overrideWithValue } from '../toolkit/provider_container/provider_container';
 import { ProviderScope } from '../toolkit/provider_container/provider_scope';
 import { provideValue } from '../toolkit/state/provider_set';
@@ -24,6 +27,8 @@ export interface ActivityAppOptions {
   readonly initialRoute?: string;
   /** Pages of their own, added to (or replacing) the definition's routes. */
   readonly routes?: ReadonlyMap<string, () => ReactNode>;
+  /** A shop's configuration in place of the start-up sequence's none. */
+  readonly ecommerceApiConfig?: EcommerceApiConfig;
 }
 
 /** The app's pages as the shell provides them (app model, app-wide values, theme), on a fake platform. */
@@ -35,7 +40,7 @@ export function renderActivityApp(options: ActivityAppOptions): ActivityApp {
   function Root(): ReactNode {
     const entries = useMemo(() => [provideValue(appModelKey, appModel)], []);
     return (
-      <ProviderScope overrides={[overrideWithValue(commerceApiConfigProvider, undefined)]}>
+      <ProviderScope overrides={[overrideWithValue(ecommerceApiConfigProvider, options.ecommerceApiConfig)]}>
         <Provide entries={entries}>
           <MaterialApp
             navigatorKey={key}
