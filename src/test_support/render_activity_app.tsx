@@ -10,7 +10,11 @@ import {
 } from '../ecommerce_utilities/ecommerce_api_config';
 import { overrideWithValue } from '../toolkit/provider_container/provider_container';
 import { ProviderScope } from '../toolkit/provider_container/provider_scope';
-import { provideValue } from '../toolkit/state/provider_set';
+import { provideEager, provideValue } from '../toolkit/state/provider_set';
+import {
+  GamificationCubit,
+  gamificationCubitKey,
+} from '../builder_base/services/gamification/gamification_cubit';
 import { Provide } from '../toolkit/state/state_react';
 import { createNavigatorKey, MaterialApp } from '../toolkit/app/material_app';
 import type { NavigatorState } from '../toolkit/navigation/navigator_state';
@@ -38,7 +42,16 @@ export function renderActivityApp(options: ActivityAppOptions): ActivityApp {
   for (const [name, builder] of options.routes ?? []) routes.set(name, builder);
   const key = createNavigatorKey();
   function Root(): ReactNode {
-    const entries = useMemo(() => [provideValue(appModelKey, appModel)], []);
+    const entries = useMemo(
+      () => [
+        provideValue(appModelKey, appModel),
+        provideEager(
+          gamificationCubitKey,
+          () => new GamificationCubit(options.fakes.http.createClient(), undefined),
+        ),
+      ],
+      [],
+    );
     return (
       <ProviderScope overrides={[overrideWithValue(ecommerceApiConfigProvider, options.ecommerceApiConfig)]}>
         <Provide entries={entries}>
