@@ -1,5 +1,5 @@
 import Modal from '@mui/material/Modal';
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useBuildContext, useCurrentRoute } from '../../toolkit/app/material_app';
 import type { NavigatorState } from '../../toolkit/navigation/navigator_state';
 import { toCssColor } from '../../toolkit/theme/colors';
@@ -41,7 +41,7 @@ function ClipPathDialog(props: ClipPathDialogOptions): ReactNode {
   const { indicator, topInset } = props;
   const anchor = { x: indicator.x, y: indicator.y - topInset + indicator.height };
   const clip = new CustomClipPath(anchor, { width: indicator.width, height: indicator.height });
-  const box = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
   const size = useBoxSize(box);
   const surface = toCssColor(props.theme.colorScheme.background);
   return (
@@ -52,7 +52,7 @@ function ClipPathDialog(props: ClipPathDialogOptions): ReactNode {
         slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } }}
       >
         <div
-          ref={box}
+          ref={setBox}
           role="dialog"
           aria-modal="true"
           aria-label={selectorLabel}
@@ -112,10 +112,10 @@ function ClipPathDialog(props: ClipPathDialogOptions): ReactNode {
   );
 }
 
-function useBoxSize(ref: RefObject<HTMLDivElement | null>): Size | undefined {
+/** The element's size, from when it is attached (the modal attaches its content after the first render). */
+function useBoxSize(element: HTMLElement | null): Size | undefined {
   const [size, setSize] = useState<Size>();
   useLayoutEffect(() => {
-    const element = ref.current;
     if (!element) return;
     const measure = (): void => {
       const next = { width: element.clientWidth, height: element.clientHeight };
@@ -127,6 +127,6 @@ function useBoxSize(ref: RefObject<HTMLDivElement | null>): Size | undefined {
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     observer?.observe(element);
     return () => observer?.disconnect();
-  }, [ref]);
+  }, [element]);
   return size;
 }
