@@ -10,7 +10,13 @@ import reactHooks from 'eslint-plugin-react-hooks';
 // together with the rules for logic (.ts) and for the browser adapters.
 
 /** Folders of one activity kind each; a kind imports no other kind but the shared internal web view. */
-const activityKinds = ['dashboard_activity', 'web_view_activity', 'about_activity', 'internal_web_view'];
+const activityKinds = [
+  'dashboard_activity',
+  'web_view_activity',
+  'about_activity',
+  'internal_web_view',
+  'ecommerce_product_activity',
+];
 /** Hooks the framework itself reads; they sit under it and know nothing of it. */
 const appPackages = ['ecommerce_utilities'];
 const sharedKind = 'internal_web_view';

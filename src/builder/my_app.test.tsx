@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
-import { commerceApiConfigProvider } from '../ecommerce_utilities/commerce_api_config_provider';
+import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';
 import { overrideWithValue } from '../toolkit/provider_container/provider_container';
@@ -12,17 +12,19 @@ import { MyApp } from './my_app';
 
 afterEach(cleanup);
 
-async function runApp(stored: Record<string, boolean | number>): Promise<FakePlatform> {
+async function runApp(
+  stored: Record<string, boolean | number>,
+): Promise<{ fakes: FakePlatform; unmount: () => void }> {
   const fakes = installFakePlatform({ preferences: new FakePreferences(stored) });
-  render(
-    <ProviderScope overrides={[overrideWithValue(commerceApiConfigProvider, undefined)]}>
+  const view = render(
+    <ProviderScope overrides={[overrideWithValue(ecommerceApiConfigProvider, undefined)]}>
       <MyApp appModel={appModelFromDefinition()} appointmentRepository={new AppointmentRepository()} />
     </ProviderScope>,
   );
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
-  return fakes;
+  return { fakes, unmount: view.unmount };
 }
 
 const NOTICES_ANSWERED = { licenseAgreementAccepted: true, launchNoticeShown: true };
@@ -35,7 +37,7 @@ describe('MyApp', () => {
   });
 
   it('offers the rate prompt after a page build once it is due, and only one however often pages rebuild', async () => {
-    const fakes = await runApp({ ...NOTICES_ANSWERED, rateApp_minimumDate: Date.UTC(2026, 0, 1) });
+    const { fakes } = await runApp({ ...NOTICES_ANSWERED, rateApp_minimumDate: Date.UTC(2026, 0, 1) });
     expect(fakes.ratePrompt.open).toHaveLength(0);
     act(() => fakes.binding.flushFrame());
     expect(fakes.ratePrompt.open).toHaveLength(1);
@@ -45,11 +47,23 @@ describe('MyApp', () => {
   });
 
   it('offers nothing on the first days of a fresh profile', async () => {
-    const fakes = await runApp(NOTICES_ANSWERED);
+    const { fakes } = await runApp(NOTICES_ANSWERED);
     act(() => fakes.binding.flushFrame());
     expect(fakes.ratePrompt.open).toHaveLength(0);
     expect(fakes.preferences.values['rateApp_minimumDate']).toBe(
       fakes.ratePrompt.clock.now + 2 * 24 * 3600 * 1000,
     );
+  });
+
+  it('creates the gamification state with its HTTP client at the first build, and closes both at the end', async () => {
+    const { fakes, unmount } = await runApp(NOTICES_ANSWERED);
+    expect(fakes.http.clientsCreated).toBe(1);
+    expect(fakes.http.requests).toEqual([]);
+
+    unmount();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(fakes.http.clientsClosed).toBe(1);
   });
 });

@@ -3,9 +3,26 @@ import type { AppModel } from '../builder_base/models/app_model';
 import { appModelKey } from '../builder_base/models/app_model_key';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import {
+  GamificationCubit,
+  gamificationCubitKey,
+} from '../builder_base/services/gamification/gamification_cubit';
+import {
+  GlobalAppointmentCubit,
+  globalAppointmentCubitKey,
+} from '../builder_base/services/appointment/global_appointment_cubit';
+import {
+  GlobalAudioPlayerCubit,
+  globalAudioPlayerCubitKey,
+} from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
+import {
+  Html5GameNavigationObserver,
+  html5GameNavigationObserverKey,
+} from '../builder_base/services/html5_game_navigation_observer';
 import { RateApp } from '../builder_base/services/rate_app';
 import { platform } from '../platform/platform';
-import { provideValue } from '../toolkit/state/provider_set';
+import { provideEager, provideLazy, provideValue } from '../toolkit/state/provider_set';
 import { Provide, useProvided } from '../toolkit/state/state_react';
 import { createNavigatorKey, MaterialApp, type NavigatorKey } from '../toolkit/app/material_app';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
@@ -21,22 +38,44 @@ export interface MyAppProps {
 export function MyApp({ appModel }: MyAppProps): ReactNode {
   const [state] = useState(() => {
     RateApp.instance.initialize(appModel.rateAppConfig);
-    return { navigatorKey: createNavigatorKey() };
+    return { navigatorKey: createNavigatorKey(), html5GameObserver: new Html5GameNavigationObserver() };
   });
-  // The model is owned by the start-up sequence: provided as it is, never disposed with the tree.
-  const entries = useMemo(() => [provideValue(appModelKey, appModel)], [appModel]);
+  const entries = useMemo(
+    () => [
+      // The model is owned by the start-up sequence: provided as it is, never disposed with the tree.
+      provideValue(appModelKey, appModel),
+      provideValue(html5GameNavigationObserverKey, state.html5GameObserver),
+      provideLazy(globalAudioPlayerCubitKey, () => new GlobalAudioPlayerCubit()),
+      provideLazy(globalAppointmentCubitKey, () => new GlobalAppointmentCubit()),
+      provideEager(
+        gamificationCubitKey,
+        () => new GamificationCubit(platform().http.createClient(), undefined),
+      ),
+    ],
+    [appModel, state],
+  );
   return (
     <Provide entries={entries}>
-      <ApplicationElement navigatorKey={state.navigatorKey} />
+      <ApplicationElement navigatorKey={state.navigatorKey} html5GameObserver={state.html5GameObserver} />
     </Provide>
   );
 }
 
-function ApplicationElement({ navigatorKey }: { navigatorKey: NavigatorKey }): ReactNode {
+function ApplicationElement({
+  navigatorKey,
+  html5GameObserver,
+}: {
+  navigatorKey: NavigatorKey;
+  html5GameObserver: Html5GameNavigationObserver;
+}): ReactNode {
   const appModel = useProvided(appModelKey);
+  const audioPlayer = useProvided(globalAudioPlayerCubitKey);
   const { binding, errorReporting } = platform();
   const routes = useMemo(() => buildRouteTable(appModel.activityList), [appModel]);
-  const observers = useMemo(() => [errorReporting.navigatorObserver()], [errorReporting]);
+  const observers = useMemo(
+    () => [new PlayerNavigatorObserver(audioPlayer), errorReporting.navigatorObserver(), html5GameObserver],
+    [audioPlayer, errorReporting, html5GameObserver],
+  );
   const supportedLocales = useMemo(
     () => SupportedLocalesHelper.supportedLocales(binding.deviceLocales()),
     [binding],

@@ -5,7 +5,7 @@ import { AppointmentRepository } from '../builder_base/services/appointment/appo
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { startAnalyticsAgent } from '../builder_base/services/firebase/analytics_agent_start';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import { commerceApiConfigProvider } from '../ecommerce_utilities/commerce_api_config_provider';
+import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
 import { platform } from '../platform/platform';
 import { overrideWithValue } from '../toolkit/provider_container/provider_container';
 import { ProviderScope } from '../toolkit/provider_container/provider_scope';
@@ -56,7 +56,7 @@ function runApplication(
   void initAds(appModel).then(() => {
     startFirebase();
     runApp(
-      <ProviderScope overrides={[overrideWithValue(commerceApiConfigProvider, undefined)]}>
+      <ProviderScope overrides={[overrideWithValue(ecommerceApiConfigProvider, undefined)]}>
         <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
       </ProviderScope>,
     );

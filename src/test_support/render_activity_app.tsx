@@ -4,10 +4,17 @@ import { appModelFromDefinition } from '../builder/app_model_from_definition';
 import { buildRouteTable } from '../builder/helpers/route_table';
 import type { AppModel } from '../builder_base/models/app_model';
 import { appModelKey } from '../builder_base/models/app_model_key';
-import { commerceApiConfigProvider } from '../ecommerce_utilities/commerce_api_config_provider';
+import {
+  ecommerceApiConfigProvider,
+  type EcommerceApiConfig,
+} from '../ecommerce_utilities/ecommerce_api_config';
 import { overrideWithValue } from '../toolkit/provider_container/provider_container';
 import { ProviderScope } from '../toolkit/provider_container/provider_scope';
-import { provideValue } from '../toolkit/state/provider_set';
+import { provideEager, provideValue } from '../toolkit/state/provider_set';
+import {
+  GamificationCubit,
+  gamificationCubitKey,
+} from '../builder_base/services/gamification/gamification_cubit';
 import { Provide } from '../toolkit/state/state_react';
 import { createNavigatorKey, MaterialApp } from '../toolkit/app/material_app';
 import type { NavigatorState } from '../toolkit/navigation/navigator_state';
@@ -24,6 +31,8 @@ export interface ActivityAppOptions {
   readonly initialRoute?: string;
   /** Pages of their own, added to (or replacing) the definition's routes. */
   readonly routes?: ReadonlyMap<string, () => ReactNode>;
+  /** A shop's configuration in place of the start-up sequence's none. */
+  readonly ecommerceApiConfig?: EcommerceApiConfig;
 }
 
 /** The app's pages as the shell provides them (app model, app-wide values, theme), on a fake platform. */
@@ -33,9 +42,18 @@ export function renderActivityApp(options: ActivityAppOptions): ActivityApp {
   for (const [name, builder] of options.routes ?? []) routes.set(name, builder);
   const key = createNavigatorKey();
   function Root(): ReactNode {
-    const entries = useMemo(() => [provideValue(appModelKey, appModel)], []);
+    const entries = useMemo(
+      () => [
+        provideValue(appModelKey, appModel),
+        provideEager(
+          gamificationCubitKey,
+          () => new GamificationCubit(options.fakes.http.createClient(), undefined),
+        ),
+      ],
+      [],
+    );
     return (
-      <ProviderScope overrides={[overrideWithValue(commerceApiConfigProvider, undefined)]}>
+      <ProviderScope overrides={[overrideWithValue(ecommerceApiConfigProvider, options.ecommerceApiConfig)]}>
         <Provide entries={entries}>
           <MaterialApp
             navigatorKey={key}

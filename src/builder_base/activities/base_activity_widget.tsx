@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
 import { useProviderValue } from '../../toolkit/provider_container/provider_scope';
 import { provideLazy } from '../../toolkit/state/provider_set';
@@ -10,7 +10,10 @@ import { kToolbarHeight } from '../../toolkit/material/toolbar_metrics';
 import { CrossFade } from '../../toolkit/material/cross_fade';
 import { useBuildContext, useMediaPadding } from '../../toolkit/app/material_app';
 import { Scaffold } from '../../toolkit/material/scaffold';
-import { commerceApiConfigProvider } from '../../ecommerce_utilities/commerce_api_config_provider';
+import {
+  ecommerceApiConfigProvider,
+  showsLanguageCurrencySelector,
+} from '../../ecommerce_utilities/ecommerce_api_config';
 import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import { appModelKey } from '../models/app_model_key';
 import { BottomBanner } from '../services/ads/bottom_banner';
@@ -27,10 +30,22 @@ import type { BaseActivityModel } from './base_activity_model';
 /** How long the page content and the search results take to fade into each other. */
 export const searchCrossFadeDuration = 200;
 
-/** The title of a page's bar: its own title when it shows one. */
+// Loaded only by a page that shows it: shops only.
+const LanguageCurrencySelectionAppBarWidget = lazy(() =>
+  import('../widgets/app_bar/language_currency_selection_app_bar_widget').then((module) => ({
+    default: module.LanguageCurrencySelectionAppBarWidget,
+  })),
+);
+
+/** The title of a page's bar: a shop's language and currency selector, else its own title when it shows one. */
 export function usePageTitle(model: BaseActivityModel): ReactNode {
-  // The shop's language and currency selector would take the title's place; this app has no shop.
-  useProviderValue(commerceApiConfigProvider);
+  if (showsLanguageCurrencySelector(useProviderValue(ecommerceApiConfigProvider))) {
+    return (
+      <Suspense fallback={null}>
+        <LanguageCurrencySelectionAppBarWidget />
+      </Suspense>
+    );
+  }
   return model.showTitle ? model.title : undefined;
 }
 

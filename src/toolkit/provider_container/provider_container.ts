@@ -1,5 +1,6 @@
 import { atom, createStore } from 'jotai/vanilla';
 import type { Atom, PrimitiveAtom } from 'jotai/vanilla';
+import { unwrap } from 'jotai/vanilla/utils';
 
 /** Reads another provider from inside a provider's computation and makes the computation depend on it. */
 export type Watch = <T>(provider: Provider<T>) => T;
@@ -11,8 +12,22 @@ export type Watch = <T>(provider: Provider<T>) => T;
  */
 export interface Provider<T> {
   readonly name: string;
-  readonly kind: 'derived' | 'state';
+  readonly kind: 'derived' | 'state' | 'future';
   readonly read: (watch: Watch) => T;
+  /** Its value is dropped when the last subscriber leaves, and computed afresh on the next read. */
+  readonly autoDispose?: boolean;
+}
+
+/** What an asynchronous provider holds: still loading, its value, or what its computation failed with. */
+export type AsyncValue<T> =
+  | { readonly status: 'loading' }
+  | { readonly status: 'data'; readonly value: T }
+  | { readonly status: 'error'; readonly error: unknown };
+
+export interface FutureProvider<T> extends Provider<AsyncValue<T>> {
+  readonly kind: 'future';
+  /** Watches what it needs before its first `await`: reads after it are not tracked. */
+  readonly load: (watch: Watch) => Promise<T>;
 }
 
 export interface StateProvider<T> extends Provider<T> {
@@ -28,6 +43,31 @@ export function defineProvider<T>(name: string, read: (watch: Watch) => T): Prov
 export function defineStateProvider<T>(name: string, initial: T): StateProvider<T> {
   return Object.freeze({ name, kind: 'state', read: () => initial });
 }
+
+export interface FutureProviderOptions {
+  /** Released when no longer watched: a later watcher starts the computation again. */
+  readonly autoDispose?: boolean;
+}
+
+/**
+ * Runs `load` on the first read in a container and holds its outcome as an `AsyncValue`, loading until the
+ * promise settles. A refresh, or a change of a provider it watched, starts it again from loading.
+ */
+export function defineFutureProvider<T>(
+  name: string,
+  load: (watch: Watch) => Promise<T>,
+  options: FutureProviderOptions = {},
+): FutureProvider<T> {
+  return Object.freeze({
+    name,
+    kind: 'future',
+    load,
+    read: () => loading,
+    autoDispose: options.autoDispose ?? false,
+  });
+}
+
+const loading: AsyncValue<never> = Object.freeze({ status: 'loading' });
 
 export interface Override {
   readonly provider: Provider<unknown>;
@@ -50,6 +90,7 @@ interface Slot<T> {
   readonly atom: Atom<T>;
   refresh(): void;
   write?(value: T): void;
+  subscribers: number;
 }
 
 /**
@@ -72,7 +113,19 @@ export class ProviderContainer {
 
   /** `onChange` runs after the provider's value changed; read it again then. */
   subscribe(provider: Provider<unknown>, onChange: () => void): () => void {
-    return this._store.sub(this._slot(provider).atom, onChange);
+    const slot = this._slot(provider);
+    const unsubscribe = this._store.sub(slot.atom, onChange);
+    if (!provider.autoDispose) return unsubscribe;
+    slot.subscribers++;
+    let subscribed = true;
+    return () => {
+      if (!subscribed) return;
+      subscribed = false;
+      unsubscribe();
+      slot.subscribers--;
+      // Only the slot still in use is released: an earlier one may already have been replaced.
+      if (slot.subscribers === 0 && this._slots.get(provider) === slot) this._slots.delete(provider);
+    };
   }
 
   write<T>(provider: StateProvider<T>, value: T): void {
@@ -97,6 +150,10 @@ export class ProviderContainer {
   }
 
   private _createSlot<T>(provider: Provider<T>): Slot<T> {
+    return { ...this._createValue(provider), subscribers: 0 };
+  }
+
+  private _createValue<T>(provider: Provider<T>): Omit<Slot<T>, 'subscribers'> {
     const overridden = this._overrides.has(provider);
     // An override was made by overrideWithValue for this very provider, so its value is a T.
     const overrideValue = this._overrides.get(provider) as T;
@@ -115,6 +172,26 @@ export class ProviderContainer {
 
     if (overridden) return { atom: atom(() => overrideValue), refresh: () => {} };
 
+    if (isFutureProvider(provider)) {
+      const epoch = atom(0);
+      const pending = atom((get) => {
+        get(epoch);
+        return provider.load((other) => get(this._slot(other).atom));
+      });
+      const pendingMark = Symbol('loading');
+      const settled = unwrap(pending, () => pendingMark);
+      const value = atom((get): AsyncValue<unknown> => {
+        try {
+          const result = get(settled);
+          return result === pendingMark ? loading : { status: 'data', value: result };
+        } catch (error) {
+          return { status: 'error', error };
+        }
+      });
+      // A future provider's value type is AsyncValue of what its load resolves to.
+      return { atom: value as Atom<T>, refresh: () => this._store.set(epoch, (n) => n + 1) };
+    }
+
     const epoch = atom(0);
     return {
       atom: atom((get) => {
@@ -124,4 +201,8 @@ export class ProviderContainer {
       refresh: () => this._store.set(epoch, (n) => n + 1),
     };
   }
+}
+
+function isFutureProvider<T>(provider: Provider<T>): provider is Provider<T> & FutureProvider<unknown> {
+  return provider.kind === 'future';
 }
