@@ -12,13 +12,18 @@ import { AppointmentRepository } from '../../src/builder_base/services/appointme
 import { ecommerceApiConfigProvider } from '../../src/ecommerce_utilities/ecommerce_api_config';
 import { WebBinding } from '../../src/platform/binding/web_binding';
 import { installPlatform } from '../../src/platform/platform';
+import { FakePreferences } from '../../src/platform/preferences/fake_preferences';
 import { installFakePlatform } from '../../src/test_support/fake_platform';
 import { IconFontFaces } from '../../src/toolkit/material/icon';
 import { overrideWithValue } from '../../src/toolkit/provider_container/provider_container';
 import { ProviderScope } from '../../src/toolkit/provider_container/provider_scope';
 
-// The phone's own binding (system back, insets) on top of fakes for everything else.
-installPlatform({ ...installFakePlatform(), binding: new WebBinding() });
+// The phone's own binding (system back, insets) on top of fakes for everything else; the first-run notices
+// are answered, so the shop's pages are what shows.
+const fakes = installFakePlatform({
+  preferences: new FakePreferences({ licenseAgreementAccepted: true, launchNoticeShown: true }),
+});
+installPlatform({ ...fakes, binding: new WebBinding() });
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element to run the app in.');
