@@ -12,7 +12,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 /** Folders of one activity kind each; a kind imports no other kind but the shared internal web view. */
 const activityKinds = ['dashboard_activity', 'web_view_activity', 'about_activity', 'internal_web_view'];
 /** Hooks the framework itself reads; they sit under it and know nothing of it. */
-const appPackages = ['ecommerce_utilities'];
+const appPackages = ['ecommerce_utilities', 'ump_outdate'];
 const sharedKind = 'internal_web_view';
 
 /** @typedef {{group?: string[], regex?: string, message: string, allowTypeImports?: boolean}} Pattern */

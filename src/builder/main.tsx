@@ -12,6 +12,10 @@ import { WebDeviceInfo } from '../platform/device_info/web_device_info';
 import { WebErrorReporting } from '../platform/error_reporting/web_error_reporting';
 import { WebFirebaseCore } from '../platform/firebase/web_firebase';
 import { WebHttp } from '../platform/http/web_http';
+import { WebUserMessagingPlatform } from '../platform/mobile_ads/web_consent';
+import { WebMethodChannels } from '../platform/mobile_ads/web_method_channel';
+import { WebMobileAds } from '../platform/mobile_ads/web_mobile_ads';
+import { readTestAdNetworkSettings } from '../platform/mobile_ads/web_test_ad_network_choice';
 import { installPlatform } from '../platform/platform';
 import { WebPreferences } from '../platform/preferences/web_preferences';
 import { WebSystemChrome } from '../platform/system_chrome/web_system_chrome';
@@ -37,13 +41,14 @@ function firebaseOptions(): Record<string, string> | undefined {
 }
 
 const assetBundle = new WebAssetBundle();
+const testAds = readTestAdNetworkSettings();
 
 installPlatform({
   binding: new WebBinding(),
   preferences: new WebPreferences(),
   appLifecycle: new WebAppLifecycle(),
   appExit: new WebAppExit(appName),
-  deviceInfo: new WebDeviceInfo(),
+  deviceInfo: new WebDeviceInfo({ simulatedAndroidSdkLevel: testAds.androidSdkLevel }),
   systemChrome: new WebSystemChrome(),
   urlLauncher: new WebUrlLauncher(),
   assetBundle,
@@ -52,6 +57,9 @@ installPlatform({
   firebase: new WebFirebaseCore(firebaseOptions()),
   analyticsAgent: new WebAnalyticsAgent(),
   webView: new WebWebViewPlatform({ resolveAsset: (path) => assetBundle.urlOf(path) }),
+  mobileAds: new WebMobileAds(testAds),
+  consent: new WebUserMessagingPlatform(testAds.consentStatus),
+  methodChannels: new WebMethodChannels(),
 });
 
 const container = document.getElementById('root');

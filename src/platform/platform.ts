@@ -6,6 +6,9 @@ import type { DeviceInfo } from './device_info/device_info';
 import type { ErrorReporting } from './error_reporting/error_reporting';
 import type { FirebaseCore } from './firebase/firebase';
 import type { Http } from './http/http';
+import type { UserMessagingPlatform } from './mobile_ads/consent';
+import type { MethodChannels } from './mobile_ads/method_channel';
+import type { MobileAds } from './mobile_ads/mobile_ads';
 import type { Preferences } from './preferences/preferences';
 import type { SystemChrome } from './system_chrome/system_chrome';
 import type { PlatformBinding } from './binding/binding';
@@ -27,6 +30,9 @@ export interface PlatformServices {
   readonly firebase: FirebaseCore;
   readonly analyticsAgent: AnalyticsAgent;
   readonly webView: WebViewPlatform;
+  readonly mobileAds: MobileAds;
+  readonly consent: UserMessagingPlatform;
+  readonly methodChannels: MethodChannels;
 }
 
 let installed: PlatformServices | undefined;

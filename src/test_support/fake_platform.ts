@@ -8,6 +8,10 @@ import { FakeDeviceInfo } from '../platform/device_info/fake_device_info';
 import { FakeErrorReporting } from '../platform/error_reporting/fake_error_reporting';
 import { FakeFirebaseCore } from '../platform/firebase/fake_firebase';
 import { FakeHttp } from '../platform/http/fake_http';
+import { FakeUserMessagingPlatform } from '../platform/mobile_ads/fake_consent';
+import { FakeMethodChannels } from '../platform/mobile_ads/fake_method_channel';
+import { FakeMobileAds } from '../platform/mobile_ads/fake_mobile_ads';
+import { resetAdsInstances } from '../builder_base/services/ads/ads_instances';
 import { installPlatform } from '../platform/platform';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { FakeSystemChrome } from '../platform/system_chrome/fake_system_chrome';
@@ -31,6 +35,9 @@ export interface FakePlatform {
   readonly firebase: FakeFirebaseCore;
   readonly analyticsAgent: FakeAnalyticsAgent;
   readonly webView: FakeWebViewPlatform;
+  readonly mobileAds: FakeMobileAds;
+  readonly consent: FakeUserMessagingPlatform;
+  readonly methodChannels: FakeMethodChannels;
   /** Every developer-log line written since installation. */
   readonly log: DeveloperLogLine[];
 }
@@ -42,6 +49,7 @@ export interface FakePlatform {
 export function installFakePlatform(overrides: Partial<Omit<FakePlatform, 'log'>> = {}): FakePlatform {
   NavigationController.resetInstance();
   Analytics.resetInstance();
+  resetAdsInstances();
   resetDebugPrint();
   const log: DeveloperLogLine[] = [];
   setDeveloperLogSink((line) => log.push(line));
@@ -59,6 +67,9 @@ export function installFakePlatform(overrides: Partial<Omit<FakePlatform, 'log'>
     firebase: new FakeFirebaseCore(),
     analyticsAgent: new FakeAnalyticsAgent(),
     webView: new FakeWebViewPlatform(),
+    mobileAds: new FakeMobileAds(),
+    consent: new FakeUserMessagingPlatform(),
+    methodChannels: new FakeMethodChannels(),
     ...overrides,
     log,
   };

@@ -1,0 +1,100 @@
+import type { InterstitialAd } from '../../../platform/mobile_ads/mobile_ads';
+import { defaultAdRequest, describeResponseInfo } from '../../../platform/mobile_ads/mobile_ads';
+import { platform } from '../../../platform/platform';
+import { debugPrint } from '../../../toolkit/diagnostics/debug_print';
+import { interstitialImpressionEvent, logEvent } from '../analytics_events';
+import { AdReporter } from './ad_reporter';
+import { LateField, type InsterstitialController, type InterstitialListener } from './ad_units';
+import { admobInitializer } from './admob_initializer';
+
+/** No new request for this long after a failed one. */
+export const loadFailurePauseMs = 30_000;
+
+/**
+ * A Google Mobile Ads interstitial unit: idle → loading → ready → showing → idle again, loading its next ad as
+ * soon as one has been closed.
+ */
+export class AdmobInterstitial implements InsterstitialController {
+  static readonly networkName = 'adMobInterstitial';
+  readonly networkName = AdmobInterstitial.networkName;
+  readonly adUnitId: string;
+  isLoaded = false;
+  isLoading = false;
+  interstitialAd: InterstitialAd | undefined = undefined;
+  /** Wall-clock milliseconds of the last failed load; 0 = never. */
+  lastLoadFailureTime = 0;
+  private readonly _owner = new LateField<InterstitialListener>('AdmobInterstitial._listener');
+
+  constructor(fields: { adUnitId: string }) {
+    this.adUnitId = fields.adUnitId;
+  }
+
+  get _listener(): InterstitialListener {
+    return this._owner.value;
+  }
+
+  set _listener(listener: InterstitialListener) {
+    this._owner.value = listener;
+  }
+
+  initialize(): Promise<boolean> {
+    return admobInitializer.initialize();
+  }
+
+  load(): void {
+    if (Date.now() < this.lastLoadFailureTime + loadFailurePauseMs) return;
+    this.isLoading = true;
+    this.isLoaded = false;
+    const failed = (): void => {
+      this.lastLoadFailureTime = Date.now();
+      this.isLoaded = false;
+      this.isLoading = false;
+    };
+    // An SDK that throws instead of calling back counts as a failed load, so the unit does not stay loading.
+    platform()
+      .mobileAds.loadInterstitialAd(this.adUnitId, defaultAdRequest, {
+        onAdLoaded: (ad) => {
+          this.isLoaded = true;
+          this.isLoading = false;
+          this.interstitialAd = ad;
+          this._attachCallbacks(ad);
+        },
+        onAdFailedToLoad: failed,
+      })
+      .catch(failed);
+  }
+
+  show(): void {
+    const ad = this.interstitialAd;
+    if (!this.isLoaded || ad === undefined) return;
+    this.isLoaded = false;
+    void ad.show();
+  }
+
+  private _attachCallbacks(ad: InterstitialAd): void {
+    const { systemChrome } = platform();
+    const closed = (): void => {
+      const listener = this._listener;
+      const pending = listener.pendingNavigation;
+      if (pending !== undefined) {
+        listener.pendingNavigation = undefined;
+        pending();
+      }
+      void ad.dispose();
+      this.interstitialAd = undefined;
+      this.load();
+      void systemChrome.setEnabledSystemUIMode('manual', ['top', 'bottom']);
+    };
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => void systemChrome.setEnabledSystemUIMode('immersiveSticky'),
+      onAdImpression: () => {
+        void this._listener;
+        void logEvent(interstitialImpressionEvent, { name: this.networkName });
+        void AdReporter.instance?.reportImpression();
+        debugPrint(`Admob interstitial imp ${ad.adUnitId} loaded: ${describeResponseInfo(ad.responseInfo)}`);
+      },
+      onAdDismissedFullScreenContent: closed,
+      onAdFailedToShowFullScreenContent: closed,
+    };
+  }
+}
