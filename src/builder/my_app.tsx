@@ -2,6 +2,8 @@ import { useMemo, useState, type ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { appModelKey } from '../builder_base/models/app_model_key';
 import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
+import { NavigationController } from '../builder_base/services/navigation_controller';
 import { platform } from '../platform/platform';
 import { provideValue } from '../toolkit/state/provider_set';
 import { Provide, useProvided } from '../toolkit/state/state_react';
@@ -31,7 +33,13 @@ function ApplicationElement({ navigatorKey }: { navigatorKey: NavigatorKey }): R
   const appModel = useProvided(appModelKey);
   const { binding, errorReporting } = platform();
   const routes = useMemo(() => buildRouteTable(appModel.activityList), [appModel]);
-  const observers = useMemo(() => [errorReporting.navigatorObserver()], [errorReporting]);
+  const observers = useMemo(
+    () => [
+      errorReporting.navigatorObserver(),
+      new InterstitialPopNavigatorObserver(NavigationController.instance, appModel.activityList),
+    ],
+    [errorReporting, appModel],
+  );
   const supportedLocales = useMemo(
     () => SupportedLocalesHelper.supportedLocales(binding.deviceLocales()),
     [binding],
