@@ -2,7 +2,6 @@
 // so the first screen never pays for them. Every creative says plainly that it is a test.
 
 const ink = '#1f1f1f';
-const testBadge = 'Test ad';
 
 function element<K extends keyof HTMLElementTagNameMap>(
   doc: Document,
@@ -16,7 +15,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-function badge(doc: Document): HTMLElement {
+function badge(doc: Document, label = 'Test ad'): HTMLElement {
   return element(
     doc,
     'span',
@@ -28,7 +27,7 @@ function badge(doc: Document): HTMLElement {
       borderRadius: '3px',
       letterSpacing: '0.04em',
     },
-    testBadge.toUpperCase(),
+    label.toUpperCase(),
   );
 }
 
@@ -204,7 +203,7 @@ export function showTestConsentForm(doc: Document, onChoice: (choice: ConsentCho
   };
   const consent = button('Consent', 'consent', true);
   buttons.append(consent, button('Do not consent', 'doNotConsent', false));
-  dialog.append(badge(doc), title, text, buttons);
+  dialog.append(badge(doc, 'Test form'), title, text, buttons);
   scrim.append(dialog);
   doc.body.append(scrim);
   consent.focus();

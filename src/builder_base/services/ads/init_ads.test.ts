@@ -113,8 +113,16 @@ describe('initAds', () => {
 });
 
 describe('the consent flow', () => {
+  /** Waits until the flow has taken its last step: the status read after the form loaded, or the form check. */
   async function settle(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    const last =
+      fakes.consent.formAvailable && !fakes.consent.updateFails
+        ? 'getConsentStatus'
+        : 'requestConsentInfoUpdate';
+    await vi.waitFor(() => expect(fakes.consent.ops).toContain(last));
+    if (!fakes.consent.formAvailable)
+      await vi.waitFor(() => expect(fakes.consent.ops).toContain('isConsentFormAvailable'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
   it.each([
@@ -149,6 +157,7 @@ describe('the consent flow', () => {
     fakes.consent.formAvailable = true;
     await initAds(adsAppModel());
     await settle();
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(fakes.consent.ops).toEqual(['requestConsentInfoUpdate']);
     expect(fakes.errorReporting.captured).toEqual([]);
   });
