@@ -3,12 +3,12 @@
 // with the verdict on its signature, for browser tests to read back.
 
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
   HttpError,
   allowAnyOrigin,
   closeServer,
+  jsonErrorServer,
   listen,
   readBody,
   sendEmpty,
@@ -171,14 +171,7 @@ export async function startAdReportingService(options: AdReportingOptions): Prom
     throw new HttpError(404, 'not found');
   };
 
-  const server = createServer((request, response) => {
-    handle(request, response).catch((error: unknown) => {
-      const status = error instanceof HttpError ? error.status : 500;
-      const message = error instanceof Error ? error.message : String(error);
-      if (!response.headersSent) sendJson(response, status, { detail: message });
-      else response.destroy();
-    });
-  });
+  const server = jsonErrorServer(handle);
   const port = await listen(server, options.port, host, 'ad reporting service');
 
   return {

@@ -31,6 +31,14 @@ function badge(doc: Document, label = 'Test ad'): HTMLElement {
   );
 }
 
+/** Makes `node` a modal dialog named by `names` (ARIA attribute → value), known to tests by `testId`. */
+function modalDialog(node: HTMLElement, names: Record<string, string>, testId: string): void {
+  node.setAttribute('role', 'dialog');
+  node.setAttribute('aria-modal', 'true');
+  for (const [attribute, value] of Object.entries(names)) node.setAttribute(attribute, value);
+  node.dataset['testid'] = testId;
+}
+
 /** A 320 × 50 test banner drawn into `host`; the result takes it out again. */
 export function renderTestBanner(host: HTMLElement, adUnitId: string): () => void {
   const doc = host.ownerDocument;
@@ -77,10 +85,7 @@ export function showTestInterstitial(doc: Document, adUnitId: string, onClose: (
     textAlign: 'center',
     padding: '24px',
   });
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', 'Test interstitial ad');
-  overlay.dataset['testid'] = 'test-interstitial-ad';
+  modalDialog(overlay, { 'aria-label': 'Test interstitial ad' }, 'test-interstitial-ad');
   overlay.dataset['adUnitId'] = adUnitId;
 
   const close = element(
@@ -157,11 +162,11 @@ export function showTestConsentForm(doc: Document, onChoice: (choice: ConsentCho
     padding: '24px 24px calc(env(safe-area-inset-bottom, 0px) + 16px)',
     font: '400 15px/22px Roboto, sans-serif',
   });
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-modal', 'true');
-  dialog.setAttribute('aria-labelledby', 'test-consent-title');
-  dialog.setAttribute('aria-describedby', 'test-consent-text');
-  dialog.dataset['testid'] = 'test-consent-form';
+  modalDialog(
+    dialog,
+    { 'aria-labelledby': 'test-consent-title', 'aria-describedby': 'test-consent-text' },
+    'test-consent-form',
+  );
   const title = element(
     doc,
     'h2',

@@ -4,8 +4,8 @@ import { platform } from '../../../platform/platform';
 import { debugPrint } from '../../../toolkit/diagnostics/debug_print';
 import { interstitialImpressionEvent, logEvent } from '../analytics_events';
 import { AdReporter } from './ad_reporter';
-import { LateField, type InsterstitialController, type InterstitialListener } from './ad_units';
-import { admobInitializer } from './admob_initializer';
+import type { InsterstitialController, InterstitialListener } from './ad_units';
+import { AdmobUnit } from './admob_unit';
 
 /** No new request for this long after a failed one. */
 export const loadFailurePauseMs = 30_000;
@@ -14,31 +14,17 @@ export const loadFailurePauseMs = 30_000;
  * A Google Mobile Ads interstitial unit: idle → loading → ready → showing → idle again, loading its next ad as
  * soon as one has been closed.
  */
-export class AdmobInterstitial implements InsterstitialController {
+export class AdmobInterstitial extends AdmobUnit<InterstitialListener> implements InsterstitialController {
   static readonly networkName = 'adMobInterstitial';
   readonly networkName = AdmobInterstitial.networkName;
-  readonly adUnitId: string;
   isLoaded = false;
   isLoading = false;
   interstitialAd: InterstitialAd | undefined = undefined;
   /** Wall-clock milliseconds of the last failed load; 0 = never. */
   lastLoadFailureTime = 0;
-  private readonly _owner = new LateField<InterstitialListener>('AdmobInterstitial._listener');
 
   constructor(fields: { adUnitId: string }) {
-    this.adUnitId = fields.adUnitId;
-  }
-
-  get _listener(): InterstitialListener {
-    return this._owner.value;
-  }
-
-  set _listener(listener: InterstitialListener) {
-    this._owner.value = listener;
-  }
-
-  initialize(): Promise<boolean> {
-    return admobInitializer.initialize();
+    super(fields, 'AdmobInterstitial');
   }
 
   load(): void {
