@@ -62,18 +62,23 @@ export class AdmobInterstitial extends AdmobUnit<InterstitialListener> implement
     const closed = (): void => {
       const listener = this._listener;
       const pending = listener.pendingNavigation;
-      if (pending !== undefined) {
-        listener.pendingNavigation = undefined;
-        pending();
+      try {
+        if (pending !== undefined) {
+          listener.pendingNavigation = undefined;
+          pending();
+        }
+      } finally {
+        // Even when the held navigation fails, the ad goes, the next one loads and the bars come back.
+        void ad.dispose();
+        this.interstitialAd = undefined;
+        this.load();
+        void systemChrome.setEnabledSystemUIMode('manual', ['top', 'bottom']);
       }
-      void ad.dispose();
-      this.interstitialAd = undefined;
-      this.load();
-      void systemChrome.setEnabledSystemUIMode('manual', ['top', 'bottom']);
     };
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => void systemChrome.setEnabledSystemUIMode('immersiveSticky'),
       onAdImpression: () => {
+        // An impression of a unit that no manager owns is a wiring fault; reading the owner says so.
         void this._listener;
         void logEvent(interstitialImpressionEvent, { name: this.networkName });
         void AdReporter.instance?.reportImpression();
