@@ -1,3 +1,4 @@
+import { UmpOutdatePlatform } from '../../../ump_outdate/ump_outdate_platform';
 import { AdReporter } from './ad_reporter';
 import { setAdsDisabled } from './ads_disabled';
 import { BannerManager } from './banner_manager';
@@ -10,5 +11,6 @@ export function resetAdsInstances(): void {
   NativeAdManager.resetInstance();
   AdReporter.resetInstance();
   GoogleMobileAdsConsent.resetInstance();
+  UmpOutdatePlatform.instance = undefined;
   setAdsDisabled(false);
 }
