@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
 import { Analytics } from '../builder_base/services/firebase/analytics';
@@ -39,6 +39,12 @@ describe('start-up', () => {
 
   beforeEach(() => {
     fakes = installFakePlatform();
+    // The ad start-up prints its SDK and ping lines; they are not what these tests look at.
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
   });
 
   it('silences debug printing for the rest of the process, the toolkit included', async () => {
@@ -147,7 +153,6 @@ describe('start-up', () => {
   it('draws nothing until the ads start-up has completed, however long the SDK takes within its bound', async () => {
     vi.useFakeTimers();
     try {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
       fakes.mobileAds.initialization = 'hang';
       const shown: ReactNode[] = [];
       void main({ sentrySampleRate: 0.1, runApp: (element) => shown.push(element) });
