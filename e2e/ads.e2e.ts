@@ -76,6 +76,20 @@ describe('advertising', () => {
     expect(session.phone.pageErrors).toEqual([]);
   });
 
+  it('closes the interstitial on system back, and the tapped page opens; the next back returns to the start page', async () => {
+    const { page } = session.phone;
+    await openWithAds(page);
+    await card(page, 'English').click();
+    await interstitial(page).waitFor();
+    await page.goBack();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, ENGLISH]);
+    expect(await interstitial(page).count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE]);
+    expect(page.url()).not.toBe('about:blank');
+    expect(session.phone.pageErrors).toEqual([]);
+  });
+
   it('shows no interstitial while the reporting service has switched them off', async () => {
     const { page } = session.phone;
     await setPingReply(inject('adReportingUrl'), { body: '{"isEnabled": false}' });

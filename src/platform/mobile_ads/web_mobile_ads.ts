@@ -14,6 +14,7 @@ import type {
   ResponseInfo,
 } from './mobile_ads';
 import type { TestAdNetworkSettings } from './test_ad_network_settings';
+import { BackActionGate } from './web_back_action_gate';
 import type * as Creatives from './web_test_creatives';
 
 /** Error codes as the SDK numbers them. */
@@ -43,12 +44,14 @@ function responseInfo(): ResponseInfo {
 export class WebMobileAds implements MobileAds {
   private readonly _settings: TestAdNetworkSettings;
   private readonly _document: Document;
+  private readonly _backAction: BackActionGate;
   /** The last request configuration applied, for previews to inspect. */
   requestConfiguration: AdRequestConfiguration | undefined;
 
   constructor(settings: TestAdNetworkSettings, doc: Document = document) {
     this._settings = settings;
     this._document = doc;
+    this._backAction = new BackActionGate(doc.defaultView ?? window);
   }
 
   async initialize(): Promise<InitializationStatus> {
@@ -79,7 +82,8 @@ export class WebMobileAds implements MobileAds {
     await later(this._settings.latencyMs);
     const error = loadErrorOf(this._settings);
     if (error) callback.onAdFailedToLoad(error);
-    else callback.onAdLoaded(new WebInterstitialAd(adUnitId, this._settings, this._document));
+    else
+      callback.onAdLoaded(new WebInterstitialAd(adUnitId, this._settings, this._document, this._backAction));
   }
 }
 
@@ -151,12 +155,14 @@ class WebInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   private readonly _settings: TestAdNetworkSettings;
   private readonly _document: Document;
+  private readonly _backAction: BackActionGate;
   private _used = false;
 
-  constructor(adUnitId: string, settings: TestAdNetworkSettings, doc: Document) {
+  constructor(adUnitId: string, settings: TestAdNetworkSettings, doc: Document, backAction: BackActionGate) {
     this.adUnitId = adUnitId;
     this._settings = settings;
     this._document = doc;
+    this._backAction = backAction;
   }
 
   async show(): Promise<void> {
@@ -169,8 +175,11 @@ class WebInterstitialAd implements InterstitialAd {
     }
     this._used = true;
     const { showTestInterstitial } = await creatives();
-    showTestInterstitial(this._document, this.adUnitId, () =>
-      this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this),
+    showTestInterstitial(
+      this._document,
+      this.adUnitId,
+      () => this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this),
+      this._backAction,
     );
     this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
     this.fullScreenContentCallback?.onAdImpression?.(this);

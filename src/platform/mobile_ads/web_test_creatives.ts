@@ -1,3 +1,5 @@
+import type { BackActionGate } from './web_back_action_gate';
+
 // The test ad network's creatives: plain DOM, loaded only when an ad or the consent form is first drawn,
 // so the first screen never pays for them. Every creative says plainly that it is a test.
 
@@ -68,7 +70,12 @@ export function renderTestBanner(host: HTMLElement, adUnitId: string): () => voi
  * A full-screen test interstitial over the app, with its close button focused. It is a modal dialog: what
  * lies under it is out of reach until it closes.
  */
-export function showTestInterstitial(doc: Document, adUnitId: string, onClose: () => void): void {
+export function showTestInterstitial(
+  doc: Document,
+  adUnitId: string,
+  onClose: () => void,
+  backAction: BackActionGate,
+): void {
   const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : undefined;
   const overlay = element(doc, 'div', {
     position: 'fixed',
@@ -109,12 +116,23 @@ export function showTestInterstitial(doc: Document, adUnitId: string, onClose: (
   close.type = 'button';
   close.setAttribute('aria-label', 'Close ad');
 
+  let closed = false;
   const finish = (): void => {
+    if (closed) return;
+    closed = true;
     overlay.remove();
     previousFocus?.focus();
     onClose();
   };
-  close.addEventListener('click', finish, { once: true });
+  const held = backAction.take(finish);
+  close.addEventListener(
+    'click',
+    () => {
+      held.release();
+      finish();
+    },
+    { once: true },
+  );
   // Focus stays inside the ad while it is up: the only thing to do is to close it.
   overlay.addEventListener('keydown', (event) => {
     if (event.key === 'Tab') {
