@@ -132,6 +132,7 @@ describe('advertising', () => {
     await banner.waitFor();
     const box = await banner.boundingBox();
     expect([box?.width, box?.height]).toEqual([320, 50]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await swipeFromLeftEdge(page);
     await drawer(page).getByRole('button', { name: 'About', exact: true }).tap();
