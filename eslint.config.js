@@ -18,7 +18,7 @@ const activityKinds = [
   'ecommerce_product_activity',
 ];
 /** Hooks the framework itself reads; they sit under it and know nothing of it. */
-const appPackages = ['ecommerce_utilities'];
+const appPackages = ['ecommerce_utilities', 'ump_outdate'];
 const sharedKind = 'internal_web_view';
 
 /** @typedef {{group?: string[], regex?: string, message: string}} Pattern */

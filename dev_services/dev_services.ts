@@ -1,6 +1,8 @@
 // Starts every local stand-in for the outside services the app talks to, each on its own loopback port.
 // A new stand-in is a sibling module with a `start...` function; add it to `DevServicePorts` and below.
 
+import { startAdReportingService } from './ad_reporting';
+import type { AdReportingService } from './ad_reporting';
 import { dsnFor, startErrorSink } from './error_sink';
 import type { ErrorSink, ReceivedEnvelope } from './error_sink';
 import { DEVELOPER_PATH, PRIVACY_PATH } from './simulator_content';
@@ -10,10 +12,19 @@ import type { SimulatorSite } from './simulator_site';
 export interface DevServicePorts {
   errorSink: number;
   simulatorSite: number;
+  adReporting: number;
 }
 
 /** The ports the app's default build settings point at. */
-export const DEFAULT_DEV_SERVICE_PORTS: DevServicePorts = { errorSink: 4310, simulatorSite: 4311 };
+export const DEFAULT_DEV_SERVICE_PORTS: DevServicePorts = {
+  errorSink: 4310,
+  simulatorSite: 4311,
+  adReporting: 4312,
+};
+
+/** The app the ad reporting stand-in knows: the defaults of the app's build settings. */
+export const AD_REPORTER_APP_ID = '6f1c2a9e-4b7d-4e21-9c3a-8d5e0f7b1a42';
+export const AD_REPORTER_SIGNING_KEY = '3fa92c7d';
 
 export interface DevServicesOptions {
   host?: string;
@@ -23,6 +34,7 @@ export interface DevServicesOptions {
 export interface DevServices {
   errorSink: ErrorSink;
   simulatorSite: SimulatorSite;
+  adReporting: AdReportingService;
   /** Name and base address of every running stand-in, for printing. */
   addresses(): { name: string; url: string }[];
   close(): Promise<void>;
@@ -67,12 +79,23 @@ export async function startDevServices(
 
   const simulatorSite = await start(startSimulatorSite({ port: ports.simulatorSite ?? 0, host }));
 
+  const adReporting = await start(
+    startAdReportingService({
+      port: ports.adReporting ?? 0,
+      host,
+      appId: AD_REPORTER_APP_ID,
+      signingKey: AD_REPORTER_SIGNING_KEY,
+    }),
+  );
+
   return {
     errorSink,
     simulatorSite,
+    adReporting,
     addresses: () => [
       { name: 'error-report sink', url: errorSink.url },
       { name: 'practice-test site', url: simulatorSite.url },
+      { name: 'ad reporting service', url: adReporting.url },
     ],
     close: () => closeAll(started),
   };
@@ -83,7 +106,7 @@ export async function startDevServices(
  * default addresses, e.g. for a test build next to a running `npm start`.
  */
 export function appSettingsFor(
-  services: Pick<DevServices, 'errorSink' | 'simulatorSite'>,
+  services: Pick<DevServices, 'errorSink' | 'simulatorSite' | 'adReporting'>,
 ): Record<string, string> {
   const site = services.simulatorSite.url;
   return {
@@ -91,5 +114,8 @@ export function appSettingsFor(
     VITE_SIMULATOR_SITE_URL: site,
     VITE_DEVELOPER_WEBSITE_URL: `${site}${DEVELOPER_PATH}`,
     VITE_PRIVACY_POLICY_URL: `${site}${PRIVACY_PATH}`,
+    VITE_AD_REPORTER_URL: services.adReporting.url,
+    VITE_AD_REPORTER_APP_ID: AD_REPORTER_APP_ID,
+    VITE_AD_REPORTER_SIGNING_KEY: AD_REPORTER_SIGNING_KEY,
   };
 }

@@ -1,7 +1,6 @@
 // Stand-in for the error-reporting service: accepts the client's envelopes on the address its DSN names and
 // keeps them in memory for browser tests (and a curious developer) to read back.
 
-import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { EnvelopeFormatError, parseEnvelope } from './envelope';
 import type { ParsedEnvelope } from './envelope';
@@ -9,6 +8,7 @@ import {
   HttpError,
   allowAnyOrigin,
   closeServer,
+  jsonErrorServer,
   listen,
   readBody,
   sendEmpty,
@@ -97,14 +97,7 @@ export async function startErrorSink(options: ErrorSinkOptions): Promise<ErrorSi
     throw new HttpError(404, 'not found');
   };
 
-  const server = createServer((request, response) => {
-    handle(request, response).catch((error: unknown) => {
-      const status = error instanceof HttpError ? error.status : 500;
-      const message = error instanceof Error ? error.message : String(error);
-      if (!response.headersSent) sendJson(response, status, { detail: message });
-      else response.destroy();
-    });
-  });
+  const server = jsonErrorServer(handle);
   const port = await listen(server, options.port, host, 'error-report sink');
 
   return {

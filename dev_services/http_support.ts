@@ -1,6 +1,7 @@
 // Small pieces every stand-in shares: listening with a readable error for a busy port, reading a bounded
 // (possibly compressed) request body, and JSON replies that a page on another origin may read.
 
+import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
@@ -119,4 +120,21 @@ export function sendJson(response: ServerResponse, status: number, body: unknown
 export function sendEmpty(response: ServerResponse, status: number): void {
   response.writeHead(status, { 'Content-Length': 0 });
   response.end();
+}
+
+/**
+ * A server whose handler may throw: an HttpError becomes its status with a JSON detail, anything else a 500;
+ * a failure after the answer has started ends the connection.
+ */
+export function jsonErrorServer(
+  handle: (request: IncomingMessage, response: ServerResponse) => Promise<void>,
+): Server {
+  return createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      const status = error instanceof HttpError ? error.status : 500;
+      const message = error instanceof Error ? error.message : String(error);
+      if (!response.headersSent) sendJson(response, status, { detail: message });
+      else response.destroy();
+    });
+  });
 }

@@ -22,7 +22,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   };
 
   try {
-    services = await startDevServices({ errorSink: 0, simulatorSite: 0 });
+    services = await startDevServices({ errorSink: 0, simulatorSite: 0, adReporting: 0 });
     await buildApp({
       outDir,
       quiet: true,
@@ -38,5 +38,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('appUrl', app.url);
   project.provide('errorSinkUrl', services.errorSink.url);
   project.provide('simulatorSiteUrl', services.simulatorSite.url);
+  project.provide('adReportingUrl', services.adReporting.url);
   return teardown;
 }

@@ -11,9 +11,17 @@ export function navigatorPages(page: Page): Locator {
   return page.locator('[data-testid="navigator"] [data-testid="page"]');
 }
 
+/**
+ * How the test ad network behaves for a test (see the README): by default it has no ads to fill, so that no
+ * interstitial comes between a tap and the page it opens. Only the ads tests ask for ads.
+ */
+export const NO_ADS = 'nofill,latency=0';
+
 /** Opens the app and waits until its navigator shows a first page. */
-export async function openApp(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
+export async function openApp(page: Page, appUrl: string, testAds: string = NO_ADS): Promise<void> {
+  const url = new URL(appUrl);
+  url.searchParams.set('testAds', testAds);
+  await page.goto(url.toString());
   await page.locator('[data-testid="navigator"]').waitFor();
   await navigatorPages(page).first().waitFor({ state: 'attached' });
 }

@@ -8,6 +8,8 @@ declare module 'vitest' {
     errorSinkUrl: string;
     /** Base address of the practice-test site the test build's remote activities open, without a final "/". */
     simulatorSiteUrl: string;
+    /** Base address of the ad reporting stand-in the test build pings, without a final "/". */
+    adReportingUrl: string;
   }
 }
 

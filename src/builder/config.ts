@@ -8,12 +8,9 @@ import { SearchType } from '../builder_base/activities/search_type';
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SentryConfig } from '../builder_base/models/sentry_config';
 import { AdReporterModel } from '../builder_base/services/ads/ad_reporter_model';
-import {
-  AdmobBanner,
-  AdmobInterstitial,
-  type NativeAdUnit,
-  type RewardedAdUnit,
-} from '../builder_base/services/ads/ad_units';
+import { type NativeAdController, type RewardedController } from '../builder_base/services/ads/ad_units';
+import { AdmobBanner } from '../builder_base/services/ads/admob_banner';
+import { AdmobInterstitial } from '../builder_base/services/ads/admob_interstitial';
 import type { RequestConfiguration } from '../builder_base/services/ads/request_configuration';
 import {
   LaunchNoticeModel,
@@ -739,8 +736,8 @@ export const bannerAds = lazy(() => [new AdmobBanner({ adUnitId: settings.banner
 export const interstitialAds = lazy(() => [
   new AdmobInterstitial({ adUnitId: settings.interstitialAdUnitId }),
 ]);
-export const nativeAds = lazy((): NativeAdUnit[] => []);
-export const rewardAds = lazy((): RewardedAdUnit[] => []);
+export const nativeAds = lazy((): NativeAdController[] => []);
+export const rewardAds = lazy((): RewardedController[] => []);
 
 export const adReporterModel = lazy(
   () =>

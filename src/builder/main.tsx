@@ -13,6 +13,10 @@ import { WebErrorReporting } from '../platform/error_reporting/web_error_reporti
 import { WebFirebaseCore } from '../platform/firebase/web_firebase';
 import { WebHtmlRendererPlatform } from '../platform/html_renderer/web_html_renderer';
 import { WebHttp } from '../platform/http/web_http';
+import { WebUserMessagingPlatform } from '../platform/mobile_ads/web_consent';
+import { WebMethodChannels } from '../platform/mobile_ads/web_method_channel';
+import { WebMobileAds } from '../platform/mobile_ads/web_mobile_ads';
+import { readTestAdNetworkSettings } from '../platform/mobile_ads/web_test_ad_network_choice';
 import { installPlatform } from '../platform/platform';
 import { WebPreferences } from '../platform/preferences/web_preferences';
 import { WebRatePromptService } from '../platform/rate_prompt/web_rate_prompt';
@@ -41,13 +45,14 @@ function firebaseOptions(): Record<string, string> | undefined {
 const assetBundle = new WebAssetBundle();
 const preferences = new WebPreferences();
 const urlLauncher = new WebUrlLauncher();
+const testAds = readTestAdNetworkSettings();
 
 installPlatform({
   binding: new WebBinding(),
   preferences,
   appLifecycle: new WebAppLifecycle(),
   appExit: new WebAppExit(appName),
-  deviceInfo: new WebDeviceInfo(),
+  deviceInfo: new WebDeviceInfo({ simulatedAndroidSdkLevel: testAds.androidSdkLevel }),
   systemChrome: new WebSystemChrome(),
   urlLauncher,
   assetBundle,
@@ -58,6 +63,9 @@ installPlatform({
   webView: new WebWebViewPlatform({ resolveAsset: (path) => assetBundle.urlOf(path) }),
   htmlRenderer: new WebHtmlRendererPlatform(),
   ratePrompt: new WebRatePromptService({ preferences, urlLauncher }),
+  mobileAds: new WebMobileAds(testAds),
+  consent: new WebUserMessagingPlatform(testAds.consentStatus),
+  methodChannels: new WebMethodChannels(),
 });
 
 const container = document.getElementById('root');

@@ -21,6 +21,9 @@ import {
   html5GameNavigationObserverKey,
 } from '../builder_base/services/html5_game_navigation_observer';
 import { RateApp } from '../builder_base/services/rate_app';
+import { AdReporter } from '../builder_base/services/ads/ad_reporter';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
+import { NavigationController } from '../builder_base/services/navigation_controller';
 import { platform } from '../platform/platform';
 import { provideEager, provideLazy, provideValue } from '../toolkit/state/provider_set';
 import { Provide, useProvided } from '../toolkit/state/state_react';
@@ -49,7 +52,7 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
       provideLazy(globalAppointmentCubitKey, () => new GlobalAppointmentCubit()),
       provideEager(
         gamificationCubitKey,
-        () => new GamificationCubit(platform().http.createClient(), undefined),
+        () => new GamificationCubit(platform().http.createClient(), AdReporter.instance),
       ),
     ],
     [appModel, state],
@@ -73,8 +76,13 @@ function ApplicationElement({
   const { binding, errorReporting } = platform();
   const routes = useMemo(() => buildRouteTable(appModel.activityList), [appModel]);
   const observers = useMemo(
-    () => [new PlayerNavigatorObserver(audioPlayer), errorReporting.navigatorObserver(), html5GameObserver],
-    [audioPlayer, errorReporting, html5GameObserver],
+    () => [
+      new PlayerNavigatorObserver(audioPlayer),
+      errorReporting.navigatorObserver(),
+      new InterstitialPopNavigatorObserver(NavigationController.instance, appModel.activityList),
+      html5GameObserver,
+    ],
+    [audioPlayer, errorReporting, appModel, html5GameObserver],
   );
   const supportedLocales = useMemo(
     () => SupportedLocalesHelper.supportedLocales(binding.deviceLocales()),

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BannerManager } from '../builder_base/services/ads/banner_manager';
+import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { FakeFirebaseCore } from '../platform/firebase/fake_firebase';
@@ -37,6 +39,12 @@ describe('start-up', () => {
 
   beforeEach(() => {
     fakes = installFakePlatform();
+    // The ad start-up prints its SDK and ping lines; they are not what these tests look at.
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
   });
 
   it('silences debug printing for the rest of the process, the toolkit included', async () => {
@@ -104,14 +112,21 @@ describe('start-up', () => {
 
   it('adds the analytics hook to the navigation listeners once the Firebase core has started', async () => {
     await start(fakes);
-    expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
+    expect(NavigationController.instance.listeners).toEqual([
+      expect.any(InterstitialManager),
+      BannerManager.instance,
+      Analytics.instance,
+    ]);
     expect(fakes.log.map((line) => line.message)).toEqual(['Supabase configuration is missing or empty.']);
   });
 
   it('logs a failed Firebase start in two lines and runs on without analytics', async () => {
     fakes = installFakePlatform({ firebase: new FakeFirebaseCore('reject') });
     await start(fakes);
-    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(NavigationController.instance.listeners).toEqual([
+      expect.any(InterstitialManager),
+      BannerManager.instance,
+    ]);
     expect(fakes.log.map((line) => line.message)).toEqual(
       expect.arrayContaining([
         'Firebase init(analytics) failed',
@@ -129,6 +144,27 @@ describe('start-up', () => {
       screen.getByRole('button', { name: 'Español' }).click();
     });
     expect(pagesShown()).toEqual([startPage, '/htmlarchive_1620018181_9a0e7c83d6']);
-    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(NavigationController.instance.listeners).toEqual([
+      expect.any(InterstitialManager),
+      BannerManager.instance,
+    ]);
+  });
+
+  it('draws nothing until the ads start-up has completed, however long the SDK takes within its bound', async () => {
+    vi.useFakeTimers();
+    try {
+      fakes.mobileAds.initialization = 'hang';
+      const shown: ReactNode[] = [];
+      void main({ sentrySampleRate: 0.1, runApp: (element) => shown.push(element) });
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(shown).toEqual([]);
+      expect(fakes.analyticsAgent.events).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(shown).toHaveLength(1);
+      expect(console.log).toHaveBeenCalledWith(':::Admob initialize timeout:::');
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -7,6 +7,9 @@ import type { ErrorReporting } from './error_reporting/error_reporting';
 import type { FirebaseCore } from './firebase/firebase';
 import type { HtmlRendererPlatform } from './html_renderer/html_renderer';
 import type { Http } from './http/http';
+import type { UserMessagingPlatform } from './mobile_ads/consent';
+import type { MethodChannels } from './mobile_ads/method_channel';
+import type { MobileAds } from './mobile_ads/mobile_ads';
 import type { Preferences } from './preferences/preferences';
 import type { RatePromptService } from './rate_prompt/rate_prompt';
 import type { SystemChrome } from './system_chrome/system_chrome';
@@ -31,6 +34,9 @@ export interface PlatformServices {
   readonly webView: WebViewPlatform;
   readonly htmlRenderer: HtmlRendererPlatform;
   readonly ratePrompt: RatePromptService;
+  readonly mobileAds: MobileAds;
+  readonly consent: UserMessagingPlatform;
+  readonly methodChannels: MethodChannels;
 }
 
 let installed: PlatformServices | undefined;

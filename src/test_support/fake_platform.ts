@@ -10,6 +10,10 @@ import { FakeErrorReporting } from '../platform/error_reporting/fake_error_repor
 import { FakeFirebaseCore } from '../platform/firebase/fake_firebase';
 import { FakeHtmlRenderer } from '../platform/html_renderer/fake_html_renderer';
 import { FakeHttp } from '../platform/http/fake_http';
+import { FakeUserMessagingPlatform } from '../platform/mobile_ads/fake_consent';
+import { FakeMethodChannels } from '../platform/mobile_ads/fake_method_channel';
+import { FakeMobileAds } from '../platform/mobile_ads/fake_mobile_ads';
+import { resetAdsInstances } from '../builder_base/services/ads/ads_instances';
 import { installPlatform } from '../platform/platform';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { FakeRatePromptService } from '../platform/rate_prompt/fake_rate_prompt';
@@ -37,6 +41,9 @@ export interface FakePlatform {
   readonly htmlRenderer: FakeHtmlRenderer;
   /** The rate prompt on this platform's preferences, with a clock of its own. */
   readonly ratePrompt: FakeRatePromptService;
+  readonly mobileAds: FakeMobileAds;
+  readonly consent: FakeUserMessagingPlatform;
+  readonly methodChannels: FakeMethodChannels;
   /** Every developer-log line written since installation. */
   readonly log: DeveloperLogLine[];
 }
@@ -49,6 +56,7 @@ export function installFakePlatform(overrides: Partial<Omit<FakePlatform, 'log'>
   NavigationController.resetInstance();
   Analytics.resetInstance();
   RateApp.resetInstance();
+  resetAdsInstances();
   resetDebugPrint();
   const log: DeveloperLogLine[] = [];
   setDeveloperLogSink((line) => log.push(line));
@@ -69,6 +77,9 @@ export function installFakePlatform(overrides: Partial<Omit<FakePlatform, 'log'>
     webView: new FakeWebViewPlatform(),
     htmlRenderer: new FakeHtmlRenderer(),
     ratePrompt: new FakeRatePromptService(preferences),
+    mobileAds: new FakeMobileAds(),
+    consent: new FakeUserMessagingPlatform(),
+    methodChannels: new FakeMethodChannels(),
     ...overrides,
     log,
   };

@@ -1,5 +1,6 @@
 import { SearchType } from '../../builder_base/activities/search_type';
-import { AdmobBanner, AdmobInterstitial } from '../../builder_base/services/ads/ad_units';
+import { AdmobBanner } from '../../builder_base/services/ads/admob_banner';
+import { AdmobInterstitial } from '../../builder_base/services/ads/admob_interstitial';
 import { NativeAdActivitySettings } from '../../builder_base/services/ads/native_ad_activity_settings';
 import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
 import { DashboardModel, type DashboardWidgetFactory } from '../../dashboard_activity/dashboard_model';

@@ -1,7 +1,12 @@
 import type { ThemeData } from '../../toolkit/theme/theme_data';
 import type { BaseActivity } from '../activities/base_activity';
 import type { AdReporterModel } from '../services/ads/ad_reporter_model';
-import type { AdmobBanner, AdmobInterstitial, NativeAdUnit, RewardedAdUnit } from '../services/ads/ad_units';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../services/ads/ad_units';
 import type { RequestConfiguration } from '../services/ads/request_configuration';
 import type {
   LaunchNoticeModel,
@@ -24,10 +29,10 @@ export class AppModel {
   declare readonly activityList: readonly BaseActivity[];
   declare readonly theme: ThemeData;
   declare readonly appDrawer: AppDrawer;
-  declare readonly interstitialAds: readonly AdmobInterstitial[];
-  declare readonly rewardAds: readonly RewardedAdUnit[];
-  declare readonly bannerAds: readonly AdmobBanner[];
-  declare readonly nativeAds: readonly NativeAdUnit[];
+  declare readonly interstitialAds: readonly InsterstitialController[];
+  declare readonly rewardAds: readonly RewardedController[];
+  declare readonly bannerAds: readonly BannerController[];
+  declare readonly nativeAds: readonly NativeAdController[];
   /** Milliseconds between two interstitials. */
   declare readonly interstitialInterval: number;
   declare readonly launchNotice: LaunchNoticeModel;

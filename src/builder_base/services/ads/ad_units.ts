@@ -1,39 +1,59 @@
-/**
- * The ad unit records of the definition. Their loading and showing come with the ad managers;
- * here they are the configured units with the state they start in.
- */
+/** The start-up of an ad network, shared by every kind of ad unit. */
 export interface AdsInit {
+  /** Brings the unit's ad network up; true: it is ready and no further network needs initialising. */
   initialize(): Promise<boolean>;
 }
 
-export class AdmobBanner {
-  static readonly networkName = 'adMobBanner';
+/** A banner unit: its owner hears of each impression. */
+export interface BannerController extends AdsInit {
+  readonly networkName: string;
   readonly adUnitId: string;
+  _listener: BannerListener;
+}
 
-  constructor(fields: { adUnitId: string }) {
-    this.adUnitId = fields.adUnitId;
+export interface BannerListener {
+  onBannerImpression(unit: BannerController): void;
+}
+
+/** What an interstitial unit needs of its owner: the navigation held back while its ad is on screen. */
+export interface InterstitialListener {
+  pendingNavigation: (() => void) | undefined;
+}
+
+export interface InsterstitialController extends AdsInit {
+  readonly networkName: string;
+  readonly adUnitId: string;
+  readonly isLoaded: boolean;
+  readonly isLoading: boolean;
+  _listener: InterstitialListener;
+  load(): void;
+  show(): void;
+}
+
+/** Native and rewarded units: no network of this app serves them, so only the shells exist. */
+export interface NativeAdController extends AdsInit {
+  readonly adUnitId: string;
+}
+
+export interface RewardedController extends AdsInit {
+  readonly adUnitId: string;
+}
+
+/**
+ * A field the start-up sets before anything reads it. Reading it earlier is a programming error, said as such
+ * rather than surfacing later as a failure on undefined.
+ */
+export class LateField<T> {
+  private _value: T | undefined;
+
+  constructor(private readonly _name: string) {}
+
+  get value(): T {
+    if (this._value === undefined) throw new Error(`${this._name} is read before it has been set`);
+    return this._value;
   }
-}
 
-export class AdmobInterstitial {
-  static readonly networkName = 'adMobInterstitial';
-  readonly adUnitId: string;
-  isLoaded = false;
-  isLoading = false;
-  interstitialAd: unknown = undefined;
-  /** Wall-clock milliseconds of the last failed load; 0 = never. */
-  lastLoadFailureTime = 0;
-
-  constructor(fields: { adUnitId: string }) {
-    this.adUnitId = fields.adUnitId;
+  set value(value: T) {
+    this._value = value;
   }
-}
-
-/** Native and rewarded units: this app configures none, so only their place in the model exists. */
-export interface NativeAdUnit {
-  readonly adUnitId: string;
-}
-
-export interface RewardedAdUnit {
-  readonly adUnitId: string;
 }

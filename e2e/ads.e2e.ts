@@ -1,0 +1,163 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { seriousViolations } from './support/accessibility';
+import { adReportingRequests, resetAdReporting, setPingReply } from './support/ad_reporting';
+import { START_ROUTE, drawer, navigatorPages, openApp, pageOf, stackRoutes } from './support/app';
+import { swipeFromLeftEdge } from './support/gestures';
+import { newPhonePage } from './support/phone_page';
+import { usePhoneSession } from './support/phone_session';
+
+const ENGLISH = '/htmlarchive_1620018223_58bfde7654';
+const SPANISH = '/htmlarchive_1620018181_9a0e7c83d6';
+const WITH_ADS = 'fill,latency=50';
+
+function interstitial(page: Page) {
+  return page.getByRole('dialog', { name: 'Test interstitial ad' });
+}
+
+function card(page: Page, name: string) {
+  return pageOf(page, START_ROUTE).getByRole('button', { name, exact: true });
+}
+
+async function pingCount(): Promise<number> {
+  return (await adReportingRequests(inject('adReportingUrl'))).pings.length;
+}
+
+/** Opens the app with ads and waits until the interstitial has loaded (it loads once the app is up). */
+async function openWithAds(page: Page, testAds = WITH_ADS): Promise<void> {
+  await page.goto('about:blank');
+  await openApp(page, inject('appUrl'), testAds);
+  await card(page, 'English').waitFor();
+  await expect.poll(pingCount).toBeGreaterThan(0);
+  // The stand-in's reply, and the ad's own latency, land just after the ping.
+  await page.waitForTimeout(300);
+}
+
+describe('advertising', () => {
+  const session = usePhoneSession();
+
+  beforeEach(async () => {
+    await resetAdReporting(inject('adReportingUrl'));
+  });
+
+  it('draws nothing of the app before the ads start-up has completed', async () => {
+    const { page } = session.phone;
+    await page.goto('about:blank');
+    const url = new URL(inject('appUrl'));
+    url.searchParams.set('testAds', 'fill,init=2500');
+    await page.goto(url.toString());
+    await page.waitForTimeout(1500);
+    expect(await page.locator('[data-testid="navigator"]').count()).toBe(0);
+    await navigatorPages(page).first().waitFor({ state: 'attached', timeout: 10_000 });
+  });
+
+  it('shows the test interstitial on the first card tap and opens the page when it is closed; the next move within two minutes goes straight through', async () => {
+    const { page } = session.phone;
+    await openWithAds(page);
+    await card(page, 'English').click();
+    await interstitial(page).waitFor();
+    expect(await stackRoutes(page)).toEqual([START_ROUTE]);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, ENGLISH]);
+    expect(await interstitial(page).count()).toBe(0);
+
+    // Back offers an interstitial under the page's rules: within the interval, none.
+    await page.goBack();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE]);
+    await card(page, 'Español').click();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, SPANISH]);
+    expect(await interstitial(page).count()).toBe(0);
+
+    const { reports } = await adReportingRequests(inject('adReportingUrl'));
+    expect(reports.map((report) => report.signatureValid)).toEqual([true]);
+    expect(Object.fromEntries(reports[0]?.query ?? [])).toMatchObject({ _v: '3', n: 'admob', e: 'i' });
+    expect(session.phone.pageErrors).toEqual([]);
+  });
+
+  it('closes the interstitial on system back, and the tapped page opens; the next back returns to the start page', async () => {
+    const { page } = session.phone;
+    await openWithAds(page);
+    await card(page, 'English').click();
+    await interstitial(page).waitFor();
+    await page.goBack();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, ENGLISH]);
+    expect(await interstitial(page).count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE]);
+    expect(page.url()).not.toBe('about:blank');
+    expect(session.phone.pageErrors).toEqual([]);
+  });
+
+  it('shows no interstitial while the reporting service has switched them off', async () => {
+    const { page } = session.phone;
+    await setPingReply(inject('adReportingUrl'), { body: '{"isEnabled": false}' });
+    await openWithAds(page);
+    await card(page, 'English').click();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, ENGLISH]);
+    expect(await interstitial(page).count()).toBe(0);
+  });
+
+  it('lets interstitials follow each other after the interval the reporting service sets', async () => {
+    // A page of its own: its clock is the test's, and must not run on into the other tests.
+    const phone = await newPhonePage(session.browser);
+    try {
+      const { page } = phone;
+      await setPingReply(inject('adReportingUrl'), { body: '{"interstitialDelay": 30000}' });
+      await page.clock.install();
+      await openWithAds(page);
+      await card(page, 'English').click();
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, ENGLISH]);
+      await page.goBack();
+      await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE]);
+
+      await page.clock.fastForward(31_000);
+      await card(page, 'Español').click();
+      await interstitial(page).waitFor();
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, SPANISH]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('shows the test banner in the strip of pages with banners, and no strip on the about page', async () => {
+    const { page } = session.phone;
+    await openWithAds(page);
+    const banner = pageOf(page, START_ROUTE).locator('.bottom-banner').getByRole('complementary', {
+      name: 'Test banner ad',
+    });
+    await banner.waitFor();
+    const box = await banner.boundingBox();
+    expect([box?.width, box?.height]).toEqual([320, 50]);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await swipeFromLeftEdge(page);
+    await drawer(page).getByRole('button', { name: 'About', exact: true }).tap();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, '/about']);
+    expect(await pageOf(page, '/about').locator('.bottom-banner').count()).toBe(0);
+  });
+
+  it('asks for consent with the consent form when the consent status requires it', async () => {
+    const { page } = session.phone;
+    await openWithAds(page, `${WITH_ADS},consent=required`);
+    const form = page.getByRole('dialog', { name: 'This app asks for your consent to use your data' });
+    await form.waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Consent', exact: true }).click();
+    expect(await form.count()).toBe(0);
+  });
+
+  it('shows no ad at all on Android SDK level 19, and the reporter still pings', async () => {
+    const { page } = session.phone;
+    await openWithAds(page, `${WITH_ADS},sdk=19`);
+    await card(page, 'English').click();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, ENGLISH]);
+    expect(await interstitial(page).count()).toBe(0);
+    expect(await page.getByRole('complementary', { name: 'Test banner ad' }).count()).toBe(0);
+    expect(await pageOf(page, ENGLISH).locator('.bottom-banner').count()).toBe(1);
+    expect(await pingCount()).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,192 @@
+import type {
+  AdError,
+  AdRequest,
+  AdRequestConfiguration,
+  AdSize,
+  BannerAd,
+  BannerAdListener,
+  BannerAdOptions,
+  FullScreenContentCallback,
+  InitializationStatus,
+  InterstitialAd,
+  InterstitialAdLoadCallback,
+  MobileAds,
+  ResponseInfo,
+} from './mobile_ads';
+import type { TestAdNetworkSettings } from './test_ad_network_settings';
+import { BackActionGate } from './web_back_action_gate';
+import type * as Creatives from './web_test_creatives';
+
+/** Error codes as the SDK numbers them. */
+const internalError: AdError = { code: 0, message: 'Internal error (test ad network: load failure).' };
+const noFill: AdError = { code: 3, message: 'No fill.' };
+const notReady: AdError = { code: 1, message: 'The ad has already been shown or was disposed.' };
+const showFailure: AdError = { code: 0, message: 'Internal error (test ad network: show failure).' };
+
+const creatives = (): Promise<typeof Creatives> => import('./web_test_creatives');
+
+function later(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+let responses = 0;
+function responseInfo(): ResponseInfo {
+  responses += 1;
+  return { responseId: `test-${responses}`, adapterClassName: 'TestAdNetworkAdapter' };
+}
+
+/**
+ * The test ad network: the browser's stand-in for the mobile ads SDK. It answers requests after the set
+ * latency with labelled test creatives (or no fill, or a failure, as the settings say), draws the banner into
+ * its ad view and the interstitial as a full-screen dialog over the app, and counts an impression once a
+ * creative is on screen.
+ */
+export class WebMobileAds implements MobileAds {
+  private readonly _settings: TestAdNetworkSettings;
+  private readonly _document: Document;
+  private readonly _backAction: BackActionGate;
+  /** The last request configuration applied, for previews to inspect. */
+  requestConfiguration: AdRequestConfiguration | undefined;
+
+  constructor(settings: TestAdNetworkSettings, doc: Document = document) {
+    this._settings = settings;
+    this._document = doc;
+    this._backAction = new BackActionGate(doc.defaultView ?? window);
+  }
+
+  async initialize(): Promise<InitializationStatus> {
+    await later(this._settings.initDelayMs);
+    return {
+      adapterStatuses: new Map([
+        [
+          'TestAdNetworkAdapter',
+          { name: 'TestAdNetworkAdapter', description: 'Test creatives drawn in the browser' },
+        ],
+      ]),
+    };
+  }
+
+  async updateRequestConfiguration(configuration: AdRequestConfiguration): Promise<void> {
+    this.requestConfiguration = configuration;
+  }
+
+  createBannerAd(options: BannerAdOptions): BannerAd {
+    return new WebBannerAd(options, this._settings);
+  }
+
+  async loadInterstitialAd(
+    adUnitId: string,
+    _request: AdRequest,
+    callback: InterstitialAdLoadCallback,
+  ): Promise<void> {
+    await later(this._settings.latencyMs);
+    const error = loadErrorOf(this._settings);
+    if (error) callback.onAdFailedToLoad(error);
+    else
+      callback.onAdLoaded(new WebInterstitialAd(adUnitId, this._settings, this._document, this._backAction));
+  }
+}
+
+function loadErrorOf(settings: TestAdNetworkSettings): AdError | undefined {
+  if (settings.loadFailure) return internalError;
+  if (!settings.fill) return noFill;
+  return undefined;
+}
+
+class WebBannerAd implements BannerAd {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  responseInfo: ResponseInfo | undefined;
+  private readonly _listener: BannerAdListener;
+  private readonly _settings: TestAdNetworkSettings;
+  private _loaded = false;
+  private _disposed = false;
+  private _impressed = false;
+  private _unmount: (() => void) | undefined;
+
+  constructor(options: BannerAdOptions, settings: TestAdNetworkSettings) {
+    this.adUnitId = options.adUnitId;
+    this.size = options.size;
+    this._listener = options.listener;
+    this._settings = settings;
+  }
+
+  async load(): Promise<void> {
+    void this._answer();
+  }
+
+  private async _answer(): Promise<void> {
+    await later(this._settings.latencyMs);
+    if (this._disposed) return;
+    const error = loadErrorOf(this._settings);
+    if (error) return this._listener.onAdFailedToLoad(this, error);
+    this._loaded = true;
+    this.responseInfo = responseInfo();
+    this._listener.onAdLoaded(this);
+  }
+
+  mount(host: HTMLElement): () => void {
+    let taken = false;
+    void creatives().then(({ renderTestBanner }) => {
+      if (taken || this._disposed || !this._loaded) return;
+      this._unmount = renderTestBanner(host, this.adUnitId);
+      if (!this._impressed) {
+        this._impressed = true;
+        this._listener.onAdImpression(this);
+      }
+    });
+    return () => {
+      taken = true;
+      this._unmount?.();
+      this._unmount = undefined;
+    };
+  }
+
+  async dispose(): Promise<void> {
+    this._disposed = true;
+    this._unmount?.();
+    this._unmount = undefined;
+  }
+}
+
+class WebInterstitialAd implements InterstitialAd {
+  readonly adUnitId: string;
+  readonly responseInfo: ResponseInfo | undefined = responseInfo();
+  fullScreenContentCallback: FullScreenContentCallback | undefined;
+  private readonly _settings: TestAdNetworkSettings;
+  private readonly _document: Document;
+  private readonly _backAction: BackActionGate;
+  private _used = false;
+
+  constructor(adUnitId: string, settings: TestAdNetworkSettings, doc: Document, backAction: BackActionGate) {
+    this.adUnitId = adUnitId;
+    this._settings = settings;
+    this._document = doc;
+    this._backAction = backAction;
+  }
+
+  async show(): Promise<void> {
+    if (this._used || this._settings.showFailure) {
+      const error = this._used ? notReady : showFailure;
+      this._used = true;
+      await later(0);
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error);
+      return;
+    }
+    this._used = true;
+    const { showTestInterstitial } = await creatives();
+    showTestInterstitial(
+      this._document,
+      this.adUnitId,
+      () => this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this),
+      this._backAction,
+    );
+    this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
+    this.fullScreenContentCallback?.onAdImpression?.(this);
+  }
+
+  async dispose(): Promise<void> {
+    this._used = true;
+    this.fullScreenContentCallback = undefined;
+  }
+}
