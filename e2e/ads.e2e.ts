@@ -101,7 +101,7 @@ describe('advertising', () => {
 
   it('lets interstitials follow each other after the interval the reporting service sets', async () => {
     // A page of its own: its clock is the test's, and must not run on into the other tests.
-    const phone = await newPhonePage(session.browser);
+    const phone = await newPhonePage(session.browser, {}, { noticesAnswered: true });
     try {
       const { page } = phone;
       await setPingReply(inject('adReportingUrl'), { body: '{"interstitialDelay": 30000}' });

@@ -121,12 +121,13 @@ describe('first-run notices', () => {
     await openApp(page, inject('appUrl'));
     await dialog(page, LICENCE).getByRole('button', { name: 'ACCEPT' }).tap();
     const notice = dialog(page, NOTICE);
+    const appAddress = page.url();
     const opened = context.waitForEvent('page');
     await notice.getByRole('link', { name: POLICY_URL }).tap();
     const policy = await opened;
     expect(policy.url()).toBe(POLICY_URL);
     // The app itself stays where it was, with the notice still to answer.
-    expect(page.url()).toBe(inject('appUrl'));
+    expect(page.url()).toBe(appAddress);
     expect(await notice.isVisible()).toBe(true);
   });
 
