@@ -49,7 +49,9 @@ function AppBarWithSearchBarContent(props: AppBarWithSearchBarProps): ReactNode 
           topPadding={top}
         />
       </CoveredBySearchBar>
-      <div style={{ position: 'absolute', top, right: 0, bottom: 0, left: 0, zIndex: 2 }}>
+      <div
+        style={{ position: 'absolute', top, right: 0, bottom: 0, left: 0, zIndex: 2, pointerEvents: 'none' }}
+      >
         <SearchBarWidget onSearch={props.onSearch} height={top + toolbarHeight} />
       </div>
     </div>

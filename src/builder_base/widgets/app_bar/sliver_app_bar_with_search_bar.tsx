@@ -88,6 +88,7 @@ const SliverHeaderContent = memo(function SliverHeaderContent(props: SliverHeade
             left: 0,
             height: kToolbarHeight,
             zIndex: 2,
+            pointerEvents: 'none',
           }}
         >
           <SearchBarWidget onSearch={delegate.onSearch} height={kToolbarHeight} />
