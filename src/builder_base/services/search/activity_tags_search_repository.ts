@@ -37,6 +37,43 @@ export function indexByTags(activities: readonly TaggedActivity[]): Map<string, 
   return index;
 }
 
+/** Each model once, in order: equal models are one activity listed twice. */
+function distinct(models: readonly BaseActivityModel[]): BaseActivityModel[] {
+  const kept: BaseActivityModel[] = [];
+  for (const model of models) {
+    if (!kept.some((seen) => seen === model || seen.equals(model))) kept.push(model);
+  }
+  return kept;
+}
+
+interface PreparedSearch {
+  /** The results each key stands for, de-duplicated. */
+  readonly resultsByKey: ReadonlyMap<string, readonly SearchResult[]>;
+  readonly fuzzy: Fuzzy | undefined;
+}
+
+// The activity list never changes while the app runs: its index and matcher are built once per
+// list, not again for every keystroke, which at ten thousand activities would cost several frames.
+const prepared = new WeakMap<readonly TaggedActivity[], PreparedSearch>();
+
+async function prepare(activities: readonly TaggedActivity[]): Promise<PreparedSearch> {
+  const known = prepared.get(activities);
+  if (known) return known;
+  const index = indexByTags(activities);
+  // Equal models have equal tags, so they always share a key: removing duplicates within each key
+  // once leaves none across keys either.
+  const resultsByKey = new Map(
+    [...index].map(([key, models]) => [key, distinct(models).map((model) => ({ model }))] as const),
+  );
+  const fuzzy =
+    index.size === 0
+      ? undefined
+      : new (await loadFuzzyMatcher())([...index.keys()], activityTagsFuzzyOptions);
+  const search = { resultsByKey, fuzzy };
+  prepared.set(activities, search);
+  return search;
+}
+
 /** Finds the app's activities whose tags match the query approximately, best match first. */
 export class ActivityTagsSearchRepository implements SearchRepository {
   readonly activities: readonly TaggedActivity[];
@@ -47,17 +84,10 @@ export class ActivityTagsSearchRepository implements SearchRepository {
 
   async search(query: string): Promise<SearchResult[]> {
     if (query === '') return [];
-    const index = indexByTags(this.activities);
-    if (index.size === 0) return [];
-    const fuzzy: Fuzzy = new (await loadFuzzyMatcher())([...index.keys()], activityTagsFuzzyOptions);
-    const found: BaseActivityModel[] = [];
-    for (const result of fuzzy.search(query)) {
-      const key = result.matches[0]?.value ?? result.item;
-      for (const model of index.get(key) ?? []) {
-        // Equal models are one activity reached twice.
-        if (!found.some((seen) => seen.equals(model))) found.push(model);
-      }
-    }
-    return found.map((model) => ({ model }));
+    const { resultsByKey, fuzzy } = await prepare(this.activities);
+    if (!fuzzy) return [];
+    return fuzzy
+      .search(query)
+      .flatMap((result) => resultsByKey.get(result.matches[0]?.value ?? result.item) ?? []);
   }
 }
