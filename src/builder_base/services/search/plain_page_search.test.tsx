@@ -10,6 +10,7 @@ import { useProvided } from '../../../toolkit/state/state_react';
 import { BaseActivityWidget } from '../../activities/base_activity_widget';
 import { searchQueryCubitKey, type SearchQueryCubit, type SearchResult } from './search_query_cubit';
 import { shortenedTitle } from './search_result_item_widget';
+import { WebViewActivityWidget } from '../../../web_view_activity/web_view_activity_widget';
 
 let fakes: FakePlatform;
 
@@ -120,5 +121,31 @@ describe('search results of a plain page', () => {
     await user.click(within(page).getByRole('button', { name: 'Close search' }));
     await waitFor(() => expect(toolbarButtons()).toEqual(['Back', 'Search', 'About']));
     expect(within(page).getByText('probe content').parentElement?.hasAttribute('inert')).toBe(false);
+  });
+
+  it('on a web view page, system back closes the open bar alone, before the page’s own back handling', async () => {
+    const user = userEvent.setup();
+    const model = taggedModel('/tagged-page', 'Tagged page', ['road']);
+    const app = renderActivityApp({
+      fakes,
+      routes: new Map([['/tagged-page', () => <WebViewActivityWidget model={model} />]]),
+    });
+    await act(async () => {
+      void app.navigator.pushNamed('/tagged-page');
+    });
+    const page = document.querySelector<HTMLElement>('[data-route="/tagged-page"]') as HTMLElement;
+    await user.click(within(page).getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(within(page).getByRole('searchbox')).toHaveFocus());
+
+    await act(async () => {
+      await fakes.binding.pressBack();
+    });
+    await waitFor(() => expect(within(page).queryByRole('searchbox')).toBeNull());
+    expect(app.navigator.routes.at(-1)?.settings.name).toBe('/tagged-page');
+
+    await act(async () => {
+      await fakes.binding.pressBack();
+    });
+    await waitFor(() => expect(app.navigator.routes.at(-1)?.settings.name).not.toBe('/tagged-page'));
   });
 });
