@@ -77,7 +77,8 @@ describe('search on the Spanish dashboard', () => {
     },
     {
       way: 'the search icon',
-      close: (page) => dashboard(page).locator('.search-bar').getByRole('button', { name: 'Search', exact: true }).click(),
+      close: (page) =>
+        dashboard(page).locator('.search-bar').getByRole('button', { name: 'Search', exact: true }).click(),
     },
     { way: 'the browser’s back action', close: (page) => page.goBack().then(() => undefined) },
   ])('$way closes the bar, clears the text and uncovers the page', async ({ close }) => {
