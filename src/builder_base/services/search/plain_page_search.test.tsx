@@ -121,6 +121,13 @@ describe('search results of a plain page', () => {
     await user.click(within(page).getByRole('button', { name: 'Close search' }));
     await waitFor(() => expect(toolbarButtons()).toEqual(['Back', 'Search', 'About']));
     expect(within(page).getByText('probe content').parentElement?.hasAttribute('inert')).toBe(false);
+
+    // From the keyboard, Escape closes the bar as the back arrow does.
+    await user.click(within(page).getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(within(page).getByRole('searchbox')).toHaveFocus());
+    await user.keyboard('probe{Escape}');
+    await waitFor(() => expect(toolbarButtons()).toEqual(['Back', 'Search', 'About']));
+    expect(within(page).getByText('probe content').parentElement?.hasAttribute('inert')).toBe(false);
   });
 
   it('on a web view page, system back closes the open bar alone, before the page’s own back handling', async () => {
