@@ -1,3 +1,4 @@
 // Runs every benchmark in turn. Benchmarks print figures; they are not tests and never fail on a time.
 import './startup';
 import './notices';
+import './search';

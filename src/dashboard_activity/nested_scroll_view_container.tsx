@@ -1,10 +1,15 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useCubitState, useProvided } from '../toolkit/state/state_react';
 import type { ThemeData } from '../toolkit/theme/theme_data';
 import { kToolbarHeight } from '../toolkit/material/toolbar_metrics';
 import { Curves, useTweenAnimation } from '../toolkit/material/animation';
 import { NestedScrollView } from '../toolkit/scrolling/nested_scroll_view';
-import { SearchCrossFade, usePageTitle } from '../builder_base/activities/base_activity_widget';
+import {
+  SearchCrossFade,
+  usePageSearchCallback,
+  usePageTitle,
+} from '../builder_base/activities/base_activity_widget';
+import { DashboardSearchResults } from '../builder_base/services/search/search_results_overlay';
 import { impliesLeading } from '../builder_base/activities/app_bar_leading_type';
 import { AppBarHelpers } from '../builder_base/helpers/app_bar_helpers';
 import { appModelKey } from '../builder_base/models/app_model_key';
@@ -61,21 +66,26 @@ function DashboardWithHeader(props: {
     curve: Curves.decelerate,
   });
   return (
-    <NestedScrollView
-      headerSliverBuilder={(innerBoxIsScrolled) => (
-        <DashboardHeader
-          model={model}
-          pageTheme={pageTheme}
-          expandedHeight={expandedHeight}
-          forceElevated={innerBoxIsScrolled}
-        />
-      )}
-      body={
-        <SearchCrossFade>
-          <FirstChildWidget widgets={widgets} crossAxisCount={model.crossAxisCount} />
-        </SearchCrossFade>
-      }
-    />
+    // Sized as a container, so the results can keep a message in the middle of what is visible.
+    <div style={{ height: '100%', containerType: 'size' }}>
+      <NestedScrollView
+        headerSliverBuilder={(innerBoxIsScrolled) => (
+          <DashboardHeader
+            model={model}
+            pageTheme={pageTheme}
+            expandedHeight={expandedHeight}
+            forceElevated={innerBoxIsScrolled}
+          />
+        )}
+        body={
+          <SearchCrossFade
+            results={<DashboardSearchResults visibleHeight={`calc(100cqh - ${kToolbarHeight}px)`} />}
+          >
+            <FirstChildWidget widgets={widgets} crossAxisCount={model.crossAxisCount} />
+          </SearchCrossFade>
+        }
+      />
+    </div>
   );
 }
 
@@ -88,12 +98,14 @@ function DashboardHeader(props: {
   const { model } = props;
   const actionsContext = useActionContext();
   const title = usePageTitle(model);
+  const onSearch = usePageSearchCallback(model);
+  const actions = useMemo(() => assemblePageActions(model, { alwaysAbout: true }), [model]);
   return (
     // A hair of padding above the header, as the scroll view needs a sliver before the bar.
     <div style={{ paddingTop: 0.01 }}>
       <SliverAppBarWithSearchBar
         title={title}
-        actions={assemblePageActions(model, { alwaysAbout: true })}
+        actions={actions}
         automaticallyImplyLeading={impliesLeading(model.appBarLeadingType)}
         elevation={AppBarHelpers.getElevation(props.pageTheme)}
         actionsContext={actionsContext}
@@ -101,6 +113,7 @@ function DashboardHeader(props: {
         expandedHeight={props.expandedHeight}
         forceElevated={props.forceElevated}
         toolbarHeight={kToolbarHeight}
+        onSearch={onSearch}
       />
     </div>
   );

@@ -29,6 +29,8 @@ export interface ActivityApp {
 export interface ActivityAppOptions {
   readonly fakes: FakePlatform;
   readonly initialRoute?: string;
+  /** Another app model than the definition's (a definition whose activities carry tags, say). */
+  readonly appModel?: AppModel;
   /** Pages of their own, added to (or replacing) the definition's routes. */
   readonly routes?: ReadonlyMap<string, () => ReactNode>;
   /** A shop's configuration in place of the start-up sequence's none. */
@@ -37,7 +39,7 @@ export interface ActivityAppOptions {
 
 /** The app's pages as the shell provides them (app model, app-wide values, theme), on a fake platform. */
 export function renderActivityApp(options: ActivityAppOptions): ActivityApp {
-  const appModel = appModelFromDefinition();
+  const appModel = options.appModel ?? appModelFromDefinition();
   const routes = new Map<string, () => ReactNode>(buildRouteTable(appModel.activityList));
   for (const [name, builder] of options.routes ?? []) routes.set(name, builder);
   const key = createNavigatorKey();

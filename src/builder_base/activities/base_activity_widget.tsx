@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
-import { useProviderValue } from '../../toolkit/provider_container/provider_scope';
+import { useProviderContainer, useProviderValue } from '../../toolkit/provider_container/provider_scope';
 import { provideLazy } from '../../toolkit/state/provider_set';
 import { Provide, useCubitState, useProvided } from '../../toolkit/state/state_react';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
@@ -14,12 +14,15 @@ import {
   ecommerceApiConfigProvider,
   showsLanguageCurrencySelector,
 } from '../../ecommerce_utilities/ecommerce_api_config';
+import { ecommerceSearchRepositoryProvider } from '../../ecommerce_utilities/ecommerce_search_repository_provider';
 import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import { appModelKey } from '../models/app_model_key';
 import { BottomBanner } from '../services/ads/bottom_banner';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
 import { RateApp } from '../services/rate_app';
+import { pageSearchCallback } from '../services/search/page_search_callback';
 import { SearchQueryCubit, searchQueryCubitKey } from '../services/search/search_query_cubit';
+import { PlainSearchResults } from '../services/search/search_results_overlay';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { assemblePageActions } from '../widgets/app_bar/page_actions';
 import { coverImageStyle } from '../widgets/cover_image';
@@ -160,7 +163,7 @@ function PlainPageWithAppBar(props: {
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <PlainAppBarArea model={props.model} pageTheme={props.pageTheme} />
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <SearchCrossFade>{props.children}</SearchCrossFade>
+            <SearchCrossFade results={<PlainSearchResults />}>{props.children}</SearchCrossFade>
           </div>
         </div>
         <GamificationBuilder route={props.model.route} />
@@ -179,6 +182,7 @@ function PlainAppBarArea({
   const height = useMediaPadding().top + kToolbarHeight;
   const title = usePageTitle(model);
   const actions = useMemo(() => assemblePageActions(model, { alwaysAbout: false }), [model]);
+  const onSearch = usePageSearchCallback(model);
   return (
     <div style={{ height, flexShrink: 0 }}>
       <AppBarWithSearchBar
@@ -187,20 +191,44 @@ function PlainAppBarArea({
         automaticallyImplyLeading={impliesLeading(model.appBarLeadingType)}
         elevation={AppBarHelpers.getElevation(pageTheme)}
         flexibleSpace={<div style={{ height }} />}
+        onSearch={onSearch}
       />
     </div>
   );
 }
 
+/** What the page's search bar calls on every change of its text. */
+export function usePageSearchCallback(model: BaseActivityModel): (query: string) => void {
+  const cubit = useProvided(searchQueryCubitKey);
+  const appModel = useProvided(appModelKey);
+  const container = useProviderContainer();
+  const { searchType } = model;
+  return useMemo(
+    () =>
+      pageSearchCallback({
+        searchType,
+        cubit,
+        activities: () => appModel.activityList,
+        productSearch: () => container.read(ecommerceSearchRepositoryProvider),
+      }),
+    [searchType, cubit, appModel, container],
+  );
+}
+
 /** The page's own content, or the search results over it while a search has something to show. */
-export function SearchCrossFade({ children }: { children?: ReactNode }): ReactNode {
+export function SearchCrossFade({
+  children,
+  results,
+}: {
+  children?: ReactNode;
+  results: ReactNode;
+}): ReactNode {
   const cubit = useProvided(searchQueryCubitKey);
   const state = useCubitState(cubit);
   return (
     <CrossFade
       first={children}
-      // The results overlay joins with the page's search.
-      second={null}
+      second={results}
       showSecond={SearchQueryCubit.showsResults(state)}
       duration={searchCrossFadeDuration}
     />

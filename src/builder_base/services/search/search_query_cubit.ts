@@ -40,6 +40,9 @@ export class SearchError extends SearchQueryState {
 /** A page's search: one per page, so a query never outlives the page it was typed on. */
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
   lastResults: readonly SearchResult[] = [];
+  // Searches are never cancelled and may finish out of order (closing the bar submits the empty
+  // query while a word's search still waits on its repository); only the newest may show itself.
+  private _newest = 0;
 
   constructor() {
     super(new SearchQueryEmpty());
@@ -51,20 +54,22 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
   }
 
   async search(query: string, repository: SearchRepository): Promise<void> {
+    // A trailing space only starts the next word: searching it would just repeat the last search.
+    if (query.length >= 2 && query.endsWith(' ')) return;
+    const ticket = ++this._newest;
     if (query === '') {
       this.emit(new SearchQueryEmpty());
       return;
     }
-    // A trailing space only starts the next word: searching it would just repeat the last search.
-    if (query.length >= 2 && query.endsWith(' ')) return;
+    const current = (): boolean => ticket === this._newest && !this.isClosed;
     try {
       this.emit(new SearchResultsUpdated(this.lastResults, true));
       const results = await repository.search(query);
-      if (this.isClosed) return;
+      if (!current()) return;
       this.emit(new SearchResultsUpdated(results, false));
       this.lastResults = results;
     } catch {
-      if (!this.isClosed) this.emit(new SearchError());
+      if (current()) this.emit(new SearchError());
     }
   }
 }

@@ -1,12 +1,13 @@
 import { useMemo, type ReactNode } from 'react';
 import { provideLazy } from '../../../toolkit/state/provider_set';
-import { Provide, useCubitState, useProvided } from '../../../toolkit/state/state_react';
+import { Provide } from '../../../toolkit/state/state_react';
 import { AppBar } from '../../../toolkit/material/app_bar';
 import { kToolbarHeight } from '../../../toolkit/material/toolbar_metrics';
 import { useMediaPadding } from '../../../toolkit/app/material_app';
 import { useActionContext, type AppBarAction } from '../../models/app_bar_action';
 import { buildActions } from './build_actions';
 import { SearchBarBloc, searchBarBlocKey } from './search_bar_bloc';
+import { CoveredBySearchBar, SearchBarWidget } from './search_bar_widget';
 
 export interface AppBarWithSearchBarProps {
   readonly title: ReactNode;
@@ -14,7 +15,7 @@ export interface AppBarWithSearchBarProps {
   readonly automaticallyImplyLeading: boolean;
   readonly elevation: number | undefined;
   readonly flexibleSpace: ReactNode;
-  readonly onSearch?: (query: string) => void;
+  readonly onSearch: (query: string) => void;
   readonly toolbarHeight?: number;
 }
 
@@ -31,25 +32,28 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps): ReactNode 
 
 function AppBarWithSearchBarContent(props: AppBarWithSearchBarProps): ReactNode {
   const top = useMediaPadding().top;
-  const bloc = useProvided(searchBarBlocKey);
-  // The whole bar follows the search bar's state.
-  useCubitState(bloc);
   const menuContext = useActionContext();
   const toolbarHeight = props.toolbarHeight ?? kToolbarHeight;
   return (
     <div style={{ position: 'relative', height: top + toolbarHeight }}>
-      <AppBar
-        title={props.title}
-        automaticallyImplyLeading={props.automaticallyImplyLeading}
-        titleSpacing={16}
-        toolbarOpacity={1}
-        toolbarHeight={toolbarHeight}
-        elevation={props.elevation}
-        actions={buildActions(props.actions, menuContext)}
-        flexibleSpace={props.flexibleSpace}
-        topPadding={top}
-      />
-      {/* The search bar lies here, from the top inset to the bottom edge, over the toolbar. */}
+      <CoveredBySearchBar>
+        <AppBar
+          title={props.title}
+          automaticallyImplyLeading={props.automaticallyImplyLeading}
+          titleSpacing={16}
+          toolbarOpacity={1}
+          toolbarHeight={toolbarHeight}
+          elevation={props.elevation}
+          actions={buildActions(props.actions, menuContext)}
+          flexibleSpace={props.flexibleSpace}
+          topPadding={top}
+        />
+      </CoveredBySearchBar>
+      <div
+        style={{ position: 'absolute', top, right: 0, bottom: 0, left: 0, zIndex: 2, pointerEvents: 'none' }}
+      >
+        <SearchBarWidget onSearch={props.onSearch} height={top + toolbarHeight} />
+      </div>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import type { ActionContext } from '../../models/app_bar_action';
 import type { AppBarWithSearchBarProps } from './app_bar_with_search_bar';
 import { buildActions } from './build_actions';
 import { CustomSliverDelegate, type HeaderLayout } from './custom_sliver_delegate';
+import { CoveredBySearchBar, SearchBarWidget } from './search_bar_widget';
 
 export interface SliverAppBarWithSearchBarProps extends AppBarWithSearchBarProps {
   readonly expandedHeight: number;
@@ -66,17 +67,33 @@ const SliverHeaderContent = memo(function SliverHeaderContent(props: SliverHeade
   const { delegate, layout } = props;
   return (
     <div style={{ position: 'relative', height: layout.currentExtent }}>
-      <AppBar
-        title={delegate.title}
-        automaticallyImplyLeading={delegate.automaticallyImplyLeading}
-        actions={delegate.actions}
-        flexibleSpace={delegate.flexibleSpace}
-        elevation={layout.elevation}
-        toolbarOpacity={layout.toolbarOpacity}
-        toolbarHeight={kToolbarHeight}
-        topPadding={delegate.topPadding}
-      />
-      {/* The search bar lies here, below the top inset, over the toolbar. */}
+      <CoveredBySearchBar>
+        <AppBar
+          title={delegate.title}
+          automaticallyImplyLeading={delegate.automaticallyImplyLeading}
+          actions={delegate.actions}
+          flexibleSpace={delegate.flexibleSpace}
+          elevation={layout.elevation}
+          toolbarOpacity={layout.toolbarOpacity}
+          toolbarHeight={kToolbarHeight}
+          topPadding={delegate.topPadding}
+        />
+      </CoveredBySearchBar>
+      {delegate.onSearch && (
+        <div
+          style={{
+            position: 'absolute',
+            top: delegate.topPadding,
+            right: 0,
+            left: 0,
+            height: kToolbarHeight,
+            zIndex: 2,
+            pointerEvents: 'none',
+          }}
+        >
+          <SearchBarWidget onSearch={delegate.onSearch} height={kToolbarHeight} />
+        </div>
+      )}
     </div>
   );
 }, sameHeader);
