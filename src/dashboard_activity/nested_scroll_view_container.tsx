@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useCubitState, useProvided } from '../toolkit/state/state_react';
 import type { ThemeData } from '../toolkit/theme/theme_data';
 import { kToolbarHeight } from '../toolkit/material/toolbar_metrics';
-import { Curves, useTweenAnimation } from '../toolkit/material/animation';
+import { Curves, transitionOf } from '../toolkit/material/animation';
 import { NestedScrollView } from '../toolkit/scrolling/nested_scroll_view';
 import {
   SearchCrossFade,
@@ -27,6 +27,10 @@ import {
 import type { DashboardModel } from './dashboard_model';
 
 const headerAnimationDuration = 400;
+// The header's height with the search bar closed and open. Both are the toolbar's height, so the header
+// keeps its size; the transition is where a taller search header would grow.
+const headerHeights = { searchClosed: kToolbarHeight, searchOpen: kToolbarHeight } as const;
+const headerHeightTransition = transitionOf('height', headerAnimationDuration, Curves.decelerate);
 
 /** A dashboard's body: the grid alone, or under a header that scrolls away with it. */
 export function NestedScrollViewContainer({
@@ -57,14 +61,8 @@ function DashboardWithHeader(props: {
 }): ReactNode {
   const { model, pageTheme, widgets } = props;
   const searchBar = useCubitState(useProvided(searchBarBlocKey));
-  // The header would grow while the search bar is open; both ends are the toolbar's height, so it
-  // keeps its size and the hook is where a taller search header would come in.
-  const expandedHeight = useTweenAnimation(searchBar instanceof SearchBarOpenState, {
-    begin: kToolbarHeight,
-    end: kToolbarHeight,
-    duration: headerAnimationDuration,
-    curve: Curves.decelerate,
-  });
+  const expandedHeight =
+    searchBar instanceof SearchBarOpenState ? headerHeights.searchOpen : headerHeights.searchClosed;
   return (
     // Sized as a container, so the results can keep a message in the middle of what is visible.
     <div style={{ height: '100%', containerType: 'size' }}>
@@ -111,6 +109,7 @@ function DashboardHeader(props: {
         actionsContext={actionsContext}
         flexibleSpace={<DecoratedFlexibleSpaceBar height={kToolbarHeight} />}
         expandedHeight={props.expandedHeight}
+        expandedHeightTransition={headerHeightTransition}
         forceElevated={props.forceElevated}
         toolbarHeight={kToolbarHeight}
         onSearch={onSearch}

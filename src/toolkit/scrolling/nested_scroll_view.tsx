@@ -94,6 +94,8 @@ export function useShrinkOffset(maxExtent: number): number {
 
 export interface SliverPersistentHeaderProps {
   readonly maxExtent: number;
+  /** CSS transition of the header's extent when `maxExtent` changes; scrolling never animates. */
+  readonly extentTransition?: string;
   /** Given how far the header has scrolled (0..`maxExtent`) and whether content overlaps it. */
   readonly builder: (shrinkOffset: number, overlapsContent: boolean) => ReactNode;
 }
@@ -102,8 +104,16 @@ export interface SliverPersistentHeaderProps {
  * A header at the top of a scroll view that is neither pinned nor floating: it scrolls away with
  * the content, and its builder sees how far.
  */
-export function SliverPersistentHeader({ maxExtent, builder }: SliverPersistentHeaderProps): ReactNode {
+export function SliverPersistentHeader({
+  maxExtent,
+  extentTransition,
+  builder,
+}: SliverPersistentHeaderProps): ReactNode {
   const shrinkOffset = useShrinkOffset(maxExtent);
   // Scrolled with the content, never stuck over it, so nothing ever overlaps it.
-  return <div style={{ position: 'relative', height: maxExtent }}>{builder(shrinkOffset, false)}</div>;
+  return (
+    <div style={{ position: 'relative', height: maxExtent, transition: extentTransition }}>
+      {builder(shrinkOffset, false)}
+    </div>
+  );
 }

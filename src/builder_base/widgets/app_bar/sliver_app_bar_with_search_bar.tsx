@@ -13,6 +13,8 @@ import { CoveredBySearchBar, SearchBarWidget } from './search_bar_widget';
 
 export interface SliverAppBarWithSearchBarProps extends AppBarWithSearchBarProps {
   readonly expandedHeight: number;
+  /** CSS transition of the header's height when `expandedHeight` changes. */
+  readonly expandedHeightTransition?: string;
   readonly forceElevated: boolean;
   readonly actionsContext: ActionContext;
 }
@@ -41,6 +43,7 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
   return (
     <SliverPersistentHeader
       maxExtent={delegate.maxExtent}
+      extentTransition={props.expandedHeightTransition}
       builder={(shrinkOffset, overlapsContent) => (
         <SliverHeaderContent delegate={delegate} layout={delegate.layoutAt(shrinkOffset, overlapsContent)} />
       )}
