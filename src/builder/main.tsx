@@ -39,7 +39,7 @@ function firebaseOptions(): Record<string, string> | undefined {
 const assetBundle = new WebAssetBundle();
 
 installPlatform({
-  binding: new WebBinding(),
+  binding: new WebBinding({ basePath: import.meta.env.BASE_URL }),
   preferences: new WebPreferences(),
   appLifecycle: new WebAppLifecycle(),
   appExit: new WebAppExit(appName),
