@@ -5,6 +5,7 @@ import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import { createRoot } from 'react-dom/client';
 import { WebAnalyticsAgent } from '../platform/analytics_agent/web_analytics_agent';
+import { WebAppCache } from '../platform/app_cache/web_app_cache';
 import { WebAppExit } from '../platform/app_exit/web_app_exit';
 import { WebAppLifecycle } from '../platform/app_lifecycle/web_app_lifecycle';
 import { WebAssetBundle } from '../platform/asset_bundle/web_asset_bundle';
@@ -52,6 +53,10 @@ installPlatform({
   firebase: new WebFirebaseCore(firebaseOptions()),
   analyticsAgent: new WebAnalyticsAgent(),
   webView: new WebWebViewPlatform({ resolveAsset: (path) => assetBundle.urlOf(path) }),
+  // The worker exists only in a build; a development server serves the files as they change.
+  appCache: new WebAppCache(
+    import.meta.env.PROD ? `${import.meta.env.BASE_URL}service_worker.js` : undefined,
+  ),
 });
 
 const container = document.getElementById('root');

@@ -1,6 +1,7 @@
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { FakeAnalyticsAgent } from '../platform/analytics_agent/fake_analytics_agent';
+import { FakeAppCache } from '../platform/app_cache/fake_app_cache';
 import { FakeAppExit } from '../platform/app_exit/fake_app_exit';
 import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle';
 import { FakeAssetBundle } from '../platform/asset_bundle/fake_asset_bundle';
@@ -31,6 +32,7 @@ export interface FakePlatform {
   readonly firebase: FakeFirebaseCore;
   readonly analyticsAgent: FakeAnalyticsAgent;
   readonly webView: FakeWebViewPlatform;
+  readonly appCache: FakeAppCache;
   /** Every developer-log line written since installation. */
   readonly log: DeveloperLogLine[];
 }
@@ -58,6 +60,7 @@ export function installFakePlatform(overrides: Partial<Omit<FakePlatform, 'log'>
     errorReporting: new FakeErrorReporting(),
     firebase: new FakeFirebaseCore(),
     analyticsAgent: new FakeAnalyticsAgent(),
+    appCache: new FakeAppCache(),
     webView: new FakeWebViewPlatform(),
     ...overrides,
     log,
