@@ -45,6 +45,8 @@ export function describeBindingContract(name: string, makeHarness: () => Binding
       harness.binding.replaceAddress('/dashboard_1620015841_0a122e8e07');
       expect(harness.binding.currentAddress()).toBe('/dashboard_1620015841_0a122e8e07');
       await harness.pressBack();
+      // A back press the app handled without a new page on top leaves the address as it was.
+      expect(harness.binding.currentAddress()).toBe('/dashboard_1620015841_0a122e8e07');
       harness.binding.replaceAddress('/about');
       expect(harness.binding.currentAddress()).toBe('/about');
       await harness.pressBack();

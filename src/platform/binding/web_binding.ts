@@ -15,6 +15,8 @@ function isGuardState(state: unknown): boolean {
 export class WebBinding implements PlatformBinding {
   private initialized = false;
   private readonly basePath: string;
+  /** The address last shown, which the guard entry must carry again when a back press restores it. */
+  private shownAddress: string | undefined;
 
   /** `basePath` is where the app is served from, ending in "/" (the build's base). */
   constructor(options: { basePath?: string } = {}) {
@@ -62,7 +64,8 @@ export class WebBinding implements PlatformBinding {
       if (leaving) return;
       void handler().then((handled) => {
         if (handled) {
-          history.pushState(guardState, '');
+          // The entry below the guard may still carry an older address than the page the user now sees.
+          history.pushState(guardState, '', this.shownAddress);
         } else {
           leaving = true;
           history.back();
@@ -86,6 +89,7 @@ export class WebBinding implements PlatformBinding {
 
   replaceAddress(path: string): void {
     const target = new URL(this.basePath + encodeURI(path.replace(/^\/+/, '')), location.origin);
+    this.shownAddress = target.href;
     if (target.href === location.href) return;
     // The entry's state is the back guard's mark (or the entry below it): it must survive the new address.
     history.replaceState(history.state, '', target.href);
