@@ -26,7 +26,7 @@ function appPageAtEveryAddress(isAppPage: typeof isAppPageAddress): Plugin {
   };
 }
 
-export default defineConfig(async () => {
+export default defineConfig(async ({ command }) => {
   // The manifest is read from the definition itself, so its name and colours cannot drift from the app's.
   // Modules of the app are loaded as the app's own build loads them; the worker shares the second.
   const load = async <T>(path: string): Promise<T> =>
@@ -39,6 +39,12 @@ export default defineConfig(async () => {
   );
   return {
     base,
+    define: {
+      // Only a build has a worker; a development server serves every file as it changes.
+      'import.meta.env.SERVICE_WORKER_URL': JSON.stringify(
+        command === 'build' ? `${base}service_worker.js` : '',
+      ),
+    },
     plugins: [
       react(),
       appPageAtEveryAddress(isAppPage),

@@ -8,6 +8,10 @@ declare module 'vitest' {
     errorSinkUrl: string;
     /** Base address of the practice-test site the test build's remote activities open, without a final "/". */
     simulatorSiteUrl: string;
+    /** Folder of the test build, relative to the repository root, for tests that serve it themselves. */
+    appBuildDir: string;
+    /** The build variables the test build was made with, for tests that build the app again. */
+    appBuildEnv: Record<string, string>;
   }
 }
 

@@ -38,6 +38,8 @@ function firebaseOptions(): Record<string, string> | undefined {
 }
 
 const assetBundle = new WebAssetBundle();
+// Set by the build: empty on a development server, which has no worker.
+const serviceWorkerUrl = String(import.meta.env['SERVICE_WORKER_URL'] ?? '');
 
 installPlatform({
   binding: new WebBinding({ basePath: import.meta.env.BASE_URL }),
@@ -53,10 +55,7 @@ installPlatform({
   firebase: new WebFirebaseCore(firebaseOptions()),
   analyticsAgent: new WebAnalyticsAgent(),
   webView: new WebWebViewPlatform({ resolveAsset: (path) => assetBundle.urlOf(path) }),
-  // The worker exists only in a build; a development server serves the files as they change.
-  appCache: new WebAppCache(
-    import.meta.env.PROD ? `${import.meta.env.BASE_URL}service_worker.js` : undefined,
-  ),
+  appCache: new WebAppCache(serviceWorkerUrl || undefined),
 });
 
 const container = document.getElementById('root');
