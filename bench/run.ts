@@ -1,2 +1,3 @@
 // Runs every benchmark in turn. Benchmarks print figures; they are not tests and never fail on a time.
 import './startup';
+import './offline_start';
