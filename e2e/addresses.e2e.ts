@@ -12,6 +12,7 @@ import {
 import { usePhoneSession } from './support/phone_session';
 
 const SUB_PAGE = '';
+const ENGLISH_DASHBOARD = '/dashboard_1620015850_489c00a227';
 
 describe('an address for every page', () => {
   const session = usePhoneSession();
@@ -62,14 +63,21 @@ describe('an address for every page', () => {
     await pageOf(page, START_ROUTE).getByRole('button', { name: 'English', exact: true }).waitFor();
   });
 
-  it('opened at the about page’s address, shows the about page over the start page', async () => {
-    const { page } = session.phone;
-    const response = await page.goto(new URL('about', inject('appUrl')).href);
-    expect(response?.status()).toBe(200);
-    await pageOf(page, '/about').waitFor();
-    expect(await stackRoutes(page)).toEqual([START_ROUTE, '/about']);
-    expect(addressOf(page)).toBe('/about');
-  });
+  it.each(['/about', ENGLISH_DASHBOARD])(
+    'opened at %s, shows that page over the start page, and back shows the start page',
+    async (route) => {
+      const { page } = session.phone;
+      const response = await page.goto(new URL(route.slice(1), inject('appUrl')).href);
+      expect(response?.status()).toBe(200);
+      await pageOf(page, route).waitFor();
+      expect(await stackRoutes(page)).toEqual([START_ROUTE, route]);
+      expect(addressOf(page)).toBe(route);
+
+      await page.goBack();
+      await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE]);
+      await expect.poll(() => addressOf(page)).toBe(START_ROUTE);
+    },
+  );
 
   it.each(['no_such_page', 'a/b/c', 'settings'])(
     'opened at an address that names no activity (%s), shows the start page and says nothing',
