@@ -72,6 +72,14 @@ function loadedChunks(page: Page): Promise<string[]> {
   );
 }
 
+/** The path of the document a page's frame shows, read inside the frame; "" while none is readable. */
+function framePath(page: Page, route: string): Promise<string> {
+  return frameOf(page, route)
+    .locator(':root')
+    .evaluate(() => location.pathname)
+    .catch(() => '');
+}
+
 function pngSize(bytes: Uint8Array): string {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   return `${view.getUint32(16)}x${view.getUint32(20)}`;
@@ -156,7 +164,7 @@ describe('the web app', () => {
 
   it('opens offline once opened: the start page, both archives and a sub-page; a remote page shows the error page', async () => {
     const served = await serve();
-    const { page, context } = await phone();
+    const { page, context, pageErrors } = await phone();
     await openApp(page, served.url);
     await waitUntilKept(page);
     await served.close();
@@ -175,18 +183,31 @@ describe('the web app', () => {
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, SPANISH_ARCHIVE]);
 
+    // A file the build does not have is missing offline as online: a 404 in the frame, not the error page.
+    await frameOf(page, SPANISH_ARCHIVE)
+      .locator('body')
+      .evaluate((body) => {
+        const link = document.createElement('a');
+        link.href = 'no_such_page.html';
+        link.textContent = 'missing';
+        body.append(link);
+      });
+    await frameOf(page, SPANISH_ARCHIVE).getByRole('link', { name: 'missing', exact: true }).click();
+    await expect
+      .poll(() => framePath(page, SPANISH_ARCHIVE))
+      .toBe('/downloaded_assets/htmlarchive_1620018181_9a0e7c83d6/no_such_page.html');
+    await page.goBack();
+    await expect
+      .poll(() => framePath(page, SPANISH_ARCHIVE))
+      .toBe('/downloaded_assets/htmlarchive_1620018181_9a0e7c83d6/index.html');
+
     // Remote pages are never kept: offline, one shows the error page as any failed load does.
     await frameOf(page, SPANISH_ARCHIVE)
       .getByRole('link', { name: /Automóviles/ })
       .click();
     await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, SPANISH_ARCHIVE, CAR_DRIVING_ES]);
     await expect
-      .poll(() =>
-        frameOf(page, CAR_DRIVING_ES)
-          .locator(':root')
-          .evaluate(() => location.pathname)
-          .catch(() => ''),
-      )
+      .poll(() => framePath(page, CAR_DRIVING_ES))
       .toBe('/assets/tamber_sys_quintar_error_page.html');
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, SPANISH_ARCHIVE]);
@@ -196,6 +217,9 @@ describe('the web app', () => {
     await start.getByRole('button', { name: 'English', exact: true }).click();
     await frameOf(page, ENGLISH_ARCHIVE).getByRole('heading').first().waitFor();
     expect(await stackRoutes(page)).toEqual([START_ROUTE, ENGLISH_ARCHIVE]);
+    // Error reports and analytics fail quietly without a network: nothing escapes, nothing is shown.
+    expect(pageErrors).toEqual([]);
+    expect(await page.getByRole('alert').count()).toBe(0);
   });
 
   it('starts a new build on the next start, with no file of the old one, and keeps it for offline', async () => {

@@ -54,7 +54,8 @@ registerRoute(
     } catch {
       const page = isAppPageAddress(url.pathname, base);
       const kept = await matchPrecache(page ? `${base}index.html` : href);
-      return kept ?? Response.error();
+      // Every file of the build is kept, so one that is not is missing: answered as the server would.
+      return kept ?? new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
     }
   },
 );
