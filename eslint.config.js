@@ -63,6 +63,11 @@ const fences = {
       'src/builder_base is the framework under the activity kinds: it imports no kind and nothing of src/builder.',
   },
   builder: { group: [], message: '' },
+  // The service worker runs on its own, beside the app, and shares only what tells pages from files.
+  service_worker: {
+    group: under(['platform', 'toolkit', ...appPackages, 'builder', 'builder_base', ...activityKinds]),
+    message: "src/service_worker runs apart from the app: it imports none of the app's layers.",
+  },
 };
 
 /** @param {string} kind @returns {Pattern} */

@@ -1,15 +1,87 @@
-import { defineConfig } from 'vite';
+import type { Connect, Plugin } from 'vite';
+import { defineConfig, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { ManifestOptions } from 'vite-plugin-pwa';
+import type { isAppPageAddress } from './src/service_worker/app_addresses';
+import type { webAppManifest } from './src/builder/web_app_manifest';
 
-// 'mpa' keeps the dev and preview servers from answering a missing asset with index.html:
-// the web view must see a real 404 to show its error page.
-export default defineConfig({
-  plugins: [react()],
-  appType: 'mpa',
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+const base = '/';
+
+/**
+ * Every address of a page gets the app's page, so a link to a page or a reload on it opens the app there;
+ * a file that is missing stays a 404 (Vite's 'mpa' mode), which the web view's error page relies on.
+ */
+function appPageAtEveryAddress(isAppPage: typeof isAppPageAddress): Plugin {
+  const rewrite: Connect.NextHandleFunction = (request, _response, next) => {
+    const url = new URL(request.url ?? '/', 'http://app');
+    const reading = request.method === 'GET' || request.method === 'HEAD';
+    if (reading && url.pathname !== base && isAppPage(url.pathname, base)) request.url = base;
+    next();
+  };
+  return {
+    name: 'app-page-at-every-address',
+    configureServer: (server) => void server.middlewares.use(rewrite),
+    configurePreviewServer: (server) => void server.middlewares.use(rewrite),
+  };
+}
+
+export default defineConfig(async ({ command }) => {
+  // The manifest is read from the definition itself, so its name and colours cannot drift from the app's.
+  // Modules of the app are loaded as the app's own build loads them; the worker shares the second.
+  const load = async <T>(path: string): Promise<T> =>
+    (await runnerImport<T>(path, { configFile: false, logLevel: 'error' })).module;
+  const { webAppManifest: manifest } = await load<{ webAppManifest: typeof webAppManifest }>(
+    './src/builder/web_app_manifest.ts',
+  );
+  const { isAppPageAddress: isAppPage } = await load<{ isAppPageAddress: typeof isAppPageAddress }>(
+    './src/service_worker/app_addresses.ts',
+  );
+  return {
+    base,
+    define: {
+      // Only a build has a worker; a development server serves every file as it changes.
+      'import.meta.env.SERVICE_WORKER_URL': JSON.stringify(
+        command === 'build' ? `${base}service_worker.js` : '',
+      ),
+    },
+    plugins: [
+      react(),
+      appPageAtEveryAddress(isAppPage),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/service_worker',
+        filename: 'service_worker.ts',
+        // The app registers the worker itself, after its first frame.
+        injectRegister: false,
+        manifest: manifest() as Partial<ManifestOptions>,
+        injectManifest: {
+          globPatterns: [
+            'index.html',
+            'favicon.svg',
+            'icons/*.png',
+            'assets/**/*.{js,css,html,svg,png,jpg}',
+            'downloaded_assets/**/*',
+            // The fonts the app draws with: the Latin faces of its text families and the icon font.
+            'assets/**/{lato,roboto}-latin-*.woff2',
+            'assets/**/fa-solid-900-*.woff2',
+          ],
+          globIgnores: ['**/*.map'],
+          // Built chunks carry their content's hash in their name; anything else is kept by revision.
+          dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
+          rollupFormat: 'iife',
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        },
+      }),
+    ],
+    // 'mpa' keeps the dev and preview servers from answering a missing asset with index.html:
+    // the web view must see a real 404 to show its error page.
+    appType: 'mpa' as const,
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
 });

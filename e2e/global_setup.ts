@@ -21,14 +21,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
     await rmdir(join(REPO_ROOT, 'dist-e2e')).catch(() => undefined);
   };
 
+  let env: Record<string, string>;
   try {
     services = await startDevServices({ errorSink: 0, simulatorSite: 0, adReporting: 0 });
-    await buildApp({
-      outDir,
-      quiet: true,
-      // Every error is reported in tests, so that a test can wait for the one it caused.
-      env: { ...appSettingsFor(services), VITE_SENTRY_SAMPLE_RATE: '1' },
-    });
+    // Every error is reported in tests, so that a test can wait for the one it caused.
+    env = { ...appSettingsFor(services), VITE_SENTRY_SAMPLE_RATE: '1' };
+    await buildApp({ outDir, quiet: true, env });
     app = await serveBuild({ outDir, port: await freePort() });
   } catch (error) {
     await teardown();
@@ -39,5 +37,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('errorSinkUrl', services.errorSink.url);
   project.provide('simulatorSiteUrl', services.simulatorSite.url);
   project.provide('adReportingUrl', services.adReporting.url);
+  project.provide('appBuildDir', outDir);
+  project.provide('appBuildEnv', env);
   return teardown;
 }

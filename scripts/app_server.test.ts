@@ -33,8 +33,28 @@ describe('serveBuild', () => {
     try {
       expect(served.url).toBe(`http://127.0.0.1:${port}/`);
       expect(await (await fetch(served.url)).text()).toContain('served build');
-      expect((await fetch(`${served.url}assets/missing.js`)).status).toBe(404);
+      for (const missing of [
+        'assets/missing.js',
+        'assets/missing_page',
+        'downloaded_assets/htmlarchive_1620018181_9a0e7c83d6/missing.html',
+        'icons/missing.png',
+      ]) {
+        expect((await fetch(`${served.url}${missing}`)).status, missing).toBe(404);
+      }
       await expect(serveBuild({ outDir, port })).rejects.toThrow(PortInUseError);
+    } finally {
+      await served.close();
+    }
+  });
+
+  it("answers the app's page at every address of a page, so a link or a reload opens the app there", async () => {
+    const served = await serveBuild({ outDir, port: await freePort() });
+    try {
+      for (const page of ['about', 'dashboard_1620015841_0a122e8e07', 'no/such/page?from=link']) {
+        const response = await fetch(`${served.url}${page}`);
+        expect(response.status, page).toBe(200);
+        expect(await response.text(), page).toContain('served build');
+      }
     } finally {
       await served.close();
     }

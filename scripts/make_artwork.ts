@@ -1,7 +1,8 @@
-// Draws the app's three images (start-page background and the two section cards) from SVG and
-// renders them in headless Chromium, so the artwork can be changed by editing this file and rerunning:
+// Draws the app's three images (start-page background and the two section cards) and its install icons
+// from SVG and renders them in headless Chromium, so the artwork can be changed by editing this file and
+// rerunning (naming a group, `images` or `icons`, renders only that one):
 //
-//   npx tsx scripts/make_artwork.ts
+//   npx tsx scripts/make_artwork.ts [images|icons]
 //
 // Chromium comes from CHROMIUM_PATH or the PATH, as for the browser tests. When ImageMagick's `convert`
 // is on the PATH the card PNGs are reduced to a palette, which keeps them well under 200 KB.
@@ -14,6 +15,7 @@ import { chromium } from 'playwright-core';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'public', 'downloaded_assets');
+const icons = join(root, 'public', 'icons');
 
 const palette = {
   primary: '#206150',
@@ -57,7 +59,7 @@ function latoFace(weight: 700 | 900): string {
 
 function page(svg: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><style>${latoFace(700)}${latoFace(900)}
-html,body{margin:0;padding:0;overflow:hidden;background:#fff}svg{display:block}</style></head>
+html,body{margin:0;padding:0;overflow:hidden;background:transparent}svg{display:block}</style></head>
 <body>${svg}</body></html>`;
 }
 
@@ -188,16 +190,50 @@ const warningSign = `<g transform="translate(830 220)">
   <circle cx="0" cy="44" r="12" fill="#1D2622"/>
 </g>`;
 
+/**
+ * The app icon, as public/favicon.svg draws it: a road running to the horizon on the primary colour. A
+ * maskable icon fills its square and keeps the road inside the circle every launcher's mask leaves whole.
+ */
+function appIcon(size: number, shape: 'rounded' | 'full' | 'maskable'): string {
+  const scale = shape === 'maskable' ? 0.7 : 1;
+  const offset = (64 - 64 * scale) / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 64 64">
+  <rect width="64" height="64" rx="${shape === 'rounded' ? 14 : 0}" fill="${palette.primary}"/>
+  <g transform="translate(${offset} ${offset}) scale(${scale})">
+    <path d="M22 54 L29 10 h6 l7 44 z" fill="#3b4045"/>
+    <path d="M31 16h2v7h-2zM31 29h2v8h-2zM30.6 43h2.8v9h-2.8z" fill="#f4c430"/>
+  </g>
+</svg>`;
+}
+
 interface Artwork {
+  group: 'images' | 'icons';
   svg: string;
   width: number;
   height: number;
   out: string;
-  kind: 'jpeg' | 'png';
+  /** An icon keeps the transparency around its rounded corners and is not reduced to a palette. */
+  kind: 'jpeg' | 'png' | 'icon';
 }
 
+const iconArtworks: Artwork[] = [
+  { name: 'icon-192.png', size: 192, shape: 'rounded' as const },
+  { name: 'icon-512.png', size: 512, shape: 'rounded' as const },
+  { name: 'icon-maskable-512.png', size: 512, shape: 'maskable' as const },
+  { name: 'apple-touch-icon-180.png', size: 180, shape: 'full' as const },
+].map(({ name, size, shape }) => ({
+  group: 'icons',
+  svg: appIcon(size, shape),
+  width: size,
+  height: size,
+  out: join(icons, name),
+  kind: 'icon',
+}));
+
 const artworks: Artwork[] = [
+  ...iconArtworks,
   {
+    group: 'images',
     svg: background(),
     width: 1080,
     height: 1920,
@@ -205,6 +241,7 @@ const artworks: Artwork[] = [
     kind: 'jpeg',
   },
   {
+    group: 'images',
     svg: card(
       { word: 'Español', line1: 'Sección en español', line2: 'Practica el examen teórico' },
       palette.primary,
@@ -217,6 +254,7 @@ const artworks: Artwork[] = [
     kind: 'png',
   },
   {
+    group: 'images',
     svg: card(
       { word: 'English', line1: 'English section', line2: 'Practice for the theory test' },
       palette.secondary,
@@ -234,7 +272,8 @@ async function main(): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'artwork-'));
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
   try {
-    for (const art of artworks) {
+    const only = process.argv[2];
+    for (const art of artworks.filter((candidate) => only === undefined || candidate.group === only)) {
       mkdirSync(dirname(art.out), { recursive: true });
       const context = await browser.newContext({
         viewport: { width: art.width, height: art.height },
@@ -243,7 +282,9 @@ async function main(): Promise<void> {
       const tab = await context.newPage();
       await tab.setContent(page(art.svg));
       await tab.evaluate(() => document.fonts.ready.then(() => undefined));
-      if (art.kind === 'jpeg') {
+      if (art.kind === 'icon') {
+        await tab.screenshot({ path: art.out, type: 'png', omitBackground: true });
+      } else if (art.kind === 'jpeg') {
         await tab.screenshot({ path: art.out, type: 'jpeg', quality: 86 });
       } else if (onPath('convert')) {
         const raw = join(scratch, 'raw.png');

@@ -1,11 +1,23 @@
 // The app's markers for tests: the navigator and its pages carry data-testid, each page its route.
 
-import type { Locator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { swipeFromLeftEdge } from './gestures';
 
 export const START_ROUTE = '/dashboard_1620015530_9a1677578e';
 export const SPANISH_DASHBOARD = '/dashboard_1620015841_0a122e8e07';
+export const SPANISH_ARCHIVE = '/htmlarchive_1620018181_9a0e7c83d6';
+export const ENGLISH_ARCHIVE = '/htmlarchive_1620018223_58bfde7654';
+
+/** The path the address bar shows. */
+export function addressOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+/** The embedded web view of the page that shows `route` ("" for an unnamed page). */
+export function frameOf(page: Page, route: string): FrameLocator {
+  return pageOf(page, route).frameLocator('iframe');
+}
 
 export function navigatorPages(page: Page): Locator {
   return page.locator('[data-testid="navigator"] [data-testid="page"]');

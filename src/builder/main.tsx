@@ -5,6 +5,7 @@ import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import { createRoot } from 'react-dom/client';
 import { WebAnalyticsAgent } from '../platform/analytics_agent/web_analytics_agent';
+import { WebAppCache } from '../platform/app_cache/web_app_cache';
 import { WebAppExit } from '../platform/app_exit/web_app_exit';
 import { WebAppLifecycle } from '../platform/app_lifecycle/web_app_lifecycle';
 import { WebAssetBundle } from '../platform/asset_bundle/web_asset_bundle';
@@ -46,9 +47,11 @@ const assetBundle = new WebAssetBundle();
 const preferences = new WebPreferences();
 const urlLauncher = new WebUrlLauncher();
 const testAds = readTestAdNetworkSettings();
+// Set by the build: empty on a development server, which has no worker.
+const serviceWorkerUrl = String(import.meta.env['SERVICE_WORKER_URL'] ?? '');
 
 installPlatform({
-  binding: new WebBinding(),
+  binding: new WebBinding({ basePath: import.meta.env.BASE_URL }),
   preferences,
   appLifecycle: new WebAppLifecycle(),
   appExit: new WebAppExit(appName),
@@ -66,6 +69,7 @@ installPlatform({
   mobileAds: new WebMobileAds(testAds),
   consent: new WebUserMessagingPlatform(testAds.consentStatus),
   methodChannels: new WebMethodChannels(),
+  appCache: new WebAppCache(serviceWorkerUrl || undefined),
 });
 
 const container = document.getElementById('root');

@@ -31,6 +31,9 @@ import { createNavigatorKey, MaterialApp, type NavigatorKey } from '../toolkit/a
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { buildRouteTable } from './helpers/route_table';
+import { wideScreenColumn } from './helpers/wide_screen_column';
+import { AddressObserver } from '../toolkit/navigation/address_observer';
+import { settings } from './settings';
 
 export interface MyAppProps {
   readonly appModel: AppModel;
@@ -41,7 +44,12 @@ export interface MyAppProps {
 export function MyApp({ appModel }: MyAppProps): ReactNode {
   const [state] = useState(() => {
     RateApp.instance.initialize(appModel.rateAppConfig);
-    return { navigatorKey: createNavigatorKey(), html5GameObserver: new Html5GameNavigationObserver() };
+    return {
+      navigatorKey: createNavigatorKey(),
+      html5GameObserver: new Html5GameNavigationObserver(),
+      // Read before the navigator starts: from then on the address follows the page on top.
+      openedAt: platform().binding.currentAddress(),
+    };
   });
   const entries = useMemo(
     () => [
@@ -59,18 +67,21 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
   );
   return (
     <Provide entries={entries}>
-      <ApplicationElement navigatorKey={state.navigatorKey} html5GameObserver={state.html5GameObserver} />
+      <ApplicationElement
+        navigatorKey={state.navigatorKey}
+        html5GameObserver={state.html5GameObserver}
+        openedAt={state.openedAt}
+      />
     </Provide>
   );
 }
 
-function ApplicationElement({
-  navigatorKey,
-  html5GameObserver,
-}: {
+function ApplicationElement(props: {
   navigatorKey: NavigatorKey;
   html5GameObserver: Html5GameNavigationObserver;
+  openedAt: string;
 }): ReactNode {
+  const { navigatorKey, html5GameObserver, openedAt } = props;
   const appModel = useProvided(appModelKey);
   const audioPlayer = useProvided(globalAudioPlayerCubitKey);
   const { binding, errorReporting } = platform();
@@ -81,9 +92,11 @@ function ApplicationElement({
       errorReporting.navigatorObserver(),
       new InterstitialPopNavigatorObserver(NavigationController.instance, appModel.activityList),
       html5GameObserver,
+      new AddressObserver((address) => binding.replaceAddress(address)),
     ],
-    [audioPlayer, errorReporting, appModel, html5GameObserver],
+    [audioPlayer, errorReporting, appModel, html5GameObserver, binding],
   );
+  const column = useMemo(() => wideScreenColumn(appModel.theme, settings.wideScreenColumnWidth), [appModel]);
   const supportedLocales = useMemo(
     () => SupportedLocalesHelper.supportedLocales(binding.deviceLocales()),
     [binding],
@@ -95,6 +108,9 @@ function ApplicationElement({
           navigatorKey={navigatorKey}
           routes={routes}
           initialRoute={appModel.initialRoute}
+          // The address the app was opened at names a page to open over the start page, as a phone's
+          // system may ask; one that names no activity opens the start page alone.
+          linkedRoute={openedAt}
           navigatorObservers={observers}
           builder={(navigator) => (
             <AgreementScope
@@ -108,6 +124,7 @@ function ApplicationElement({
           theme={appModel.theme}
           supportedLocales={supportedLocales}
           binding={binding}
+          wideScreen={column}
         />
       }
     />

@@ -43,6 +43,8 @@ export const settings = Object.freeze({
   developerName: setting('VITE_DEVELOPER_NAME', 'Velmora Learning'),
   developerWebsiteUrl: setting('VITE_DEVELOPER_WEBSITE_URL', 'http://127.0.0.1:4311/developer/'),
   privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', 'http://127.0.0.1:4311/privacy/'),
+  /** Width in pixels of the phone-sized column the app is drawn in on wider windows. */
+  wideScreenColumnWidth: Math.max(320, numberSetting('VITE_WIDE_SCREEN_COLUMN_WIDTH', 480)),
   /** JSON of the Firebase web options; absent, the core start fails and analytics stays off. */
   firebaseOptionsJson: setting('VITE_FIREBASE_OPTIONS', ''),
 });

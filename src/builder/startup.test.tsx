@@ -110,6 +110,41 @@ describe('start-up', () => {
     ]);
   });
 
+  it("opened at an activity's address, opens it over the start page; back returns to the start page", async () => {
+    const spanishArchive = '/htmlarchive_1620018181_9a0e7c83d6';
+    fakes.binding.address = spanishArchive;
+    await start(fakes);
+    expect(pagesShown()).toEqual([startPage, spanishArchive]);
+    expect(fakes.binding.address).toBe(spanishArchive);
+    // The toolkit opens it, as a phone's does with an initial route: no navigation event of the app.
+    expect(fakes.analyticsAgent.events.map((event) => event.eventId)).toEqual(['v3-app-launch']);
+
+    await act(async () => {
+      await fakes.binding.pressBack();
+    });
+    expect(pagesShown()).toEqual([startPage]);
+    expect(fakes.binding.address).toBe(startPage);
+    expect(fakes.binding.leftApp).toBe(0);
+  });
+
+  it.each(['/', '/no_such_page', startPage, '/downloaded_assets/htmlarchive_1620018181_9a0e7c83d6'])(
+    'opened at %s, shows the start page alone and says nothing',
+    async (address) => {
+      fakes.binding.address = address;
+      await start(fakes);
+      expect(pagesShown()).toEqual([startPage]);
+      expect(fakes.binding.address).toBe(startPage);
+      expect(fakes.errorReporting.captured).toEqual([]);
+    },
+  );
+
+  it('keeps the app for offline use once its first frame is drawn, not before', async () => {
+    await start(fakes);
+    expect(fakes.appCache.installs).toBe(0);
+    act(() => fakes.binding.flushFrame());
+    expect(fakes.appCache.installs).toBe(1);
+  });
+
   it('adds the analytics hook to the navigation listeners once the Firebase core has started', async () => {
     await start(fakes);
     expect(NavigationController.instance.listeners).toEqual([

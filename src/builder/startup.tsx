@@ -61,6 +61,8 @@ function runApplication(
       </ProviderScope>,
     );
     startAnalyticsAgent(appModel);
+    // Keeping the app for offline use downloads every file of the build: not before the app is on screen.
+    platform().binding.addPostFrameCallback(() => void platform().appCache.install());
   });
 }
 

@@ -1,4 +1,5 @@
 import type { AnalyticsAgent } from './analytics_agent/analytics_agent';
+import type { AppCache } from './app_cache/app_cache';
 import type { AppExit } from './app_exit/app_exit';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { AssetBundle } from './asset_bundle/asset_bundle';
@@ -37,6 +38,7 @@ export interface PlatformServices {
   readonly mobileAds: MobileAds;
   readonly consent: UserMessagingPlatform;
   readonly methodChannels: MethodChannels;
+  readonly appCache: AppCache;
 }
 
 let installed: PlatformServices | undefined;

@@ -2,6 +2,7 @@ import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
 import { FakeAnalyticsAgent } from '../platform/analytics_agent/fake_analytics_agent';
+import { FakeAppCache } from '../platform/app_cache/fake_app_cache';
 import { FakeAppExit } from '../platform/app_exit/fake_app_exit';
 import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle';
 import { FakeAssetBundle } from '../platform/asset_bundle/fake_asset_bundle';
@@ -44,6 +45,7 @@ export interface FakePlatform {
   readonly mobileAds: FakeMobileAds;
   readonly consent: FakeUserMessagingPlatform;
   readonly methodChannels: FakeMethodChannels;
+  readonly appCache: FakeAppCache;
   /** Every developer-log line written since installation. */
   readonly log: DeveloperLogLine[];
 }
@@ -74,6 +76,7 @@ export function installFakePlatform(overrides: Partial<Omit<FakePlatform, 'log'>
     errorReporting: new FakeErrorReporting(),
     firebase: new FakeFirebaseCore(),
     analyticsAgent: new FakeAnalyticsAgent(),
+    appCache: new FakeAppCache(),
     webView: new FakeWebViewPlatform(),
     htmlRenderer: new FakeHtmlRenderer(),
     ratePrompt: new FakeRatePromptService(preferences),

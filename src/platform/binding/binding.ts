@@ -24,6 +24,13 @@ export interface PlatformBinding {
    * false answer leaves the app. Returns a function that detaches it.
    */
   onSystemBack(handler: SystemBackHandler): () => void;
+  /**
+   * The app's address (a browser's address bar, a deep link the system opened the app with) as a path
+   * under the app's own root, starting with "/": "/" itself when it names nothing.
+   */
+  currentAddress(): string;
+  /** Shows `path` as the app's address in place: the back history gains no entry by it. */
+  replaceAddress(path: string): void;
   /** Runs the callback after the frame that is being built has been drawn. */
   addPostFrameCallback(callback: () => void): void;
 }

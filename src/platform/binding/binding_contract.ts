@@ -35,6 +35,28 @@ export function describeBindingContract(name: string, makeHarness: () => Binding
       detach();
     });
 
+    it('shows a replaced address as the current one, and back still reaches the handler', async () => {
+      const harness = makeHarness();
+      let presses = 0;
+      const detach = harness.binding.onSystemBack(() => {
+        presses += 1;
+        return Promise.resolve(true);
+      });
+      harness.binding.replaceAddress('/dashboard_1620015841_0a122e8e07');
+      expect(harness.binding.currentAddress()).toBe('/dashboard_1620015841_0a122e8e07');
+      await harness.pressBack();
+      // A back press the app handled without a new page on top leaves the address as it was.
+      expect(harness.binding.currentAddress()).toBe('/dashboard_1620015841_0a122e8e07');
+      harness.binding.replaceAddress('/about');
+      expect(harness.binding.currentAddress()).toBe('/about');
+      await harness.pressBack();
+      expect(presses).toBe(2);
+      expect(harness.timesLeft()).toBe(0);
+      harness.binding.replaceAddress('/');
+      expect(harness.binding.currentAddress()).toBe('/');
+      detach();
+    });
+
     it('reports device locales as parsed locales and insets as numbers', () => {
       const { binding } = makeHarness();
       binding.ensureInitialized();

@@ -6,6 +6,10 @@ export class FakeBinding implements PlatformBinding {
   locales: Locale[] = [];
   insets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
   leftApp = 0;
+  /** The address the app shows; set it before the app starts to open the app there. */
+  address = '/';
+  /** Every address the app showed, in order. */
+  readonly shownAddresses: string[] = [];
   private backHandler: SystemBackHandler | undefined;
   private frameCallbacks: (() => void)[] = [];
 
@@ -26,6 +30,15 @@ export class FakeBinding implements PlatformBinding {
     return () => {
       if (this.backHandler === handler) this.backHandler = undefined;
     };
+  }
+
+  currentAddress(): string {
+    return this.address;
+  }
+
+  replaceAddress(path: string): void {
+    this.address = path;
+    this.shownAddresses.push(path);
   }
 
   addPostFrameCallback(callback: () => void): void {

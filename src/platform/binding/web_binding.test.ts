@@ -28,6 +28,34 @@ describeBindingContract('WebBinding', () => {
 });
 
 describe('WebBinding', () => {
+  it('replaces the address in place, keeping the entry and its state', () => {
+    const binding = new WebBinding();
+    binding.onSystemBack(() => Promise.resolve(true))();
+    const length = history.length;
+    const state: unknown = history.state;
+    binding.replaceAddress('/about');
+    expect(location.pathname).toBe('/about');
+    expect(history.length).toBe(length);
+    expect(history.state).toEqual(state);
+  });
+
+  it.each([
+    { base: '/', path: '/', address: '/' },
+    { base: '/', path: '/about', address: '/about' },
+    { base: '/velmora/', path: '/velmora/about', address: '/about' },
+    { base: '/velmora/', path: '/velmora/', address: '/' },
+    { base: '/velmora/', path: '/elsewhere', address: '/' },
+    { base: '/', path: '/%E0%A4%A', address: '/' },
+  ])('under $base reads $path as $address', ({ base, path, address }) => {
+    history.replaceState(null, '', path);
+    expect(new WebBinding({ basePath: base }).currentAddress()).toBe(address);
+  });
+
+  it('writes addresses under its base', () => {
+    new WebBinding({ basePath: '/velmora' }).replaceAddress('/about');
+    expect(location.pathname).toBe('/velmora/about');
+  });
+
   it('reads the browser languages as locales', () => {
     Object.defineProperty(navigator, 'languages', { value: ['he-IL', 'en-US'], configurable: true });
     expect(new WebBinding().deviceLocales()).toEqual([

@@ -14,6 +14,15 @@ function isGuardState(state: unknown): boolean {
  */
 export class WebBinding implements PlatformBinding {
   private initialized = false;
+  private readonly basePath: string;
+  /** The address last shown, which the guard entry must carry again when a back press restores it. */
+  private shownAddress: string | undefined;
+
+  /** `basePath` is where the app is served from, ending in "/" (the build's base). */
+  constructor(options: { basePath?: string } = {}) {
+    const base = options.basePath ?? '/';
+    this.basePath = base.endsWith('/') ? base : `${base}/`;
+  }
 
   ensureInitialized(): void {
     this.initialized = true;
@@ -55,7 +64,8 @@ export class WebBinding implements PlatformBinding {
       if (leaving) return;
       void handler().then((handled) => {
         if (handled) {
-          history.pushState(guardState, '');
+          // The entry below the guard may still carry an older address than the page the user now sees.
+          history.pushState(guardState, '', this.shownAddress);
         } else {
           leaving = true;
           history.back();
@@ -64,6 +74,25 @@ export class WebBinding implements PlatformBinding {
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
+  }
+
+  currentAddress(): string {
+    const path = location.pathname;
+    const inApp = path.startsWith(this.basePath) ? path.slice(this.basePath.length) : '';
+    try {
+      return `/${decodeURIComponent(inApp)}`;
+    } catch {
+      // A malformed escape is an address nobody's page has; it must open the app, not stop it.
+      return '/';
+    }
+  }
+
+  replaceAddress(path: string): void {
+    const target = new URL(this.basePath + encodeURI(path.replace(/^\/+/, '')), location.origin);
+    this.shownAddress = target.href;
+    if (target.href === location.href) return;
+    // The entry's state is the back guard's mark (or the entry below it): it must survive the new address.
+    history.replaceState(history.state, '', target.href);
   }
 
   addPostFrameCallback(callback: () => void): void {

@@ -1,4 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import {
   createContext,
   useContext,
@@ -10,7 +11,8 @@ import {
   type ReactNode,
 } from 'react';
 import { Theme } from '../theme/theme_scope';
-import type { ThemeData } from '../theme/theme_data';
+import type { Color, ThemeData } from '../theme/theme_data';
+import { toCssColor } from '../theme/colors';
 import type { BuildContext } from '../navigation/build_context';
 import { isRightToLeft, localeTag, type Locale } from '../../platform/binding/locale';
 import { NavigatorModel, type RouteEntry } from '../navigation/navigator_model';
@@ -39,6 +41,8 @@ export interface MaterialAppProps {
   readonly navigatorKey: NavigatorKey;
   readonly routes: ReadonlyMap<string, RouteContentBuilder<ReactNode>>;
   readonly initialRoute: string;
+  /** A route the platform asks to open over the initial one at start; see `NavigatorModelOptions`. */
+  readonly linkedRoute?: string;
   readonly navigatorObservers: readonly NavigatorObserver[];
   /** Wraps the navigator, for scopes that must lie above every page. */
   readonly builder?: (navigator: ReactNode) => ReactNode;
@@ -46,6 +50,14 @@ export interface MaterialAppProps {
   readonly theme: ThemeData;
   readonly supportedLocales: readonly Locale[];
   readonly binding: PlatformBinding;
+  /** On a window wider than a phone, the app is a column of this width on a background of its own. */
+  readonly wideScreen?: WideScreenColumn;
+}
+
+export interface WideScreenColumn {
+  /** The column's width in pixels: windows up to this wide show the app across their full width. */
+  readonly width: number;
+  readonly background: Color;
 }
 
 interface PageScope {
@@ -90,9 +102,14 @@ export function useIsCurrentRoute(): boolean {
  * mounted so that a page below keeps its state (a web view its document); only the top page is shown.
  */
 export function MaterialApp(props: MaterialAppProps): ReactNode {
-  const { navigatorKey, routes, initialRoute, navigatorObservers, binding } = props;
+  const { navigatorKey, routes, initialRoute, linkedRoute, navigatorObservers, binding } = props;
   const [navigator] = useState(() => {
-    const model = new NavigatorModel<ReactNode>({ routes, initialRoute, observers: navigatorObservers });
+    const model = new NavigatorModel<ReactNode>({
+      routes,
+      initialRoute,
+      linkedRoute,
+      observers: navigatorObservers,
+    });
     navigatorKey.attach(model);
     return model;
   });
@@ -132,11 +149,36 @@ export function MaterialApp(props: MaterialAppProps): ReactNode {
   return (
     <Theme data={props.theme} direction={direction}>
       <CssBaseline />
+      {props.wideScreen && <WideScreenStyles column={props.wideScreen} />}
       <MediaPaddingContext.Provider value={padding}>
         {props.builder ? props.builder(view) : view}
       </MediaPaddingContext.Provider>
     </Theme>
   );
+}
+
+/**
+ * The body itself becomes the column: everything MUI portals out of the tree (the drawer, dialogs, menus,
+ * full-screen overlays) is appended to the body and placed `fixed`, and a transform makes the body the box
+ * that fixed elements are placed in, so they all stay inside the column without each being told where.
+ */
+function WideScreenStyles({ column }: { column: WideScreenColumn }): ReactNode {
+  const styles = useMemo(
+    () => ({
+      [`@media (min-width: ${column.width + 1}px)`]: {
+        html: { background: toCssColor(column.background) },
+        body: {
+          maxWidth: column.width,
+          margin: '0 auto',
+          transform: 'translate(0)',
+          overflow: 'hidden',
+          boxShadow: '0 0 24px rgba(0, 0, 0, 0.12)',
+        },
+      },
+    }),
+    [column.width, column.background],
+  );
+  return <GlobalStyles styles={styles} />;
 }
 
 function NavigatorView({ navigator }: { navigator: NavigatorModel<ReactNode> }): ReactNode {

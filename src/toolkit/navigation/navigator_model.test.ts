@@ -11,13 +11,14 @@ function recordingObserver(journal: string[]): NavigatorObserver {
   };
 }
 
-function navigator(journal: string[] = []): NavigatorModel<string> {
+function navigator(journal: string[] = [], linkedRoute?: string): NavigatorModel<string> {
   return new NavigatorModel<string>({
     routes: new Map([
       ['/start', () => 'start'],
       ['/next', () => 'next'],
     ]),
     initialRoute: '/start',
+    linkedRoute,
     observers: [recordingObserver(journal)],
   });
 }
@@ -32,6 +33,24 @@ describe('NavigatorModel', () => {
     expect(names(model)).toEqual(['/start']);
     expect(journal).toEqual(['push /start over -']);
     expect(model.canPop()).toBe(false);
+  });
+
+  it.each([
+    { linked: '/next', stack: ['/start', '/next'] },
+    { linked: '/start', stack: ['/start'] },
+    { linked: '/', stack: ['/start'] },
+    { linked: '/missing', stack: ['/start'] },
+  ])('opened at $linked starts with $stack, each page reported as a push', ({ linked, stack }) => {
+    const journal: string[] = [];
+    const model = navigator(journal, linked);
+    expect(names(model)).toEqual(stack);
+    expect(journal).toEqual(stack.map((name, i) => `push ${name} over ${stack[i - 1] ?? '-'}`));
+  });
+
+  it('pops a linked page back to the initial route', async () => {
+    const model = navigator([], '/next');
+    expect(await model.maybePop()).toBe(true);
+    expect(names(model)).toEqual(['/start']);
   });
 
   it('pushes named routes, and rejects a name the table does not hold', () => {

@@ -28,6 +28,12 @@ export class UnknownRouteError extends Error {
 export interface NavigatorModelOptions<V> {
   readonly routes: ReadonlyMap<string, RouteContentBuilder<V>>;
   readonly initialRoute: string;
+  /**
+   * A route the platform asks to open at start (the address the app was opened at): pushed over the
+   * initial route, so back returns to it. A name the table does not hold, or the initial route itself,
+   * opens nothing more.
+   */
+  readonly linkedRoute?: string;
   readonly observers?: readonly NavigatorObserver[];
 }
 
@@ -47,6 +53,10 @@ export class NavigatorModel<V> implements NavigatorState<V> {
     this.observers = options.observers ?? [];
     // Only the initial route itself is opened: the table holds no "/" for the toolkit to put below it.
     void this.pushNamed(options.initialRoute);
+    const linked = options.linkedRoute;
+    if (linked !== undefined && linked !== options.initialRoute && this.table.has(linked)) {
+      void this.pushNamed(linked);
+    }
   }
 
   get entries(): readonly RouteEntry<V>[] {

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { isAppPageAddress } from './app_addresses';
+
+describe('isAppPageAddress', () => {
+  it.each([
+    ['/', true],
+    ['/about', true],
+    ['/dashboard_1620015841_0a122e8e07', true],
+    ['/no/such/page', true],
+    ['/index.html', false],
+    ['/assets/tamber_sys_quintar_error_page.html', false],
+    ['/assets/missing', false],
+    ['/downloaded_assets/htmlarchive_1620018181_9a0e7c83d6/index.html', false],
+    ['/downloaded_assets/htmlarchive_1620018181_9a0e7c83d6/missing_page', false],
+    ['/service_worker.js', false],
+    ['/manifest.webmanifest', false],
+    ['/icons/icon-192.png', false],
+    ['/@vite/client', false],
+  ])('%s is the app page: %s', (pathname, page) => {
+    expect(isAppPageAddress(pathname)).toBe(page);
+  });
+
+  it('answers only under the base it is served from', () => {
+    expect(isAppPageAddress('/velmora/about', '/velmora/')).toBe(true);
+    expect(isAppPageAddress('/velmora/assets/missing', '/velmora/')).toBe(false);
+    expect(isAppPageAddress('/elsewhere', '/velmora/')).toBe(false);
+  });
+});

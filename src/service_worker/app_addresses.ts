@@ -1,0 +1,25 @@
+/**
+ * Which addresses of the app's origin are its page and which are files. The app's page answers every
+ * address of a page (a route, or anything a user may type), so a link or a reload opens the app there.
+ * A file that is missing must stay a real 404: the web view shows its error page on it, and a request for
+ * a file must never get the app's page in its place.
+ */
+
+/** Folders of the app's own files: the error page and built chunks, the definition's archives. */
+export const FILE_FOLDERS: readonly string[] = ['assets', 'downloaded_assets'];
+
+/**
+ * Whether `pathname` (of a GET request) is answered with the app's page. `base` is where the app is
+ * served, ending in "/". Anything in a file folder, and anything whose last part names a file by its
+ * extension (the build's own files: the service worker, the manifest, icons), is a file.
+ */
+export function isAppPageAddress(pathname: string, base = '/'): boolean {
+  if (!pathname.startsWith(base)) return false;
+  const inApp = pathname.slice(base.length);
+  const first = inApp.split('/')[0] ?? '';
+  if (FILE_FOLDERS.includes(first)) return false;
+  // Tooling of the development server ("/@vite/client", "/@fs/...") is never a page.
+  if (first.startsWith('@')) return false;
+  const last = inApp.split('/').at(-1) ?? '';
+  return !/\.[A-Za-z0-9]+$/.test(last);
+}
