@@ -9,6 +9,7 @@ import {
   pageOf,
   stackRoutes,
 } from './support/app';
+import { newPhonePage } from './support/phone_page';
 import { usePhoneSession } from './support/phone_session';
 
 const SUB_PAGE = '';
@@ -78,6 +79,30 @@ describe('an address for every page', () => {
       await expect.poll(() => addressOf(page)).toBe(START_ROUTE);
     },
   );
+
+  it('opened at a page on a fresh profile, asks the first-run notices first, then shows that page', async () => {
+    const fresh = await newPhonePage(session.browser);
+    try {
+      const { page } = fresh;
+      const url = new URL(ENGLISH_DASHBOARD.slice(1), inject('appUrl'));
+      url.searchParams.set('testAds', 'nofill');
+      await page.goto(url.href);
+      await page
+        .getByRole('dialog', { name: 'Descarga de responsabilidad' })
+        .getByRole('button', { name: 'ACCEPT' })
+        .tap();
+      await page
+        .getByRole('dialog', { name: '¡Aviso importante!' })
+        .getByRole('button', { name: 'OK' })
+        .tap();
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      expect(await stackRoutes(page)).toEqual([START_ROUTE, ENGLISH_DASHBOARD]);
+      expect(await pageOf(page, ENGLISH_DASHBOARD).isVisible()).toBe(true);
+      expect(addressOf(page)).toBe(ENGLISH_DASHBOARD);
+    } finally {
+      await fresh.close();
+    }
+  });
 
   it.each(['no_such_page', 'a/b/c', 'settings'])(
     'opened at an address that names no activity (%s), shows the start page and says nothing',

@@ -101,7 +101,7 @@ describe('the web app', () => {
   }
 
   async function phone(): Promise<PhonePage> {
-    const opened = await newPhonePage(session.browser);
+    const opened = await newPhonePage(session.browser, {}, { noticesAnswered: true });
     cleanups.push(() => opened.close());
     return opened;
   }

@@ -37,7 +37,7 @@ describe('on a wide screen', () => {
   const session = usePhoneSession();
 
   it('shows the start page as a phone-width column with both cards in view, without scrolling', async () => {
-    const laptop = await newPhonePage(session.browser, LAPTOP);
+    const laptop = await newPhonePage(session.browser, LAPTOP, { noticesAnswered: true });
     try {
       const { page } = laptop;
       await openApp(page, inject('appUrl'));
@@ -62,7 +62,7 @@ describe('on a wide screen', () => {
   });
 
   it('keeps the drawer and its backdrop inside the column', async () => {
-    const laptop = await newPhonePage(session.browser, LAPTOP);
+    const laptop = await newPhonePage(session.browser, LAPTOP, { noticesAnswered: true });
     try {
       const { page } = laptop;
       await openApp(page, new URL(SPANISH_DASHBOARD.slice(1), inject('appUrl')).href);
@@ -79,7 +79,11 @@ describe('on a wide screen', () => {
   });
 
   it.each([412, 480])('changes nothing on a window %i pixels wide', async (width) => {
-    const phone = await newPhonePage(session.browser, { viewport: { width, height: 915 } });
+    const phone = await newPhonePage(
+      session.browser,
+      { viewport: { width, height: 915 } },
+      { noticesAnswered: true },
+    );
     try {
       const { page } = phone;
       await openApp(page, inject('appUrl'));

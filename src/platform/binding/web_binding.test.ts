@@ -51,6 +51,12 @@ describe('WebBinding', () => {
     expect(new WebBinding({ basePath: base }).currentAddress()).toBe(address);
   });
 
+  it('keeps the query of the visit when the page changes', () => {
+    history.replaceState(null, '', '/?testAds=nofill');
+    new WebBinding().replaceAddress('/about');
+    expect(`${location.pathname}${location.search}`).toBe('/about?testAds=nofill');
+  });
+
   it('writes addresses under its base', () => {
     new WebBinding({ basePath: '/velmora' }).replaceAddress('/about');
     expect(location.pathname).toBe('/velmora/about');

@@ -89,6 +89,9 @@ export class WebBinding implements PlatformBinding {
 
   replaceAddress(path: string): void {
     const target = new URL(this.basePath + encodeURI(path.replace(/^\/+/, '')), location.origin);
+    // The query carries settings of the whole visit (previews of the test ad network, say): a reload on
+    // another page must keep them.
+    target.search = location.search;
     this.shownAddress = target.href;
     if (target.href === location.href) return;
     // The entry's state is the back guard's mark (or the entry below it): it must survive the new address.
