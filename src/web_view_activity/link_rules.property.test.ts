@@ -1,22 +1,12 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  dashboardModel1751345779235385,
-  webviewModel1751345779224282,
-  webviewModel1751345779225134,
-} from '../builder/config';
 import { errorPageAsset } from '../builder_base/page_load/error_page';
 import { FakeAssetBundle } from '../platform/asset_bundle/fake_asset_bundle';
 import { installFakePlatform } from '../test_support/fake_platform';
-import { remodel } from '../test_support/remodel';
+import { linkActivities as activities } from '../test_support/link_fixtures';
 import { openArchiveSubPage } from './archive_sub_page';
 import { decideNavigation, type LinkEffects } from './link_rules';
 import type { WebViewModel } from './web_view_model';
-
-const archive = remodel(webviewModel1751345779224282(), { route: '/htmlarchive_A' });
-const website = remodel(webviewModel1751345779225134(), { route: '/website_B' });
-const dashboard = remodel(dashboardModel1751345779235385(), { route: '/dashboard_X' });
-const activities = [archive, website, dashboard].map((model) => ({ model }));
 
 const appBase = 'http://app.test/';
 

@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeBinding } from '../../platform/binding/fake_binding';
-import { sampleTheme } from '../theme/sample_theme';
-import { createNavigatorKey, MaterialApp, type NavigatorKey } from './material_app';
+import { renderToolkitApp } from '../../test_support/render_toolkit_app';
+import type { NavigatorKey } from './material_app';
 import type { PageErrorDetails } from './page_error_boundary';
 
 afterEach(cleanup);
@@ -23,26 +22,12 @@ function BrokenCard(): ReactNode {
 }
 
 function renderApp(initialRoute: string): { key: NavigatorKey; reports: Reported[] } {
-  const key = createNavigatorKey();
   const reports: Reported[] = [];
-  render(
-    <MaterialApp
-      navigatorKey={key}
-      routes={
-        new Map<string, () => ReactNode>([
-          ['/home', () => <p>Home page</p>],
-          ['/broken', () => <BrokenCard />],
-        ])
-      }
-      initialRoute={initialRoute}
-      navigatorObservers={[]}
-      title="Pages"
-      theme={sampleTheme}
-      supportedLocales={[{ languageCode: 'en', countryCode: 'US' }]}
-      binding={new FakeBinding()}
-      onPageError={(error, details) => reports.push({ error, details })}
-    />,
-  );
+  const key = renderToolkitApp({
+    routes: { '/home': () => <p>Home page</p>, '/broken': () => <BrokenCard /> },
+    initialRoute,
+    onPageError: (error, details) => reports.push({ error, details }),
+  });
   return { key, reports };
 }
 
@@ -87,22 +72,13 @@ describe('a page that throws while drawing', () => {
   it('still shows its message when the reporter itself throws', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     cardIsBroken = true;
-    const key = createNavigatorKey();
-    render(
-      <MaterialApp
-        navigatorKey={key}
-        routes={new Map<string, () => ReactNode>([['/broken', () => <BrokenCard />]])}
-        initialRoute="/broken"
-        navigatorObservers={[]}
-        title="Pages"
-        theme={sampleTheme}
-        supportedLocales={[{ languageCode: 'en', countryCode: 'US' }]}
-        binding={new FakeBinding()}
-        onPageError={() => {
-          throw new Error('reporter down');
-        }}
-      />,
-    );
+    renderToolkitApp({
+      routes: { '/broken': () => <BrokenCard /> },
+      initialRoute: '/broken',
+      onPageError: () => {
+        throw new Error('reporter down');
+      },
+    });
     expect(screen.getByRole('alert')).toHaveTextContent('This page could not be shown.');
   });
 });

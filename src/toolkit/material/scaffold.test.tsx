@@ -1,28 +1,15 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeBinding } from '../../platform/binding/fake_binding';
-import { createNavigatorKey, MaterialApp } from '../app/material_app';
-import { sampleTheme } from '../theme/sample_theme';
+import { renderToolkitApp } from '../../test_support/render_toolkit_app';
 import { Scaffold } from './scaffold';
 
 afterEach(cleanup);
 
 function renderPage(page: ReactNode): void {
-  render(
-    <MaterialApp
-      navigatorKey={createNavigatorKey()}
-      routes={new Map([['/home', (): ReactNode => page]])}
-      initialRoute="/home"
-      navigatorObservers={[]}
-      title="Scaffold"
-      theme={sampleTheme}
-      supportedLocales={[{ languageCode: 'en', countryCode: 'US' }]}
-      binding={new FakeBinding()}
-    />,
-  );
+  renderToolkitApp({ routes: { '/home': () => page }, initialRoute: '/home' });
 }
 
 const drawer = <nav>Drawer entries</nav>;
