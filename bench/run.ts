@@ -2,3 +2,4 @@
 import './startup';
 import './notices';
 import './search';
+import './link_rules';
