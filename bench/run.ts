@@ -3,3 +3,4 @@ import './startup';
 import './notices';
 import './search';
 import './offline_start';
+import './link_rules';

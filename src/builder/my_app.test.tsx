@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppModel } from '../builder_base/models/app_model';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
@@ -14,11 +15,12 @@ afterEach(cleanup);
 
 async function runApp(
   stored: Record<string, boolean | number>,
+  appModel: AppModel = appModelFromDefinition(),
 ): Promise<{ fakes: FakePlatform; unmount: () => void }> {
   const fakes = installFakePlatform({ preferences: new FakePreferences(stored) });
   const view = render(
     <ProviderScope overrides={[overrideWithValue(ecommerceApiConfigProvider, undefined)]}>
-      <MyApp appModel={appModelFromDefinition()} appointmentRepository={new AppointmentRepository()} />
+      <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository()} />
     </ProviderScope>,
   );
   await act(async () => {
@@ -65,5 +67,26 @@ describe('MyApp', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(fakes.http.clientsClosed).toBe(1);
+  });
+
+  it('reports a page that throws while drawing through the error-reporting client, and shows the rest of the app', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const appModel = appModelFromDefinition();
+    const start = appModel.activityList.find((activity) => activity.model.route === appModel.initialRoute);
+    if (!start) throw new Error('the definition has no start activity');
+    Object.defineProperty(start, 'buildPage', {
+      value: () => {
+        throw new TypeError('a card of the start page has no title');
+      },
+    });
+    const { fakes } = await runApp(NOTICES_ANSWERED, appModel);
+
+    expect(screen.getByRole('alert')).toHaveTextContent('This page could not be shown.');
+    expect(fakes.errorReporting.captured).toEqual([
+      expect.objectContaining({
+        error: new TypeError('a card of the start page has no title'),
+        hint: expect.objectContaining({ route: appModel.initialRoute }),
+      }),
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { appModelKey } from '../builder_base/models/app_model_key';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
@@ -28,6 +28,7 @@ import { platform } from '../platform/platform';
 import { provideEager, provideLazy, provideValue } from '../toolkit/state/provider_set';
 import { Provide, useProvided } from '../toolkit/state/state_react';
 import { createNavigatorKey, MaterialApp, type NavigatorKey } from '../toolkit/app/material_app';
+import type { PageErrorHandler } from '../toolkit/app/page_error_boundary';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { buildRouteTable } from './helpers/route_table';
@@ -40,10 +41,21 @@ export interface MyAppProps {
   readonly appointmentRepository: AppointmentRepository;
 }
 
+// React draws a root again from scratch when a page throws during the first draw, before any error boundary
+// shows; the prompt takes its configuration only once per run.
+const configuredRateApps = new WeakSet<RateApp>();
+
+function initializeRateAppOnce(config: AppModel['rateAppConfig']): void {
+  const rateApp = RateApp.instance;
+  if (configuredRateApps.has(rateApp)) return;
+  configuredRateApps.add(rateApp);
+  rateApp.initialize(config);
+}
+
 /** The root of the app: the app-wide providers and the application element. */
 export function MyApp({ appModel }: MyAppProps): ReactNode {
   const [state] = useState(() => {
-    RateApp.instance.initialize(appModel.rateAppConfig);
+    initializeRateAppOnce(appModel.rateAppConfig);
     return {
       navigatorKey: createNavigatorKey(),
       html5GameObserver: new Html5GameNavigationObserver(),
@@ -97,6 +109,15 @@ function ApplicationElement(props: {
     [audioPlayer, errorReporting, appModel, html5GameObserver, binding],
   );
   const column = useMemo(() => wideScreenColumn(appModel.theme, settings.wideScreenColumnWidth), [appModel]);
+  // A page that threw while drawing already shows its own message; the report is all that is left to do.
+  const onPageError = useCallback<PageErrorHandler>(
+    (error, { route, componentStack }) => {
+      void errorReporting
+        .captureException(error, { hint: { route, ...(componentStack ? { componentStack } : {}) } })
+        .catch(() => undefined);
+    },
+    [errorReporting],
+  );
   const supportedLocales = useMemo(
     () => SupportedLocalesHelper.supportedLocales(binding.deviceLocales()),
     [binding],
@@ -125,6 +146,7 @@ function ApplicationElement(props: {
           supportedLocales={supportedLocales}
           binding={binding}
           wideScreen={column}
+          onPageError={onPageError}
         />
       }
     />

@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  dashboardModel1751345779235385,
-  webviewModel1751345779224282,
-  webviewModel1751345779225134,
-} from '../builder/config';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { remodel } from '../test_support/remodel';
+import { dashboard, linkActivities as activities } from '../test_support/link_fixtures';
 import { parseBuilderLink } from './builder_link';
 import { decideNavigation, type LinkEffects } from './link_rules';
-
-const archive = remodel(webviewModel1751345779224282(), { route: '/htmlarchive_A' });
-const website = remodel(webviewModel1751345779225134(), { route: '/website_B' });
-const dashboard = remodel(dashboardModel1751345779235385(), { route: '/dashboard_X' });
-const activities = [archive, website, dashboard].map((model) => ({ model }));
 
 /** Each effect as one line, so a case states everything the link set going. */
 function decide(

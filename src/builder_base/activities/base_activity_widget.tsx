@@ -95,6 +95,7 @@ export function ActivityPageFrame({ model, label, body }: ActivityPageFrameProps
           <Scaffold
             body={body(pageTheme)}
             drawer={drawer}
+            appBarOpensDrawer={model.showAppBar}
             bottomNavigationBar={bottom}
             backgroundColor={0x00000000}
           />

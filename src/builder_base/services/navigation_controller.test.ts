@@ -155,6 +155,75 @@ describe('NavigationController', () => {
     expect(navigationEvents(fakes)).toHaveLength(2);
   });
 
+  describe('with a listener that throws, the user reaches the page exactly once', () => {
+    const throwing = (name: string, when: 'onNavigate' | 'onNavigated'): NavigationListener => ({
+      onNavigate: () => {
+        journal.push(`${name}.onNavigate`);
+        if (when === 'onNavigate') throw new Error(`${name} broke`);
+        return Promise.resolve(false);
+      },
+      onNavigated: () => {
+        journal.push(`${name}.onNavigated`);
+        if (when === 'onNavigated') throw new Error(`${name} broke`);
+      },
+    });
+
+    it.each([
+      [
+        'while asked',
+        'onNavigate',
+        ['a.onNavigate', 'broken.onNavigate', 'a.onNavigated', 'broken.onNavigated', 'action'],
+      ],
+      [
+        'while told of the move',
+        'onNavigated',
+        ['a.onNavigate', 'broken.onNavigate', 'a.onNavigated', 'broken.onNavigated', 'action'],
+      ],
+    ] as const)('%s', async (_case, when, expected) => {
+      controller.listeners.push(listener('a', journal), throwing('broken', when));
+      await controller.navigate(webView, () => journal.push('action'));
+      expect(journal).toEqual(expected);
+      expect(fakes.errorReporting.captured.map((report) => (report.error as Error).message)).toEqual([
+        'broken broke',
+      ]);
+      expect(navigationEvents(fakes)).toHaveLength(1);
+    });
+
+    it('when a listener that took over is told of its own move and throws', async () => {
+      let held: (() => void) | undefined;
+      controller.listeners.push({
+        onNavigate: (_model, proceed) => {
+          held = proceed;
+          return Promise.resolve(true);
+        },
+        onNavigated: () => {
+          throw new Error('ad manager broke');
+        },
+      });
+      await controller.navigate(webView, () => journal.push('action'));
+      held?.();
+      await Promise.resolve();
+      expect(journal).toEqual(['action']);
+      expect(fakes.errorReporting.captured).toHaveLength(1);
+    });
+
+    it('when two listeners took over, or one calls back twice', async () => {
+      const held: (() => void)[] = [];
+      const holder: NavigationListener = {
+        onNavigate: (_model, proceed) => {
+          held.push(proceed);
+          return Promise.resolve(true);
+        },
+        onNavigated: () => undefined,
+      };
+      controller.listeners.push(holder, holder);
+      await controller.navigate(webView, () => journal.push('action'));
+      for (const proceed of [...held, ...held]) proceed();
+      expect(journal).toEqual(['action']);
+      expect(navigationEvents(fakes)).toHaveLength(1);
+    });
+  });
+
   describe('from the drawer', () => {
     function navigatorWithOpenDrawer(): NavigatorModel<string> {
       const page = () => 'page';

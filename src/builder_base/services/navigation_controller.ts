@@ -31,10 +31,27 @@ export class NavigationController {
   readonly listeners: NavigationListener[] = [];
 
   async navigate(model: BaseActivityModel, action: () => void): Promise<void> {
+    const report = (error: unknown): Promise<void> =>
+      platform().errorReporting.captureException(error, {
+        hint: { exception: `Error when navigating to ${kindNameOf(model)}` },
+        stackTrace: stackTraceOf(error),
+      });
+    // The page opens once: a listener that took over and calls back twice, or two that took over, do not
+    // push it again. Only a failed action leaves the way open for the failure guard's second run.
+    let arrived = false;
     const proceed = (): void => {
+      if (arrived) return;
       void logEvent(navigationEvent, { to: model.modelClassName });
-      for (const listener of [...this.listeners]) listener.onNavigated(model);
+      for (const listener of [...this.listeners]) {
+        try {
+          listener.onNavigated(model);
+        } catch (error) {
+          // A listener that cannot take note of the move must not keep the user from the page.
+          void report(error).catch(() => undefined);
+        }
+      }
       action();
+      arrived = true;
     };
     let takenOver = false;
     try {
@@ -46,10 +63,7 @@ export class NavigationController {
       }
       if (!takenOver) proceed();
     } catch (error) {
-      await platform().errorReporting.captureException(error, {
-        hint: { exception: `Error when navigating to ${kindNameOf(model)}` },
-        stackTrace: stackTraceOf(error),
-      });
+      await report(error);
       // A listener that took the navigation over will proceed itself; doing it here as well would
       // open the page twice.
       if (!takenOver) proceed();

@@ -19,6 +19,7 @@ import { NavigatorModel, type RouteEntry } from '../navigation/navigator_model';
 import type { NavigatorState, RouteContentBuilder } from '../navigation/navigator_state';
 import type { NavigatorObserver, Route } from '../navigation/route';
 import type { EdgeInsets, PlatformBinding } from '../../platform/binding/binding';
+import { PageErrorBoundary, type PageErrorHandler } from './page_error_boundary';
 
 /** Holds the application's navigator once it exists, for code that runs outside any page. */
 export class NavigatorKey {
@@ -52,6 +53,8 @@ export interface MaterialAppProps {
   readonly binding: PlatformBinding;
   /** On a window wider than a phone, the app is a column of this width on a background of its own. */
   readonly wideScreen?: WideScreenColumn;
+  /** Hears of a page that threw while drawing; that page then shows a short message instead. */
+  readonly onPageError?: PageErrorHandler;
 }
 
 export interface WideScreenColumn {
@@ -145,7 +148,7 @@ export function MaterialApp(props: MaterialAppProps): ReactNode {
     document.documentElement.dir = direction;
   }, [locale, direction]);
 
-  const view = <NavigatorView navigator={navigator} />;
+  const view = <NavigatorView navigator={navigator} onPageError={props.onPageError} />;
   return (
     <Theme data={props.theme} direction={direction}>
       <CssBaseline />
@@ -181,7 +184,13 @@ function WideScreenStyles({ column }: { column: WideScreenColumn }): ReactNode {
   return <GlobalStyles styles={styles} />;
 }
 
-function NavigatorView({ navigator }: { navigator: NavigatorModel<ReactNode> }): ReactNode {
+function NavigatorView({
+  navigator,
+  onPageError,
+}: {
+  navigator: NavigatorModel<ReactNode>;
+  onPageError: PageErrorHandler | undefined;
+}): ReactNode {
   const entries = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.entries,
@@ -203,6 +212,8 @@ function NavigatorView({ navigator }: { navigator: NavigatorModel<ReactNode> }):
           navigator={navigator}
           shown={entry.route.kind === 'popup' || index === topPage}
           covered={index < entries.length - 1}
+          leavable={index > 0}
+          onPageError={onPageError}
         />
       ))}
     </div>
@@ -214,8 +225,11 @@ function RouteView(props: {
   navigator: NavigatorModel<ReactNode>;
   shown: boolean;
   covered: boolean;
+  /** Another page lies below, so a broken one can be left. */
+  leavable: boolean;
+  onPageError: PageErrorHandler | undefined;
 }): ReactNode {
-  const { entry, navigator, shown, covered } = props;
+  const { entry, navigator, shown, covered, leavable, onPageError } = props;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -258,7 +272,15 @@ function RouteView(props: {
       className="navigator-page"
       style={{ position: 'absolute', inset: 0, outline: 'none' }}
     >
-      <PageScopeContext.Provider value={scope}>{content}</PageScopeContext.Provider>
+      <PageScopeContext.Provider value={scope}>
+        <PageErrorBoundary
+          route={entry.route.settings.name ?? ''}
+          onError={onPageError}
+          onBack={leavable ? () => navigator.removeRoute(entry.route) : undefined}
+        >
+          {content}
+        </PageErrorBoundary>
+      </PageScopeContext.Provider>
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import {
   createContext,
@@ -32,6 +34,11 @@ export interface ScaffoldProps {
   readonly drawer?: ReactNode;
   readonly bottomNavigationBar?: ReactNode;
   readonly backgroundColor?: Color;
+  /**
+   * Whether the page's app bar carries the menu button (default true). Without one the drawer answers only
+   * an edge swipe, so the scaffold adds a menu button of its own that shows only while it has the focus.
+   */
+  readonly appBarOpensDrawer?: boolean;
 }
 
 /**
@@ -62,7 +69,13 @@ export const drawerWidth = 304;
  * by a swipe from the start edge. An open drawer is a local history entry of its page, so system
  * back and a navigator pop close it without leaving the page.
  */
-export function Scaffold({ body, drawer, bottomNavigationBar, backgroundColor }: ScaffoldProps): ReactNode {
+export function Scaffold({
+  body,
+  drawer,
+  bottomNavigationBar,
+  backgroundColor,
+  appBarOpensDrawer = true,
+}: ScaffoldProps): ReactNode {
   const { navigator } = useBuildContext();
   const isCurrent = useIsCurrentRoute();
   const [open, setOpen] = useState(false);
@@ -107,6 +120,7 @@ export function Scaffold({ body, drawer, bottomNavigationBar, backgroundColor }:
         }}
       >
         <div className="scaffold-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {drawer !== undefined && !appBarOpensDrawer && <FocusRevealedMenuButton onPressed={openDrawer} />}
           {body}
         </div>
         {bottomNavigationBar}
@@ -132,5 +146,39 @@ export function Scaffold({ body, drawer, bottomNavigationBar, backgroundColor }:
         )}
       </div>
     </ScaffoldContext.Provider>
+  );
+}
+
+/**
+ * The menu button of a page without an app bar, for the keyboard and screen readers, which cannot swipe: the
+ * first stop of the page's Tab order, out of sight (and out of the way of touches) until it has the focus.
+ */
+function FocusRevealedMenuButton({ onPressed }: { onPressed: () => void }): ReactNode {
+  return (
+    <IconButton
+      className="scaffold-menu-button"
+      aria-label="Open navigation menu"
+      onClick={onPressed}
+      sx={{
+        position: 'absolute',
+        top: 8,
+        left: 8,
+        zIndex: 2,
+        bgcolor: 'primary.main',
+        color: 'primary.contrastText',
+        boxShadow: 3,
+        '&:hover, &.Mui-focusVisible': { bgcolor: 'primary.dark' },
+        '&:not(:focus)': {
+          clipPath: 'inset(50%)',
+          width: '1px',
+          height: '1px',
+          padding: 0,
+          overflow: 'hidden',
+          pointerEvents: 'none',
+        },
+      }}
+    >
+      <MenuIcon />
+    </IconButton>
   );
 }

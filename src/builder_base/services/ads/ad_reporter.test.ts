@@ -207,6 +207,26 @@ describe('the ping timer', () => {
   });
 });
 
+describe('a failing reporting service over a long run', () => {
+  it.each([
+    { name: 'answers 500', reply: { status: 500, body: 'Internal Server Error' } },
+    { name: 'is down', reply: { networkError: 'connection refused' } },
+    { name: 'answers with no JSON', reply: { body: '<html>maintenance</html>' } },
+    {
+      name: 'answers JSON of the wrong types',
+      reply: { body: '{"isEnabled": "yes", "interstitialDelay": "soon"}' },
+    },
+  ])('when it $name, is pinged every 30 minutes, no more, and leaves one timer behind', async ({ reply }) => {
+    const { reporter, manager } = startReporter(reply);
+    await vi.advanceTimersByTimeAsync(0);
+    const timers = vi.getTimerCount();
+    await vi.advanceTimersByTimeAsync(10 * 60 * 60_000);
+    expect(pings()).toHaveLength(1 + 20);
+    expect(vi.getTimerCount()).toBe(timers);
+    expect([reporter.isEnabled, manager.interval]).toEqual([true, 120_000]);
+  });
+});
+
 describe('impression reports', () => {
   it('carry the network, the event, the time and its signature, and never show the key', async () => {
     const { reporter } = startReporter();

@@ -128,6 +128,8 @@ describe('search results of a plain page', () => {
     await user.keyboard('probe{Escape}');
     await waitFor(() => expect(toolbarButtons()).toEqual(['Back', 'Search', 'About']));
     expect(within(page).getByText('probe content').parentElement?.hasAttribute('inert')).toBe(false);
+    // The focus is not dropped with the closed bar: it is back on the button that opened it.
+    expect(within(page).getByRole('button', { name: 'Search' })).toHaveFocus();
   });
 
   it('on a web view page, system back closes the open bar alone, before the page’s own back handling', async () => {

@@ -2,7 +2,15 @@ import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useBuildContext } from '../../../toolkit/app/material_app';
 import type { Focusable } from '../../../toolkit/material/focus_node';
 import { CubitListener, useCubitState, useProvided } from '../../../toolkit/state/state_react';
@@ -39,8 +47,11 @@ export function SearchBarWidget({ onSearch, height }: SearchBarWidgetProps): Rea
     // The first keystroke's search should not wait for the matcher to arrive.
     if (open) loadFuzzyMatcher().catch(() => undefined);
   }, [open]);
+  const { bar, onFocus } = useFocusReturnsOnClose(open);
   return (
     <div
+      ref={bar}
+      onFocus={onFocus}
       style={{
         position: 'absolute',
         inset: 0,
@@ -69,6 +80,32 @@ export function SearchBarWidget({ onSearch, height }: SearchBarWidgetProps): Rea
       </SearchBarSizeTransition>
     </div>
   );
+}
+
+/**
+ * A closing bar turns inert, and the browser drops a focus inside it on the document's body: a keyboard
+ * user would start again from the top of the page. The focus goes back to where it came from (the bar's
+ * button in the app bar) when that is still there to take it.
+ */
+function useFocusReturnsOnClose(open: boolean): {
+  bar: RefObject<HTMLDivElement | null>;
+  onFocus: (event: FocusEvent<HTMLDivElement>) => void;
+} {
+  const bar = useRef<HTMLDivElement>(null);
+  const cameFrom = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (open) return;
+    const target = cameFrom.current;
+    cameFrom.current = null;
+    const active = document.activeElement;
+    const focusLost = active === null || active === document.body || (bar.current?.contains(active) ?? false);
+    if (target?.isConnected && focusLost) target.focus({ preventScroll: true });
+  }, [open]);
+  const onFocus = (event: FocusEvent<HTMLDivElement>): void => {
+    const from = event.relatedTarget;
+    if (from instanceof HTMLElement && !event.currentTarget.contains(from)) cameFrom.current = from;
+  };
+  return { bar, onFocus };
 }
 
 /**
