@@ -88,9 +88,11 @@ describe('faults', () => {
       await answerNotices(page);
       await reachArchive(page);
 
-      await page.reload();
-      await spanishCard(page).waitFor();
-      await page.waitForTimeout(500);
+      // The next run, from the app's own address: a reload would open the archive the address now names.
+      await openApp(page, inject('appUrl'));
+      // The licence covers the start page (and hides it from the accessibility tree) when it is asked again.
+      if (asksAgain) await page.getByRole('dialog', { name: LICENCE }).waitFor();
+      else await spanishCard(page).waitFor();
       expect((await page.getByRole('dialog', { name: LICENCE }).count()) > 0).toBe(asksAgain);
       await answerNotices(page);
       await reachArchive(page);

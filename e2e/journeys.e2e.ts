@@ -219,6 +219,17 @@ describe('the first session, start to end', () => {
     await expect.poll(() => isFocused(field)).toBe(true);
     await hands.type('zzzq');
     await expect.poll(() => english.getByText('No matches found').isVisible()).toBe(true);
+    // Read once the results have faded fully in: mid-fade, the text's contrast is not yet its own.
+    await expect
+      .poll(() =>
+        english.getByText('No matches found').evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement)
+            opacity *= Number(getComputedStyle(node).opacity);
+          return opacity;
+        }),
+      )
+      .toBe(1);
     await arrived(page, hands, 'search');
     // Escape closes the bar, and the focus goes back to the button that opened it.
     await page.keyboard.press('Escape');
