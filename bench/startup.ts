@@ -145,7 +145,10 @@ async function warmRun(browser: Browser, url: string): Promise<Sample> {
   }
 }
 
-/** The scripts and styles the page had fetched by the time its cards answered, gzipped from the build. */
+/**
+ * The scripts and styles the throttled page had received by the time its cards answered, gzipped from the
+ * build: what the first screen waits for, and not what it fetches beside it for later.
+ */
 async function firstScreenWeight(
   browser: Browser,
   url: string,
@@ -153,10 +156,13 @@ async function firstScreenWeight(
 ): Promise<{ js: number; css: number }> {
   const context = await newProfile(browser);
   const page = await context.newPage();
+  await throttleLikeAPhone(page);
   await page.goto(url);
-  const ready = (await (await page.waitForFunction(CARDS_ANSWER)).jsonValue()) as number;
+  const ready = (await (
+    await page.waitForFunction(CARDS_ANSWER, undefined, { polling: 'raf', timeout: 120_000 })
+  ).jsonValue()) as number;
   const paths = (await page.evaluate(
-    `performance.getEntriesByType('resource').filter((e) => e.startTime <= ${ready}).map((e) => new URL(e.name).pathname)`,
+    `performance.getEntriesByType('resource').filter((e) => e.responseEnd <= ${ready}).map((e) => new URL(e.name).pathname)`,
   )) as string[];
   await context.close();
   const gzipped = async (path: string) => gzipSync(await readFile(join(outDir, path))).length;
