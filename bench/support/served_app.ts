@@ -26,6 +26,8 @@ export interface ServedApp {
 export interface ServeChoices {
   /** Extra build variables, over the stand-ins' addresses. */
   readonly env?: Record<string, string>;
+  /** Vite configuration file, relative to the repository root; the app's own by default. */
+  readonly configFile?: string;
   /** Runs on the finished build before it is served, to add files of the bench's own. */
   readonly prepare?: (outDir: string) => Promise<void>;
 }
@@ -39,7 +41,12 @@ export async function withServedApp<T>(
   const services = await startDevServices({ errorSink: await freePort() });
   const outDir = join('dist-e2e', `${name}-${process.pid}`);
   try {
-    await buildApp({ outDir, quiet: true, env: { ...appSettingsFor(services), ...choices.env } });
+    await buildApp({
+      outDir,
+      quiet: true,
+      env: { ...appSettingsFor(services), ...choices.env },
+      ...(choices.configFile === undefined ? {} : { configFile: choices.configFile }),
+    });
     await choices.prepare?.(join(REPO_ROOT, outDir));
     const server = await serveBuild({ outDir, port: await freePort() });
     try {
