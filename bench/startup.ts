@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { NOTICES_ANSWERED } from '../e2e/support/phone_page';
 import {
   PHONE_CONTEXT,
+  START_PAGE_ANSWERS,
   median,
   runs,
   summary,
@@ -19,7 +20,6 @@ import {
 } from './support/served_app';
 
 const STATIC_PAGE = 'bench-static-start.html';
-const CARD_NAMES = ['Español', 'English'];
 
 /** One thing drawn with an image on the start page, where the app lays it out. */
 interface Picture {
@@ -60,15 +60,6 @@ const PICTURES_IN_PAGE = `[...document.querySelectorAll('[data-testid="page"] *'
     };
   })`;
 
-// Cards answer a tap once the app's own buttons are on the page (a splash has pictures, not buttons).
-const CARDS_ANSWER = `(() => {
-  const buttons = [...document.querySelectorAll('[data-testid="page"] [role="button"], [data-testid="page"] button')];
-  const names = buttons.map((button) => button.textContent || '');
-  return ${JSON.stringify(CARD_NAMES)}.every((name) => names.some((text) => text.includes(name)))
-    ? performance.now()
-    : false;
-})()`;
-
 /** The start page as plain HTML: its background colour, background image and the two cards' images. */
 function staticPage(background: string, pictures: readonly Picture[]): string {
   const boxes = pictures.map(
@@ -91,7 +82,7 @@ async function startPagePictures(
   await context.addInitScript({ content: NOTICES_ANSWERED });
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(CARDS_ANSWER);
+  await page.waitForFunction(START_PAGE_ANSWERS);
   await page.waitForLoadState('load');
   const pictures = (await page.evaluate(PICTURES_IN_PAGE)) as Picture[];
   const background = (await page.evaluate('getComputedStyle(document.body).backgroundColor')) as string;
@@ -112,7 +103,7 @@ async function measure(page: Page, url: string, app: boolean): Promise<Sample> {
   await page.goto(url);
   const interactiveMs = app
     ? ((await (
-        await page.waitForFunction(CARDS_ANSWER, undefined, { polling: 'raf', timeout: 120_000 })
+        await page.waitForFunction(START_PAGE_ANSWERS, undefined, { polling: 'raf', timeout: 120_000 })
       ).jsonValue()) as number)
     : NaN;
   await page.waitForLoadState('load');
@@ -159,7 +150,7 @@ async function firstScreenWeight(
   await throttleLikeAPhone(page);
   await page.goto(url);
   const ready = (await (
-    await page.waitForFunction(CARDS_ANSWER, undefined, { polling: 'raf', timeout: 120_000 })
+    await page.waitForFunction(START_PAGE_ANSWERS, undefined, { polling: 'raf', timeout: 120_000 })
   ).jsonValue()) as number;
   const paths = (await page.evaluate(
     `performance.getEntriesByType('resource').filter((e) => e.responseEnd <= ${ready}).map((e) => new URL(e.name).pathname)`,

@@ -4,7 +4,7 @@
 // at phone size, first-run notices answered. Prints figures; never fails on a time.
 import type { CDPSession, Page } from 'playwright-core';
 import { NOTICES_ANSWERED, PHONE } from '../../e2e/support/phone_page';
-import { median, summary, withServedApp } from '../support/served_app';
+import { START_PAGE_ANSWERS, median, summary, withServedApp } from '../support/served_app';
 
 const SIZES = [28, 1000, 5000];
 const RUNS = 5;
@@ -18,11 +18,6 @@ interface Sample {
   drawerWorkMs: number;
   keystrokeWorkMs: number;
 }
-
-const START_PAGE_UP = `(() => {
-  const names = [...document.querySelectorAll('[data-testid="page"] [role="button"], [data-testid="page"] button')].map((b) => b.textContent || '');
-  return names.some((text) => text.includes('English')) ? performance.now() : false;
-})()`;
 
 /** The main thread's busy time, in ms, over everything `act` sets going until the page is quiet again. */
 async function workOf(session: CDPSession, page: Page, act: () => Promise<void>): Promise<number> {
@@ -42,7 +37,7 @@ async function measure(page: Page, url: string, dashboard: string): Promise<Samp
   await session.send('Performance.enable');
   await page.goto(url);
   const firstFrameMs = (await (
-    await page.waitForFunction(START_PAGE_UP, undefined, { polling: 'raf' })
+    await page.waitForFunction(START_PAGE_ANSWERS, undefined, { polling: 'raf' })
   ).jsonValue()) as number;
 
   await page.goto(new URL(dashboard, url).toString());

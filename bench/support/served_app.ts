@@ -104,3 +104,15 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
+
+/**
+ * Page source: the time once the start page's cards answer a tap, that is once the app's own buttons for
+ * both sections are on the page (a launch splash has pictures, not buttons); false before.
+ */
+export const START_PAGE_ANSWERS = `(() => {
+  const buttons = [...document.querySelectorAll('[data-testid="page"] [role="button"], [data-testid="page"] button')];
+  const names = buttons.map((button) => button.textContent || '');
+  return ['Español', 'English'].every((name) => names.some((text) => text.includes(name)))
+    ? performance.now()
+    : false;
+})()`;
