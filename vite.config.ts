@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestOptions } from 'vite-plugin-pwa';
 import type { isAppPageAddress } from './src/service_worker/app_addresses';
 import type { webAppManifest } from './src/builder/web_app_manifest';
+import type { appLaunchSplash } from './src/builder/app_launch_splash';
 
 const base = '/';
 
@@ -26,6 +27,17 @@ function appPageAtEveryAddress(isAppPage: typeof isAppPageAddress): Plugin {
   };
 }
 
+/** The launch splash in the page's first bytes: its pictures preloaded, its look inside the app's root. */
+function launchSplashInPage(splash: ReturnType<typeof appLaunchSplash>): Plugin {
+  return {
+    name: 'launch-splash-in-page',
+    transformIndexHtml: (html) =>
+      html
+        .replace('</title>', `</title>\n    ${splash.head}`)
+        .replace('<div id="root"></div>', `<div id="root">${splash.body}</div>`),
+  };
+}
+
 export default defineConfig(async ({ command }) => {
   // The manifest is read from the definition itself, so its name and colours cannot drift from the app's.
   // Modules of the app are loaded as the app's own build loads them; the worker shares the second.
@@ -36,6 +48,9 @@ export default defineConfig(async ({ command }) => {
   );
   const { isAppPageAddress: isAppPage } = await load<{ isAppPageAddress: typeof isAppPageAddress }>(
     './src/service_worker/app_addresses.ts',
+  );
+  const { appLaunchSplash: splashOf } = await load<{ appLaunchSplash: typeof appLaunchSplash }>(
+    './src/builder/app_launch_splash.ts',
   );
   return {
     base,
@@ -48,6 +63,7 @@ export default defineConfig(async ({ command }) => {
     plugins: [
       react(),
       appPageAtEveryAddress(isAppPage),
+      launchSplashInPage(splashOf(base)),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/service_worker',
@@ -79,7 +95,8 @@ export default defineConfig(async ({ command }) => {
     appType: 'mpa' as const,
     build: {
       target: 'es2022',
-      sourcemap: true,
+      // Maps stay beside the build for symbolicating error reports, but no served file points at them.
+      sourcemap: 'hidden' as const,
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

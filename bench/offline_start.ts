@@ -7,6 +7,7 @@ import type { BrowserContext } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { appSettingsFor, startDevServices } from '../dev_services/dev_services';
 import { REPO_ROOT, buildApp, freePort, serveBuild } from '../scripts/app_server';
+import { waitUntilKept } from './support/served_app';
 
 const runs = Number(process.env['BENCH_RUNS'] ?? 10);
 
@@ -16,17 +17,6 @@ const measureInPage = `(() => {
   const entries = [navigation, ...performance.getEntriesByType('resource')].filter(Boolean);
   return { ms: performance.now(), networkKiB: entries.reduce((sum, e) => sum + e.transferSize, 0) / 1024 };
 })()`;
-
-const waitUntilKept = `navigator.serviceWorker.ready.then(async (registration) => {
-  const worker = registration.active;
-  if (worker && worker.state !== 'activated')
-    await new Promise((resolve) => worker.addEventListener('statechange', resolve, { once: true }));
-  if (!navigator.serviceWorker.controller)
-    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-  const cache = (await caches.keys()).find((name) => name.includes('precache'));
-  const kept = cache ? await (await caches.open(cache)).keys() : [];
-  return { ms: performance.now(), files: kept.length };
-})`;
 
 interface Figures {
   ms: number;

@@ -1,51 +1,211 @@
-// Start-up of the app in Chromium at phone size: how long until the first page is on screen, what the
-// first screen costs to download, and the JavaScript heap once it is shown. Prints figures; never fails
-// on a time.
-import { PHONE_CONTEXT, runs, summary, withServedApp } from './support/served_app';
+// Start-up of the app on a phone on a slow link, beside a static page of the same start page served by the
+// same server: largest contentful paint of each, how long until the start page's cards answer a tap, and
+// what the first screen's scripts and styles weigh gzipped. Cold runs have no HTTP cache and no service
+// worker; warm runs are a returning user whose service worker keeps the build. Every profile has the
+// first-run notices answered. Prints figures; never fails on a time.
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { NOTICES_ANSWERED } from '../e2e/support/phone_page';
+import {
+  PHONE_CONTEXT,
+  START_PAGE_ANSWERS,
+  median,
+  runs,
+  summary,
+  throttleLikeAPhone,
+  waitUntilKept,
+  withServedApp,
+} from './support/served_app';
 
-interface Sample {
-  firstPageMs: number;
-  domContentLoadedMs: number;
-  scriptKiB: number;
-  totalKiB: number;
-  heapMiB: number;
+const STATIC_PAGE = 'bench-static-start.html';
+
+/** One thing drawn with an image on the start page, where the app lays it out. */
+interface Picture {
+  url: string;
+  size: string;
+  position: string;
+  box: { x: number; y: number; width: number; height: number };
 }
 
-// Sent to the page as source text: the script runner's helpers do not exist in the page.
-const measureInPage = `(() => {
-  const shown = performance.now();
-  const navigation = performance.getEntriesByType('navigation')[0];
-  const resources = performance.getEntriesByType('resource');
-  const bytes = (entries) => entries.reduce((sum, entry) => sum + entry.transferSize, 0);
-  return {
-    firstPageMs: shown,
-    domContentLoadedMs: navigation ? navigation.domContentLoadedEventEnd : NaN,
-    scriptKiB: bytes(resources.filter((entry) => entry.initiatorType === 'script')) / 1024,
-    totalKiB: (bytes(resources) + (navigation ? navigation.transferSize : 0)) / 1024,
-    heapMiB: performance.memory ? performance.memory.usedJSHeapSize / (1024 * 1024) : NaN,
-  };
-})()`;
+interface Sample {
+  lcpMs: number;
+  fcpMs: number;
+  interactiveMs: number;
+}
+
+// Runs before any script of the page, so no paint is missed.
+const OBSERVE_PAINTS = `(() => {
+  window.__paints = { lcp: NaN, fcp: NaN };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__paints.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') window.__paints.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+})();`;
+
+const PICTURES_IN_PAGE = `[...document.querySelectorAll('[data-testid="page"] *')]
+  .map((element) => ({ element, style: getComputedStyle(element) }))
+  .filter(({ style }) => style.backgroundImage.startsWith('url('))
+  .map(({ element, style }) => {
+    const box = element.getBoundingClientRect();
+    return {
+      url: new URL(style.backgroundImage.slice(5, -2)).pathname,
+      size: style.backgroundSize,
+      position: style.backgroundPosition,
+      box: { x: box.x, y: box.y, width: box.width, height: box.height },
+    };
+  })`;
+
+/** The start page as plain HTML: its background colour, background image and the two cards' images. */
+function staticPage(background: string, pictures: readonly Picture[]): string {
+  const boxes = pictures.map(
+    (picture) =>
+      `<div style="position:absolute;left:${picture.box.x}px;top:${picture.box.y}px;` +
+      `width:${picture.box.width}px;height:${picture.box.height}px;background-image:url('${picture.url}');` +
+      `background-size:${picture.size};background-position:${picture.position}"></div>`,
+  );
+  return `<!doctype html><html lang="en"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Velmora (static)</title>
+<style>html,body{margin:0;height:100%;background:${background}}</style></head>
+<body>${boxes.join('')}</body></html>`;
+}
+
+async function startPagePictures(
+  browser: Browser,
+  url: string,
+): Promise<{ pictures: Picture[]; background: string }> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  await context.addInitScript({ content: NOTICES_ANSWERED });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(START_PAGE_ANSWERS);
+  await page.waitForLoadState('load');
+  const pictures = (await page.evaluate(PICTURES_IN_PAGE)) as Picture[];
+  const background = (await page.evaluate('getComputedStyle(document.body).backgroundColor')) as string;
+  await context.close();
+  return { pictures, background };
+}
+
+async function newProfile(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  await context.addInitScript({ content: NOTICES_ANSWERED });
+  await context.addInitScript({ content: OBSERVE_PAINTS });
+  return context;
+}
+
+/** Opens `url` throttled; `app` waits for the cards to answer a tap as well as for the page's load. */
+async function measure(page: Page, url: string, app: boolean): Promise<Sample> {
+  await throttleLikeAPhone(page);
+  await page.goto(url);
+  const interactiveMs = app
+    ? ((await (
+        await page.waitForFunction(START_PAGE_ANSWERS, undefined, { polling: 'raf', timeout: 120_000 })
+      ).jsonValue()) as number)
+    : NaN;
+  await page.waitForLoadState('load');
+  // Images of the page may still be coming in after load; the largest paint settles once they are drawn.
+  await page.waitForTimeout(1500);
+  const paints = (await page.evaluate('window.__paints')) as { lcp: number; fcp: number };
+  return { lcpMs: paints.lcp, fcpMs: paints.fcp, interactiveMs };
+}
+
+async function coldRun(browser: Browser, url: string, app: boolean): Promise<Sample> {
+  const context = await newProfile(browser);
+  try {
+    return await measure(await context.newPage(), url, app);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A returning user: one earlier visit has installed the service worker and kept the build. */
+async function warmRun(browser: Browser, url: string): Promise<Sample> {
+  const context = await newProfile(browser);
+  try {
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.evaluate(waitUntilKept);
+    await first.close();
+    return await measure(await context.newPage(), url, true);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The scripts and styles the throttled page had received by the time its cards answered, gzipped from the
+ * build: what the first screen waits for, and not what it fetches beside it for later.
+ */
+async function firstScreenWeight(
+  browser: Browser,
+  url: string,
+  outDir: string,
+): Promise<{ js: number; css: number }> {
+  const context = await newProfile(browser);
+  const page = await context.newPage();
+  await throttleLikeAPhone(page);
+  await page.goto(url);
+  const ready = (await (
+    await page.waitForFunction(START_PAGE_ANSWERS, undefined, { polling: 'raf', timeout: 120_000 })
+  ).jsonValue()) as number;
+  const paths = (await page.evaluate(
+    `performance.getEntriesByType('resource').filter((e) => e.responseEnd <= ${ready}).map((e) => new URL(e.name).pathname)`,
+  )) as string[];
+  await context.close();
+  const gzipped = async (path: string) => gzipSync(await readFile(join(outDir, path))).length;
+  let js = 0;
+  let css = 0;
+  for (const path of new Set(paths)) {
+    if (path.endsWith('.js')) js += await gzipped(path);
+    else if (path.endsWith('.css')) css += await gzipped(path);
+  }
+  return { js: js / 1000, css: css / 1000 };
+}
 
 async function main(): Promise<void> {
-  const samples: Sample[] = [];
-  await withServedApp('bench', async ({ url, browser }) => {
-    for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext(PHONE_CONTEXT);
-      const page = await context.newPage();
-      await page.goto(url);
-      await page.locator('[data-testid="page"]').first().waitFor();
-      const figures = (await page.evaluate(measureInPage)) as Sample;
-      samples.push(figures);
-      await context.close();
+  const count = Math.max(7, runs);
+  await withServedApp('bench-startup', async ({ url, browser, outDir }) => {
+    const { pictures, background } = await startPagePictures(browser, url);
+    await writeFile(join(outDir, STATIC_PAGE), staticPage(background, pictures));
+    const staticUrl = new URL(STATIC_PAGE, url).toString();
+    const app: Sample[] = [];
+    const page: Sample[] = [];
+    const warm: Sample[] = [];
+    console.log(
+      `start-up, Chromium 412 x 915, 4x CPU, 150 ms, 1.6 Mbps, notices answered, ${count} runs alternating`,
+    );
+    for (let run = 0; run < count; run += 1) {
+      const s = await coldRun(browser, staticUrl, false);
+      const a = await coldRun(browser, url, true);
+      const w = await warmRun(browser, url);
+      page.push(s);
+      app.push(a);
+      warm.push(w);
+      console.log(
+        `  run ${run + 1}: static LCP ${s.lcpMs.toFixed(0)}  app LCP ${a.lcpMs.toFixed(0)} FCP ${a.fcpMs.toFixed(0)} ` +
+          `cards answer ${a.interactiveMs.toFixed(0)}  warm LCP ${w.lcpMs.toFixed(0)} cards answer ${w.interactiveMs.toFixed(0)} (ms)`,
+      );
     }
+    const column = (samples: Sample[], pick: (sample: Sample) => number) => summary(samples.map(pick));
+    console.log(`  static page LCP (ms)             ${column(page, (s) => s.lcpMs)}`);
+    console.log(`  static page FCP (ms)             ${column(page, (s) => s.fcpMs)}`);
+    console.log(`  cold app LCP (ms)                ${column(app, (s) => s.lcpMs)}`);
+    console.log(`  cold app FCP (ms)                ${column(app, (s) => s.fcpMs)}`);
+    console.log(`  cold app cards answer (ms)       ${column(app, (s) => s.interactiveMs)}`);
+    console.log(`  warm app LCP, service worker     ${column(warm, (s) => s.lcpMs)}`);
+    console.log(`  warm app cards answer (ms)       ${column(warm, (s) => s.interactiveMs)}`);
+    const staticLcp = median(page.map((s) => s.lcpMs));
+    console.log(`startup ratio: ${(median(app.map((s) => s.lcpMs)) / staticLcp).toFixed(2)}`);
+    console.log(`interactive ratio: ${(median(app.map((s) => s.interactiveMs)) / staticLcp).toFixed(2)}`);
+    console.log(`warm startup ratio: ${(median(warm.map((s) => s.lcpMs)) / staticLcp).toFixed(2)}`);
+    const weight = await firstScreenWeight(browser, url, outDir);
+    console.log(`first screen JavaScript, gzipped: ${weight.js.toFixed(1)} kB`);
+    console.log(`first screen CSS, gzipped: ${weight.css.toFixed(1)} kB`);
   });
-  const column = (pick: (sample: Sample) => number) => summary(samples.map(pick));
-  console.log(`start-up in Chromium, 412 x 915, ${runs} cold runs (served from loopback)`);
-  console.log(`  first page on screen (ms)   ${column((s) => s.firstPageMs)}`);
-  console.log(`  DOM content loaded (ms)     ${column((s) => s.domContentLoadedMs)}`);
-  console.log(`  script transferred (KiB)    ${column((s) => s.scriptKiB)}`);
-  console.log(`  all transferred (KiB)       ${column((s) => s.totalKiB)}`);
-  console.log(`  JS heap after start (MiB)   ${column((s) => s.heapMiB)}`);
 }
 
 await main();

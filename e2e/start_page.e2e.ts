@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { usePhoneSession } from './support/phone_session';
 import { START_ROUTE, openApp, stackRoutes } from './support/app';
 import { externalLaunches } from './support/browser';
+import { newPhonePage } from './support/phone_page';
 
 describe('start page', () => {
   const session = usePhoneSession();
@@ -11,6 +12,26 @@ describe('start page', () => {
     expect(await stackRoutes(session.phone.page)).toEqual([START_ROUTE]);
     expect(session.phone.pageErrors).toEqual([]);
     expect(await externalLaunches(session.browser)).toEqual([]);
+  });
+
+  it('shows the start page pictures from the first bytes of the page, until the app draws its own in their place', async () => {
+    // A profile of its own, where no service worker of an earlier visit answers for the app's script.
+    const phone = await newPhonePage(session.browser, { serviceWorkers: 'block' }, { noticesAnswered: true });
+    const { page } = phone;
+    // The app's script is held back, so the page is what a phone shows while the app starts.
+    await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto(inject('appUrl'));
+    const pictures = await page
+      .locator('.launch-splash, .launch-splash *')
+      .evaluateAll((elements) => elements.map((element) => getComputedStyle(element).backgroundImage));
+    expect(pictures.filter((image) => image.includes('downloaded_assets/'))).toHaveLength(3);
+    expect(await page.getByRole('button').count()).toBe(0);
+    await page.unroute(/\/assets\/index-[\w-]+\.js$/);
+
+    await openApp(page, inject('appUrl'));
+    await page.getByRole('button', { name: 'English', exact: true }).waitFor();
+    expect(await page.locator('.launch-splash').count()).toBe(0);
+    await phone.close();
   });
 
   it('lays out at the width of the phone, not a desktop page scaled down', async () => {

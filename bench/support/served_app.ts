@@ -2,7 +2,7 @@
 // a Chromium to open it in at phone size, and one line of figures per measured quantity.
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser, BrowserContextOptions } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/support/browser';
 import { appSettingsFor, startDevServices } from '../../dev_services/dev_services';
 import { REPO_ROOT, buildApp, freePort, serveBuild } from '../../scripts/app_server';
@@ -19,19 +19,40 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
 export interface ServedApp {
   readonly url: string;
   readonly browser: Browser;
+  /** The served build's folder, absolute. */
+  readonly outDir: string;
+}
+
+export interface ServeChoices {
+  /** Extra build variables, over the stand-ins' addresses. */
+  readonly env?: Record<string, string>;
+  /** Vite configuration file, relative to the repository root; the app's own by default. */
+  readonly configFile?: string;
+  /** Runs on the finished build before it is served, to add files of the bench's own. */
+  readonly prepare?: (outDir: string) => Promise<void>;
 }
 
 /** Builds and serves the app under `name`, runs `measure` against it, and takes everything down again. */
-export async function withServedApp<T>(name: string, measure: (app: ServedApp) => Promise<T>): Promise<T> {
+export async function withServedApp<T>(
+  name: string,
+  measure: (app: ServedApp) => Promise<T>,
+  choices: ServeChoices = {},
+): Promise<T> {
   const services = await startDevServices({ errorSink: await freePort() });
   const outDir = join('dist-e2e', `${name}-${process.pid}`);
   try {
-    await buildApp({ outDir, quiet: true, env: appSettingsFor(services) });
+    await buildApp({
+      outDir,
+      quiet: true,
+      env: { ...appSettingsFor(services), ...choices.env },
+      ...(choices.configFile === undefined ? {} : { configFile: choices.configFile }),
+    });
+    await choices.prepare?.(join(REPO_ROOT, outDir));
     const server = await serveBuild({ outDir, port: await freePort() });
     try {
       const browser = await launchBrowser();
       try {
-        return await measure({ url: server.url, browser });
+        return await measure({ url: server.url, browser, outDir: join(REPO_ROOT, outDir) });
       } finally {
         await browser.close();
       }
@@ -50,3 +71,48 @@ export function summary(values: number[]): string {
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
   return `median ${at(0.5).toFixed(1)}  p90 ${at(0.9).toFixed(1)}  min ${at(0).toFixed(1)}  max ${at(1).toFixed(1)}`;
 }
+
+/** A mid-range phone on a slow mobile link: 4x slower CPU, 150 ms latency, 1.6 Mbps down, 750 kbps up. */
+export async function throttleLikeAPhone(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/**
+ * Page source that resolves once the service worker controls the page and keeps the build, with the
+ * time and the number of files kept.
+ */
+export const waitUntilKept = `navigator.serviceWorker.ready.then(async (registration) => {
+  const worker = registration.active;
+  if (worker && worker.state !== 'activated')
+    await new Promise((resolve) => worker.addEventListener('statechange', resolve, { once: true }));
+  if (!navigator.serviceWorker.controller)
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+  const cache = (await caches.keys()).find((name) => name.includes('precache'));
+  const kept = cache ? await (await caches.open(cache)).keys() : [];
+  return { ms: performance.now(), files: kept.length };
+})`;
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+/**
+ * Page source: the time once the start page's cards answer a tap, that is once the app's own buttons for
+ * both sections are on the page (a launch splash has pictures, not buttons); false before.
+ */
+export const START_PAGE_ANSWERS = `(() => {
+  const buttons = [...document.querySelectorAll('[data-testid="page"] [role="button"], [data-testid="page"] button')];
+  const names = buttons.map((button) => button.textContent || '');
+  return ['Español', 'English'].every((name) => names.some((text) => text.includes(name)))
+    ? performance.now()
+    : false;
+})()`;

@@ -70,7 +70,7 @@ export interface PhoneProfile {
 }
 
 // The app's stored answers to its two first-run notices, as its preferences keep them in local storage.
-const NOTICES_ANSWERED = `(() => {
+export const NOTICES_ANSWERED = `(() => {
   if (window !== window.top) return;
   try {
     localStorage.setItem('velmora.licenseAgreementAccepted', 'true');

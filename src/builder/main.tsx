@@ -1,8 +1,8 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/lato/latin-400.css';
+import '@fontsource/lato/latin-700.css';
 import { createRoot } from 'react-dom/client';
 import { WebAnalyticsAgent } from '../platform/analytics_agent/web_analytics_agent';
 import { WebAppCache } from '../platform/app_cache/web_app_cache';

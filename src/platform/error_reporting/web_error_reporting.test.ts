@@ -12,7 +12,12 @@ import type { SentReport } from './error_reporting_contract';
 /** The parts of a sent error event these tests read. */
 interface EnvelopeEvent {
   exception?: {
-    values?: { type?: string; value?: string; stacktrace?: { frames?: { function?: string }[] } }[];
+    values?: {
+      type?: string;
+      value?: string;
+      stacktrace?: { frames?: { function?: string }[] };
+      mechanism?: { type?: string; handled?: boolean };
+    }[];
   };
   tags?: Record<string, string>;
   user?: { id?: string };
@@ -112,6 +117,36 @@ describe('WebErrorReporting with the real client', () => {
     );
     await delivered();
     expect(received.map((e) => e.exception?.values?.[0]?.value)).toContain('nobody awaited me');
+  });
+
+  it.each([
+    [
+      'an error thrown',
+      () => {
+        const error = new Error('thrown in the first render');
+        window.dispatchEvent(new ErrorEvent('error', { error, message: error.message }));
+      },
+      'thrown in the first render',
+    ],
+    [
+      'a promise rejected',
+      () =>
+        window.dispatchEvent(
+          Object.assign(new Event('unhandledrejection'), { reason: new Error('rejected before the client') }),
+        ),
+      'rejected before the client',
+    ],
+  ])('reports %s while the app runner runs, before the client has loaded, once', async (_, fail, message) => {
+    const reporting = fresh();
+    await reporting.init(
+      (o) => Object.assign(o, { dsn, release: 'app+2.1+1011@2.82.2', sampleRate: 1 }),
+      fail,
+    );
+    reporting.setTag('appVersion', '2.1');
+    await delivered();
+    const reports = received.filter((e) => e.exception?.values?.[0]?.value === message);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]?.exception?.values?.[0]).toMatchObject({ mechanism: { handled: false } });
   });
 
   it('reads frames from a stack trace given apart from the error, and leaves the error as it was', async () => {

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/browser';
+import type * as SentryClient from '@sentry/browser';
 import type { BrowserOptions, ErrorEvent as ClientEvent, EventHint } from '@sentry/browser';
 import type {
   CaptureOptions,
@@ -15,16 +15,24 @@ export interface WebErrorReportingOptions {
   readonly flushTimeoutMs?: number;
 }
 
+type Client = typeof SentryClient;
+
 /**
  * Error reporting through the Sentry browser client. Its default integrations are kept: they install the
  * capture of uncaught errors and unhandled rejections, so nothing needs to wrap the app runner. The client
  * is global to the page, as the SDK makes it; the app starts it once.
+ *
+ * The client weighs about as much as a sixth of the first screen's scripts, so it is downloaded beside
+ * the app rather than ahead of it: the app runner runs at once, and until the client is up a small handler
+ * keeps what goes uncaught (an error of the first render included) and hands it over as the client's own
+ * handlers would have reported it. Scope changes made meanwhile wait for the client in order.
  *
  * Nothing here logs, so the DSN (whose user part is the project's key) never reaches the console.
  */
 export class WebErrorReporting implements ErrorReporting {
   private readonly _flushTimeoutMs: number;
   private _started = false;
+  private _client: Promise<Client> | undefined;
 
   constructor(options: WebErrorReportingOptions = {}) {
     this._flushTimeoutMs = options.flushTimeoutMs ?? 2000;
@@ -35,35 +43,79 @@ export class WebErrorReporting implements ErrorReporting {
     this._started = true;
     const options: ErrorReportingOptions = {};
     configure(options);
-    Sentry.init(clientOptions(options));
+    const early = keepUncaught();
+    this._client = import('@sentry/browser').then((client) => {
+      // Handing over in one step: from here on the client's own handlers see every uncaught error.
+      const kept = early.stop();
+      client.init(clientOptions(options));
+      for (const { error, mechanism } of kept) client.captureException(error, { mechanism });
+      return client;
+    });
     appRunner();
+    await this._client;
   }
 
   setUser(user: { id: string }): void {
-    Sentry.setUser({ id: user.id });
+    this._withClient((client) => client.setUser({ id: user.id }));
   }
 
   setTag(key: string, value: string): void {
-    Sentry.setTag(key, value);
+    this._withClient((client) => client.setTag(key, value));
   }
 
   async captureException(error: unknown, options: CaptureOptions = {}): Promise<void> {
+    const client = await this._loaded();
     const { hint, stackTrace } = options;
     const hintData = hint === undefined ? undefined : { ...hint };
-    Sentry.captureException(stackTrace === undefined ? error : withStack(error, stackTrace), {
+    client.captureException(stackTrace === undefined ? error : withStack(error, stackTrace), {
       originalException: error,
       ...(hintData === undefined ? {} : { data: hintData }),
       // The raw text also goes along, for a trace the client cannot parse into frames.
       ...(stackTrace === undefined ? {} : { captureContext: { extra: { stackTrace } } }),
     });
-    await Sentry.flush(this._flushTimeoutMs);
+    await client.flush(this._flushTimeoutMs);
   }
 
   navigatorObserver(): NavigatorObserver {
     return navigationTrail(({ state, ...data }) =>
-      Sentry.addBreadcrumb({ type: 'navigation', category: 'navigation', data: { state, ...data } }),
+      this._withClient((client) =>
+        client.addBreadcrumb({ type: 'navigation', category: 'navigation', data: { state, ...data } }),
+      ),
     );
   }
+
+  /** The client once started; before `init`, the SDK itself, which then reports nothing. */
+  private _loaded(): Promise<Client> {
+    this._client ??= import('@sentry/browser');
+    return this._client;
+  }
+
+  private _withClient(use: (client: Client) => void): void {
+    void this._loaded().then(use);
+  }
+}
+
+interface KeptError {
+  readonly error: unknown;
+  readonly mechanism: { readonly type: string; readonly handled: false };
+}
+
+/** Keeps the page's uncaught errors and unhandled rejections until `stop`, which hands them over. */
+function keepUncaught(): { stop(): KeptError[] } {
+  const kept: KeptError[] = [];
+  const onError = (event: ErrorEvent) =>
+    kept.push({ error: event.error ?? event.message, mechanism: { type: 'onerror', handled: false } });
+  const onRejection = (event: PromiseRejectionEvent) =>
+    kept.push({ error: event.reason, mechanism: { type: 'onunhandledrejection', handled: false } });
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return {
+    stop: () => {
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
+      return kept;
+    },
+  };
 }
 
 /** Only the options the app set are passed, so the others keep the client's defaults. */

@@ -22,8 +22,20 @@ describe('WebFirebaseCore', () => {
     expect(core.analytics().name).toBe('[DEFAULT]');
   });
 
-  it('passes on the failure of the SDK itself when there is no configuration', async () => {
-    await expect(new WebFirebaseCore().initializeApp()).rejects.toMatchObject({ code: 'app/no-options' });
+  it('fails as the SDK itself does when there is no configuration', async () => {
+    const sdk = await import('firebase/app');
+    let sdkFailure: unknown;
+    try {
+      sdk.initializeApp();
+    } catch (error) {
+      sdkFailure = error;
+    }
+    const failure: unknown = await new WebFirebaseCore().initializeApp().catch((error: unknown) => error);
+    expect(failure).toMatchObject({
+      code: 'app/no-options',
+      name: 'FirebaseError',
+      message: (sdkFailure as Error).message,
+    });
   });
 
   it('loads the SDK only when started, never with the module', () => {

@@ -1,0 +1,120 @@
+// The app with generated definitions of 28 (its own), 1,000 and 5,000 activities, every one on the drawer
+// and 200 of them as cards on one dashboard: time to the first frame, and the main thread's work to open
+// the drawer and for one keystroke of the search, each against the app's own size. Unthrottled Chromium
+// at phone size, first-run notices answered. Prints figures; never fails on a time.
+import type { CDPSession, Page } from 'playwright-core';
+import { NOTICES_ANSWERED, PHONE } from '../../e2e/support/phone_page';
+import { START_PAGE_ANSWERS, median, summary, withServedApp } from '../support/served_app';
+
+const SIZES = [28, 1000, 5000];
+const RUNS = 5;
+const SCALED_DASHBOARD = '/dashboard_scaled';
+// The app's own definition has no generated dashboard; its Spanish dashboard has the same page frame.
+const SPANISH_DASHBOARD = '/dashboard_1620015841_0a122e8e07';
+const SETTLE_MS = 400;
+
+interface Sample {
+  firstFrameMs: number;
+  drawerWorkMs: number;
+  keystrokeWorkMs: number;
+}
+
+/** The main thread's busy time, in ms, over everything `act` sets going until the page is quiet again. */
+async function workOf(session: CDPSession, page: Page, act: () => Promise<void>): Promise<number> {
+  const busy = async () => {
+    const { metrics } = await session.send('Performance.getMetrics');
+    return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN) * 1000;
+  };
+  await page.waitForTimeout(SETTLE_MS);
+  const before = await busy();
+  await act();
+  await page.waitForTimeout(SETTLE_MS);
+  return (await busy()) - before;
+}
+
+async function measure(page: Page, url: string, dashboard: string): Promise<Sample> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
+  await page.goto(url);
+  const firstFrameMs = (await (
+    await page.waitForFunction(START_PAGE_ANSWERS, undefined, { polling: 'raf' })
+  ).jsonValue()) as number;
+
+  await page.goto(new URL(dashboard, url).toString());
+  const frame = page.locator(`[data-testid="page"][data-route="${dashboard}"]`);
+  const menu = frame.getByRole('button', { name: 'Open navigation menu' });
+  await menu.waitFor();
+  const drawerWorkMs = await workOf(session, page, async () => {
+    await menu.click();
+    await page.locator('[aria-label="Navigation menu"]').filter({ visible: true }).waitFor();
+  });
+  await page.keyboard.press('Escape');
+  await page
+    .locator('[aria-label="Navigation menu"]')
+    .filter({ visible: true })
+    .waitFor({ state: 'detached' });
+
+  await frame.locator('header.app-bar').getByRole('button', { name: 'Search' }).click();
+  const field = frame.getByRole('searchbox', { name: 'Search' });
+  await field.waitFor();
+  // The first keystroke also fetches the matcher; the one measured is a later one.
+  await field.press('s');
+  await page.waitForTimeout(SETTLE_MS);
+  const keystrokeWorkMs = await workOf(session, page, () => field.press('e'));
+  return { firstFrameMs, drawerWorkMs, keystrokeWorkMs };
+}
+
+async function measureSize(size: number): Promise<Sample[]> {
+  const dashboard = size > 28 ? SCALED_DASHBOARD : SPANISH_DASHBOARD;
+  return withServedApp(
+    `bench-scale-${size}`,
+    async ({ url, browser }) => {
+      const samples: Sample[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        const context = await browser.newContext(PHONE);
+        await context.addInitScript({ content: NOTICES_ANSWERED });
+        try {
+          samples.push(await measure(await context.newPage(), url, dashboard));
+        } finally {
+          await context.close();
+        }
+      }
+      return samples;
+    },
+    { configFile: 'bench/scale/vite.config.ts', env: { VITE_SCALE_ACTIVITIES: String(size) } },
+  );
+}
+
+async function main(): Promise<void> {
+  console.log(`scale, Chromium 412 x 915 unthrottled, notices answered, ${RUNS} runs per size`);
+  const results = new Map<number, Sample[]>();
+  for (const size of SIZES) {
+    const samples = await measureSize(size);
+    results.set(size, samples);
+    console.log(
+      `  ${size} activities: first frame (ms)          ${summary(samples.map((s) => s.firstFrameMs))}`,
+    );
+    console.log(
+      `  ${size} activities: drawer open, work (ms)    ${summary(samples.map((s) => s.drawerWorkMs))}`,
+    );
+    console.log(
+      `  ${size} activities: search keystroke, work (ms) ${summary(samples.map((s) => s.keystrokeWorkMs))}`,
+    );
+  }
+  const base = results.get(SIZES[0] ?? 28) ?? [];
+  const of = (samples: Sample[], pick: (s: Sample) => number) => median(samples.map(pick));
+  for (const size of SIZES.slice(1)) {
+    const samples = results.get(size) ?? [];
+    const growth = (pick: (s: Sample) => number) => (of(samples, pick) / of(base, pick)).toFixed(2);
+    console.log(
+      `  growth ${size} / 28: first frame ${growth((s) => s.firstFrameMs)}  drawer ${growth((s) => s.drawerWorkMs)}  ` +
+        `keystroke ${growth((s) => s.keystrokeWorkMs)}`,
+    );
+  }
+  const largest = results.get(5000) ?? [];
+  console.log(
+    `scale first frame ratio: ${(of(largest, (s) => s.firstFrameMs) / of(base, (s) => s.firstFrameMs)).toFixed(2)}`,
+  );
+}
+
+await main();
