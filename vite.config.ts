@@ -5,6 +5,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestOptions } from 'vite-plugin-pwa';
 import type { isAppPageAddress } from './src/service_worker/app_addresses';
 import type { webAppManifest } from './src/builder/web_app_manifest';
+// Security of the web view's pages and of the app: the frame bridge and the content security policy.
+import type * as FrameBridgeBuild from './scripts/frame_bridge_build';
+import type * as ContentSecurityPolicy from './scripts/content_security_policy';
+import type { settings as appSettings } from './src/builder/settings';
 
 const base = '/';
 
@@ -37,6 +41,16 @@ export default defineConfig(async ({ command }) => {
   const { isAppPageAddress: isAppPage } = await load<{ isAppPageAddress: typeof isAppPageAddress }>(
     './src/service_worker/app_addresses.ts',
   );
+  // The remote sites the definition opens in its web views are the only other sites it may frame.
+  const { settings } = await load<{ settings: typeof appSettings }>('./src/builder/settings.ts');
+  const { frameBridge, FRAME_BRIDGE_FILE } = await load<typeof FrameBridgeBuild>(
+    './scripts/frame_bridge_build.ts',
+  );
+  const { contentSecurityPolicy } = await load<typeof ContentSecurityPolicy>(
+    './scripts/content_security_policy.ts',
+  );
+  const isAppPageOrIndex = (pathname: string): boolean =>
+    pathname === `${base}index.html` || isAppPage(pathname, base);
   return {
     base,
     define: {
@@ -48,6 +62,8 @@ export default defineConfig(async ({ command }) => {
     plugins: [
       react(),
       appPageAtEveryAddress(isAppPage),
+      frameBridge(base),
+      contentSecurityPolicy([settings.simulatorSiteUrl], isAppPageOrIndex),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/service_worker',
@@ -62,6 +78,7 @@ export default defineConfig(async ({ command }) => {
             'icons/*.png',
             'assets/**/*.{js,css,html,svg,png,jpg}',
             'downloaded_assets/**/*',
+            FRAME_BRIDGE_FILE,
             // The fonts the app draws with: the Latin faces of its text families and the icon font.
             'assets/**/{lato,roboto}-latin-*.woff2',
             'assets/**/fa-solid-900-*.woff2',
