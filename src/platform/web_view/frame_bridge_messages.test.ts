@@ -22,7 +22,7 @@ describe('readBridgeMessage', () => {
     ['an unknown kind', { bridge, kind: 'eval', url: 'alert(1)' }],
     ['a navigation without an address', { bridge, kind: 'navigate' }],
     ['an empty address', { bridge, kind: 'navigate', url: '' }],
-    ['an address that is not text', { bridge, kind: 'navigate', url: { toString: () => 'x' } }],
+    ['an address that is not text', { bridge, kind: 'navigate', url: { toString: (): string => 'x' } }],
     ['an address too long to be one', { bridge, kind: 'navigate', url: `http://a/${'x'.repeat(40_000)}` }],
     ['a status that is not a number', { bridge, kind: 'document', url: 'http://a/', status: '404' }],
     ['a status out of range', { bridge, kind: 'document', url: 'http://a/', status: 10_000 }],

@@ -1,6 +1,6 @@
 import { BrowsingHistory } from './browsing_history';
 import { readBridgeMessage, type BridgeDocument, type BridgePull } from './frame_bridge_messages';
-import { isLoadableInFrame, schemeOfReference, toServedUrl, toViewUrl } from './view_urls';
+import { isAppFile, isLoadableInFrame, schemeOfReference, toServedUrl, toViewUrl } from './view_urls';
 import {
   WebResourceErrorType,
   type InAppWebViewController,
@@ -261,7 +261,7 @@ export class FrameController implements InAppWebViewController {
         const late = this.takeBridgedDocument();
         if (late) {
           this.finishOwnDocument(late.url, late.status);
-        } else if (status > 0 && !this.sameOriginRetry) {
+        } else if (status > 0 && !this.sameOriginRetry && isAppFile(this.viewUrlOf(ownTarget))) {
           // Something answers there, yet no page of the app's files came: either the network is gone and
           // only the offline copy, which no opaque page can have, would answer, or the answer is the
           // server's own for a missing file. Either is loaded once more with the app's origin (such an
