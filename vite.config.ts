@@ -97,6 +97,9 @@ export default defineConfig(async ({ command }) => {
     build: {
       target: 'es2022',
       sourcemap: true,
+      // Maps give stack traces their lines, not the sources: a setting compiled in (the reporter's signing
+      // key) would otherwise be in a second file beside the code that reads it.
+      rolldownOptions: { output: { sourcemapExcludeSources: true } },
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
