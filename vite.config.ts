@@ -6,6 +6,10 @@ import type { ManifestOptions } from 'vite-plugin-pwa';
 import type { isAppPageAddress } from './src/service_worker/app_addresses';
 import type { webAppManifest } from './src/builder/web_app_manifest';
 import type { appLaunchSplash } from './src/builder/app_launch_splash';
+// Security of the web view's pages and of the app: the frame bridge and the content security policy.
+import type * as FrameBridgeBuild from './scripts/frame_bridge_build';
+import type * as ContentSecurityPolicy from './scripts/content_security_policy';
+import type { settings as appSettings } from './src/builder/settings';
 
 const base = '/';
 
@@ -52,6 +56,16 @@ export default defineConfig(async ({ command }) => {
   const { appLaunchSplash: splashOf } = await load<{ appLaunchSplash: typeof appLaunchSplash }>(
     './src/builder/app_launch_splash.ts',
   );
+  // The remote sites the definition opens in its web views are the only other sites it may frame.
+  const { settings } = await load<{ settings: typeof appSettings }>('./src/builder/settings.ts');
+  const { frameBridge, FRAME_BRIDGE_FILE } = await load<typeof FrameBridgeBuild>(
+    './scripts/frame_bridge_build.ts',
+  );
+  const { contentSecurityPolicy } = await load<typeof ContentSecurityPolicy>(
+    './scripts/content_security_policy.ts',
+  );
+  const isAppPageOrIndex = (pathname: string): boolean =>
+    pathname === `${base}index.html` || isAppPage(pathname, base);
   return {
     base,
     define: {
@@ -64,6 +78,8 @@ export default defineConfig(async ({ command }) => {
       react(),
       appPageAtEveryAddress(isAppPage),
       launchSplashInPage(splashOf(base)),
+      frameBridge(base),
+      contentSecurityPolicy([settings.simulatorSiteUrl], isAppPageOrIndex),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/service_worker',
@@ -78,6 +94,7 @@ export default defineConfig(async ({ command }) => {
             'icons/*.png',
             'assets/**/*.{js,css,html,svg,png,jpg}',
             'downloaded_assets/**/*',
+            FRAME_BRIDGE_FILE,
             // The fonts the app draws with: the Latin faces of its text families and the icon font.
             'assets/**/{lato,roboto}-latin-*.woff2',
             'assets/**/fa-solid-900-*.woff2',
@@ -97,6 +114,9 @@ export default defineConfig(async ({ command }) => {
       target: 'es2022',
       // Maps stay beside the build for symbolicating error reports, but no served file points at them.
       sourcemap: 'hidden' as const,
+      // Maps give stack traces their lines, not the sources: a setting compiled in (the reporter's signing
+      // key) would otherwise be in a second file beside the code that reads it.
+      rolldownOptions: { output: { sourcemapExcludeSources: true } },
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

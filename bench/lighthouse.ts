@@ -39,7 +39,9 @@ async function audit(port: number, url: string): Promise<Result> {
       url,
       { port, logLevel: 'error', output: 'json', disableStorageReset: true, onlyCategories: [...CATEGORIES] },
       undefined,
-      page,
+      // Lighthouse drives the page through its own copy of puppeteer-core; both speak the same protocol to
+      // the same browser, only their class declarations differ.
+      page as unknown as Parameters<typeof lighthouse>[3],
     );
     await page.close();
     if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);

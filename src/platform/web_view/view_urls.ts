@@ -39,3 +39,13 @@ export function isWithinDocument(target: string, documentUrl: string): boolean {
   const withoutFragment = (url: string): string => url.split('#', 1)[0] ?? url;
   return target.includes('#') && withoutFragment(target) === withoutFragment(documentUrl);
 }
+
+/** Folders of the app's own files, whose pages carry the view's bridge; everything else is the app's page. */
+const APP_FILE_FOLDERS: readonly string[] = ['downloaded_assets/', 'assets/'];
+
+/** Whether a view URL names a file in one of the app's file folders. */
+export function isAppFile(viewUrl: string): boolean {
+  if (!viewUrl.toLowerCase().startsWith(FILE_URL_PREFIX)) return false;
+  const path = viewUrl.slice(FILE_URL_PREFIX.length);
+  return APP_FILE_FOLDERS.some((folder) => path.startsWith(folder));
+}

@@ -1,8 +1,9 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
-import { FILE_URL_PREFIX, isWithinDocument, schemeOfReference } from './view_urls';
-import { FrameController, exactLinkTarget } from './web_frame_controller';
+import { PULL_MAX, PULL_THRESHOLD, PullGesture } from './pull_gesture';
+import { FILE_URL_PREFIX } from './view_urls';
+import { FRAME_SANDBOX, FrameController } from './web_frame_controller';
 import type { WebViewPlatform, WebViewProps } from './web_view';
 
 export interface WebWebViewOptions {
@@ -12,15 +13,11 @@ export interface WebWebViewOptions {
   readonly assetBase?: string;
   /** Tells whether anything answers at an address of another origin; rejects when nothing does. */
   readonly probe?: (url: string) => Promise<unknown>;
+  /** The HTTP status of an address of the app's own origin. */
+  readonly statusOf?: (url: string) => Promise<number>;
+  /** Whether the device has a network. */
+  readonly isOnline?: () => boolean;
 }
-
-/**
- * Nothing may move the app itself: no top navigation. Scripts, forms and dialogs work as in a phone's view;
- * the same origin is kept so that a site keeps its own storage, and so that the app's own files stay
- * readable to the view.
- */
-export const FRAME_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox';
 
 /** The web view in a browser: an iframe the view drives itself. */
 export class WebWebViewPlatform implements WebViewPlatform<ReactNode> {
@@ -32,6 +29,10 @@ export class WebWebViewPlatform implements WebViewPlatform<ReactNode> {
       assetBase: options.assetBase ?? new URL('.', document.baseURI).href,
       probe:
         options.probe ?? ((url) => fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' })),
+      statusOf:
+        options.statusOf ??
+        (async (url) => (await fetch(url, { cache: 'no-store', credentials: 'omit' })).status),
+      isOnline: options.isOnline ?? (() => navigator.onLine),
     };
   }
 
@@ -59,13 +60,16 @@ function IframeWebView({
     const element = frame.current;
     if (!element) return;
     const first = latest.current;
+    const pull = new PullGesture(() => latest.current.pullToRefreshController, setPull);
     const controller = new FrameController({
       frame: element,
       props: () => latest.current,
       resolveAsset: options.resolveAsset,
       assetBase: options.assetBase,
       probe: options.probe,
-      onOwnDocument: (win) => wireDocument(win, controller, () => latest.current, setPull),
+      statusOf: options.statusOf,
+      isOnline: options.isOnline,
+      onPull: (message) => pull.handle(message),
     });
     first.onWebViewCreated?.(controller);
     const initial =
@@ -95,12 +99,6 @@ function IframeWebView({
     </div>
   );
 }
-
-/** How far the finger must pull, in pixels of indicator travel, before letting go refreshes. */
-const PULL_THRESHOLD = 64;
-const PULL_MAX = 96;
-/** The indicator travels half as far as the finger, as on a phone. */
-const PULL_RESISTANCE = 0.5;
 
 function PullIndicator({
   controller,
@@ -147,114 +145,4 @@ function PullIndicator({
       />
     </div>
   );
-}
-
-/**
- * Wires a freshly loaded document of the app's own origin: its navigations go through the view, and a pull
- * at its top refreshes. A new document comes with a new window, so this runs on every such load.
- */
-function wireDocument(
-  win: Window,
-  controller: FrameController,
-  props: () => WebViewProps,
-  setPull: (pull: number) => void,
-): void {
-  // Links are the most common way out of a page. The navigation they start is stopped, and the view asks its
-  // owner about the link's own text, whose scheme keeps its case (the browser lower-cases it).
-  win.addEventListener('click', (event) => {
-    if (event.defaultPrevented || event.button !== 0) return;
-    const anchor = linkOf(event.target);
-    if (!anchor || anchor.hasAttribute('download')) return;
-    // A link to a place on the same page only moves within it, as in a phone's view: nothing to ask about,
-    // and no document loads, so no load would ever end. It goes on to the navigation handler below.
-    if (isWithinDocument(anchor.href, win.location.href)) return;
-    const target = exactLinkTarget(anchor);
-    // A script link runs in the page; it goes nowhere.
-    if (schemeOfReference(target) === 'javascript') return;
-    event.preventDefault();
-    void controller.request(linkTargetInViewForm(controller, target));
-  });
-
-  // Everything else a page can do to move: scripts assigning its location, form submissions.
-  // Older engines have no navigation API; links are still covered above.
-  const navigation = (win as Partial<Pick<Window, 'navigation'>>).navigation;
-  navigation?.addEventListener('navigate', (event) => {
-    if (controller.isPerforming || !event.cancelable) return;
-    if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
-    if (event.downloadRequest !== null) return;
-    // The view's own move within the document, made below: it adds no history entry.
-    if (event.hashChange && event.navigationType === 'replace') return;
-    // A posted form cannot be sent again from here; it goes ahead unasked.
-    if (event.formData !== null) return;
-    event.preventDefault();
-    if (event.hashChange) {
-      // Within the same document: kept out of the browser's history as well.
-      win.location.replace(event.destination.url);
-      return;
-    }
-    void controller.request(controller.viewUrlOf(event.destination.url));
-  });
-
-  wirePullToRefresh(win, props, setPull);
-}
-
-function linkOf(target: EventTarget | null): HTMLAnchorElement | HTMLAreaElement | undefined {
-  if (!target || !('closest' in target) || typeof target.closest !== 'function') return undefined;
-  const link = (target as Element).closest('a[href], area[href]');
-  return link ? (link as HTMLAnchorElement | HTMLAreaElement) : undefined;
-}
-
-function linkTargetInViewForm(controller: FrameController, target: string): string {
-  const scheme = schemeOfReference(target);
-  return scheme === 'http' || scheme === 'https' ? controller.viewUrlOf(target) : target;
-}
-
-function wirePullToRefresh(win: Window, props: () => WebViewProps, setPull: (pull: number) => void): void {
-  let startY: number | undefined;
-  let travel = 0;
-  const atTop = (): boolean => (win.scrollY || win.document.scrollingElement?.scrollTop || 0) <= 0;
-  win.addEventListener(
-    'touchstart',
-    (event) => {
-      const controller = props().pullToRefreshController;
-      const touch = event.touches[0];
-      startY =
-        controller?.enabled && !controller.isRefreshing && event.touches.length === 1 && touch && atTop()
-          ? touch.clientY
-          : undefined;
-      travel = 0;
-    },
-    { passive: true },
-  );
-  win.addEventListener(
-    'touchmove',
-    (event) => {
-      const touch = event.touches[0];
-      if (startY === undefined || !touch) return;
-      const distance = touch.clientY - startY;
-      if (distance <= 0 || !atTop()) {
-        if (travel > 0) setPull(0);
-        travel = 0;
-        return;
-      }
-      // The page would only bounce: the pull is the indicator's.
-      event.preventDefault();
-      travel = distance * PULL_RESISTANCE;
-      setPull(travel);
-    },
-    { passive: false },
-  );
-  const finish = (): void => {
-    const armed = travel >= PULL_THRESHOLD;
-    startY = undefined;
-    travel = 0;
-    setPull(0);
-    if (armed) props().pullToRefreshController?.beginRefreshing();
-  };
-  win.addEventListener('touchend', finish, { passive: true });
-  win.addEventListener('touchcancel', () => {
-    startY = undefined;
-    travel = 0;
-    setPull(0);
-  });
 }

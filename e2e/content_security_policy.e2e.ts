@@ -1,0 +1,65 @@
+// The app is served with its content security policy, and works under it: scripts only from its own
+// origin and none inline, frames only of its own files and of the remote sites it opens.
+
+import { describe, expect, inject, it } from 'vitest';
+import { SPANISH_ARCHIVE, START_ROUTE, frameOf, openApp, pageOf, stackRoutes } from './support/app';
+import { usePhoneSession } from './support/phone_session';
+
+const CAR_DRIVING_ES = '/website_1620015877_5b9b75b97c';
+const ARCHIVE_FILE = 'downloaded_assets/htmlarchive_1620018181_9a0e7c83d6/index.html';
+
+const policyAt = async (url: string): Promise<string | null> =>
+  (await fetch(url)).headers.get('content-security-policy');
+
+describe('the content security policy', () => {
+  const session = usePhoneSession();
+
+  it('is sent with the app’s page at every address, and with its files', async () => {
+    const app = inject('appUrl');
+    const site = new URL(inject('simulatorSiteUrl')).origin;
+    for (const address of [app, `${app}about`, `${app}${SPANISH_ARCHIVE.slice(1)}`]) {
+      expect(await policyAt(address)).toBe(
+        `script-src 'self'; object-src 'none'; base-uri 'self'; frame-src 'self' ${site}; frame-ancestors 'none'`,
+      );
+    }
+    expect(await policyAt(`${app}${ARCHIVE_FILE}`)).toBe(
+      "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'",
+    );
+  });
+
+  it('lets the app through a journey without one refusal, and refuses an inline script and a foreign frame', async () => {
+    const { page } = session.phone;
+    const refusals: string[] = [];
+    const listen = (text: string): void => {
+      if (/content security policy/i.test(text)) refusals.push(text);
+    };
+    page.on('console', (message) => listen(message.text()));
+    await openApp(page, inject('appUrl'));
+    await pageOf(page, START_ROUTE).getByRole('button', { name: 'Español', exact: true }).click();
+    await frameOf(page, SPANISH_ARCHIVE).getByRole('heading', { name: 'Sección en español' }).waitFor();
+    await frameOf(page, SPANISH_ARCHIVE)
+      .getByRole('link', { name: /Automóviles/ })
+      .click();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, SPANISH_ARCHIVE, CAR_DRIVING_ES]);
+    await frameOf(page, CAR_DRIVING_ES).getByRole('heading', { level: 1 }).waitFor();
+    expect(refusals).toEqual([]);
+
+    const refused = await page.evaluate(async () => {
+      const violations: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) =>
+        violations.push(event.effectiveDirective),
+      );
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true;';
+      document.head.append(script);
+      const frame = document.createElement('iframe');
+      frame.src = 'https://example.invalid/';
+      document.body.append(frame);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      frame.remove();
+      return { ran: 'inlineRan' in window, violations };
+    });
+    expect(refused.ran).toBe(false);
+    expect(refused.violations).toEqual(expect.arrayContaining(['script-src-elem', 'frame-src']));
+  });
+});

@@ -1,0 +1,66 @@
+// The content security policy the app is served with: the build writes it beside the app's files, and
+// whatever serves a build (`npm start`, the browser tests, a deployment) sends it with every answer.
+
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Connect, Plugin } from 'vite';
+
+/** The build's file holding the policies, at the root of the build. */
+export const SECURITY_POLICY_FILE = 'content_security_policy.json';
+
+export interface SecurityPolicies {
+  /** Sent with the app's own page, at every address of a page. */
+  readonly app: string;
+  /** Sent with everything else: the app's files, among them the pages its web view shows. */
+  readonly files: string;
+}
+
+/**
+ * Scripts only from the app's origin, none inline; frames only of the app's own files and of the remote
+ * sites the definition opens. The app's page may not be framed by anything (a page in the web view cannot
+ * load the app inside itself), and its files only by the app.
+ */
+export function securityPolicies(frameSites: readonly string[]): SecurityPolicies {
+  const origins = [...new Set(frameSites.map((site) => new URL(site).origin))];
+  const common = ["script-src 'self'", "object-src 'none'", "base-uri 'self'"];
+  return {
+    app: [...common, `frame-src ${["'self'", ...origins].join(' ')}`, "frame-ancestors 'none'"].join('; '),
+    files: [...common, "frame-ancestors 'self'"].join('; '),
+  };
+}
+
+/**
+ * Writes the policies into the build, and sends them from the preview server (what `npm start` and the
+ * browser tests serve a build with). A build made without this plugin is served without a policy.
+ */
+export function contentSecurityPolicy(
+  frameSites: readonly string[],
+  isAppPage: (pathname: string) => boolean,
+): Plugin {
+  return {
+    name: 'content-security-policy',
+    generateBundle() {
+      const policies = securityPolicies(frameSites);
+      this.emitFile({
+        type: 'asset',
+        fileName: SECURITY_POLICY_FILE,
+        source: `${JSON.stringify(policies, null, 2)}\n`,
+      });
+    },
+    configurePreviewServer(server) {
+      let policies: SecurityPolicies;
+      try {
+        const file = resolve(server.config.root, server.config.build.outDir, SECURITY_POLICY_FILE);
+        policies = JSON.parse(readFileSync(file, 'utf8')) as SecurityPolicies;
+      } catch {
+        return;
+      }
+      const send: Connect.NextHandleFunction = (request, response, next) => {
+        const { pathname } = new URL(request.url ?? '/', 'http://app');
+        response.setHeader('Content-Security-Policy', isAppPage(pathname) ? policies.app : policies.files);
+        next();
+      };
+      server.middlewares.use(send);
+    },
+  };
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { securityPolicies } from './content_security_policy';
+import { frameBridgeScript, withFrameBridge } from './frame_bridge_build';
+
+const TAG = '<script src="/web_frame_bridge.js"></script>';
+
+describe('withFrameBridge', () => {
+  it.each([
+    ['a page with a head', '<!doctype html><html><head><title>A</title></head></html>', '<head>'],
+    ['a head with attributes', '<html><HEAD lang="es"><title>A</title></HEAD></html>', '<HEAD lang="es">'],
+    ['a page without a head', '<html lang="es"><p>A</p></html>', '<html lang="es">'],
+    ['a bare fragment', '<p>A</p>', ''],
+  ])('puts the bridge first in %s, once', (_case, html, before) => {
+    const once = withFrameBridge(html, '/web_frame_bridge.js');
+    expect(once.indexOf(TAG)).toBe(html.indexOf(before) + before.length);
+    expect(once.replace(TAG, '')).toBe(html);
+    expect(withFrameBridge(once, '/web_frame_bridge.js')).toBe(once);
+  });
+
+  it('ships a script that runs on its own, with no module syntax', () => {
+    const script = frameBridgeScript();
+    expect(script).not.toMatch(/\b(import|export)\b/);
+    expect(() => new Function(script)).not.toThrow();
+  });
+});
+
+describe('securityPolicies', () => {
+  it('lets the app run only its own scripts and frame only its files and the sites it opens', () => {
+    const policies = securityPolicies([
+      'https://sim.example/es/',
+      'https://sim.example',
+      'http://127.0.0.1:4311',
+    ]);
+    expect(policies.app).toBe(
+      "script-src 'self'; object-src 'none'; base-uri 'self'; " +
+        "frame-src 'self' https://sim.example http://127.0.0.1:4311; frame-ancestors 'none'",
+    );
+    expect(policies.files).toBe(
+      "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'",
+    );
+  });
+});
