@@ -24,8 +24,10 @@ const WITH_ADS = 'fill,latency=50';
 /** How the user moves: a finger, or the keyboard alone. */
 interface Hands {
   readonly name: string;
-  /** Presses a control of the app (or of a page inside a frame). */
+  /** Presses a control of the app. */
   press(control: Locator): Promise<void>;
+  /** Presses a control of a page inside a web view's frame. */
+  pressInFrame(control: Locator): Promise<void>;
   /** Opens the drawer of the page on top. */
   openDrawer(): Promise<void>;
   /** Types into the field that has the focus. */
@@ -38,6 +40,10 @@ function touch(page: Page): Hands {
   return {
     name: 'touch',
     press: (control) => control.tap(),
+    // The archive's frame is an opaque origin, which Chromium runs in a process of its own; touches sent
+    // through the test protocol reach that process but become no click there, as a finger's tap on a
+    // phone does. The click stands in for the tap.
+    pressInFrame: (control) => control.click(),
     openDrawer: () => swipeFromLeftEdge(page),
     type: (text) => page.keyboard.type(text),
     // The system back of a phone: the browser's back action.
@@ -69,12 +75,14 @@ async function tabTo(page: Page, control: Locator, limit = 60): Promise<void> {
 }
 
 function keyboard(page: Page): Hands {
+  const press = async (control: Locator): Promise<void> => {
+    await tabTo(page, control);
+    await page.keyboard.press('Enter');
+  };
   return {
     name: 'keyboard',
-    press: async (control) => {
-      await tabTo(page, control);
-      await page.keyboard.press('Enter');
-    },
+    press,
+    pressInFrame: press,
     openDrawer: async () => {
       await tabTo(page, topPage(page).getByRole('button', { name: 'Open navigation menu' }));
       await keepPicture(
@@ -190,7 +198,7 @@ describe('the first session, start to end', () => {
     await arrived(page, hands, 'spanish-archive');
 
     // A builder link of the archive opens a practice page of the simulator site.
-    await hands.press(frameOf(page, SPANISH_ARCHIVE).getByRole('link', { name: /Automóviles/ }));
+    await hands.pressInFrame(frameOf(page, SPANISH_ARCHIVE).getByRole('link', { name: /Automóviles/ }));
     await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, SPANISH_ARCHIVE, CAR_DRIVING_ES]);
     await frameOf(page, CAR_DRIVING_ES).getByRole('heading', { level: 1 }).waitFor();
     await expect.poll(() => pageOf(page, CAR_DRIVING_ES).getByRole('progressbar').count()).toBe(0);
