@@ -43,13 +43,8 @@ export interface MyAppProps {
 
 // React draws a root again from scratch when a page throws during the first draw, before any error boundary
 // shows; the prompt takes its configuration only once per run.
-const configuredRateApps = new WeakSet<RateApp>();
-
 function initializeRateAppOnce(config: AppModel['rateAppConfig']): void {
-  const rateApp = RateApp.instance;
-  if (configuredRateApps.has(rateApp)) return;
-  configuredRateApps.add(rateApp);
-  rateApp.initialize(config);
+  if (!RateApp.instance.isConfigured) RateApp.instance.initialize(config);
 }
 
 /** The root of the app: the app-wide providers and the application element. */

@@ -46,6 +46,11 @@ export class RateApp {
     this._configValue = value;
   }
 
+  /** Whether `initialize` has run; it may run only once. */
+  get isConfigured(): boolean {
+    return this._configValue !== undefined;
+  }
+
   /** Once per run, before the first page is built; the stored state is read without anyone waiting. */
   initialize(config: RateAppConfig): void {
     this._config = config;
