@@ -2,13 +2,12 @@
 // that never come. Each time the app starts, the user reaches the page tapped exactly once, and nothing of
 // the fault is shown to them or retried in a loop.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { PingReplyScript } from '../dev_services/ad_reporting';
 import { adReportingRequests, resetAdReporting, setPingReply } from './support/ad_reporting';
 import { START_ROUTE, openApp, pageOf, stackRoutes } from './support/app';
-import { launchBrowser } from './support/browser';
-import { newPhonePage, type PhonePage } from './support/phone_page';
+import { useFreshPhones } from './support/phone_session';
 
 const SPANISH_ARCHIVE = '/htmlarchive_1620018181_9a0e7c83d6';
 const LICENCE = 'Descarga de responsabilidad';
@@ -45,22 +44,13 @@ function countRequests(context: BrowserContext, base: string): { readonly count:
 }
 
 describe('faults', () => {
-  let browser: Browser;
-  let phone: PhonePage | undefined;
+  const phones = useFreshPhones();
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
   beforeEach(async () => {
     await resetAdReporting(inject('adReportingUrl'));
   });
   afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
     await resetAdReporting(inject('adReportingUrl'));
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   describe('of storage', () => {
@@ -81,7 +71,7 @@ describe('faults', () => {
       ],
       ['it is cleared before every run', `try { localStorage.clear(); } catch {}`, true],
     ])('when %s, the app starts and shows the notices once in each run', async (_case, fault, asksAgain) => {
-      phone = await newPhonePage(browser);
+      const phone = await phones.open();
       const { page, context } = phone;
       await context.addInitScript({ content: `if (window === window.top) { ${fault} }` });
       await openApp(page, inject('appUrl'));
@@ -111,7 +101,7 @@ describe('faults', () => {
       ],
       ['answers only after 10 s', { status: 200, body: '{"isEnabled": false}', delayMs: 10_000 }],
     ])('when it %s, the app starts at once and asks it once', async (_case, reply) => {
-      phone = await newPhonePage(browser, {}, { noticesAnswered: true });
+      const phone = await phones.open({}, { noticesAnswered: true });
       const { page, context } = phone;
       const reporter = inject('adReportingUrl');
       if (reply === 'down') {
@@ -136,7 +126,7 @@ describe('faults', () => {
   });
 
   it('when the error sink is down, an uncaught error is offered to it once, nothing is shown, and the app keeps working', async () => {
-    phone = await newPhonePage(browser, {}, { noticesAnswered: true });
+    const phone = await phones.open({}, { noticesAnswered: true });
     const { page, context } = phone;
     const sink = inject('errorSinkUrl');
     await context.route(`${sink}/**`, (route) => route.abort('connectionrefused'));
@@ -168,7 +158,7 @@ describe('faults', () => {
       ['every show failing', 'fill,showfail,latency=50'],
       ['a consent form to answer', 'fill,consent=required,latency=50'],
     ])('with %s, the tapped page opens exactly once', async (_case, testAds) => {
-      phone = await newPhonePage(browser, {}, { noticesAnswered: true });
+      const phone = await phones.open({}, { noticesAnswered: true });
       const { page } = phone;
       const started = Date.now();
       await openApp(page, inject('appUrl'), testAds);

@@ -2,14 +2,13 @@
 // screen reader reads it. Set JOURNEY_SCREENSHOTS to a folder to keep a picture of every page reached.
 
 import { join } from 'node:path';
-import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { seriousViolations } from './support/accessibility';
 import { adReportingRequests, resetAdReporting } from './support/ad_reporting';
 import { START_ROUTE, drawer, openApp, pageOf, stackRoutes } from './support/app';
-import { launchBrowser } from './support/browser';
 import { swipeFromLeftEdge } from './support/gestures';
-import { newPhonePage, type PhonePage } from './support/phone_page';
+import { useFreshPhones } from './support/phone_session';
 
 const SPANISH_ARCHIVE = '/htmlarchive_1620018181_9a0e7c83d6';
 const CAR_DRIVING_ES = '/website_1620015877_5b9b75b97c';
@@ -135,23 +134,12 @@ async function unnamedControls(page: Page): Promise<string[]> {
 }
 
 describe('the first session, start to end', () => {
-  let browser: Browser;
-  let phone: PhonePage | undefined;
+  const phones = useFreshPhones();
   let shots: string[] = [];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
   beforeEach(async () => {
     shots = [];
     await resetAdReporting(inject('adReportingUrl'));
-  });
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   /** What the user sees on arriving at a page: a picture when asked for, and axe's serious findings. */
@@ -163,7 +151,7 @@ describe('the first session, start to end', () => {
   }
 
   async function journey(makeHands: (page: Page) => Hands): Promise<void> {
-    phone = await newPhonePage(browser);
+    const phone = await phones.open();
     const { page } = phone;
     const hands = makeHands(page);
     await openApp(page, inject('appUrl'), WITH_ADS);

@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { seriousViolations } from './support/accessibility';
 import { START_ROUTE, openApp, pageOf } from './support/app';
-import { launchBrowser } from './support/browser';
-import { newPhonePage, type PhonePage } from './support/phone_page';
+import type { PhonePage } from './support/phone_page';
+import { useFreshPhones } from './support/phone_session';
 
 const LICENCE = 'Descarga de responsabilidad';
 const NOTICE = '¡Aviso importante!';
@@ -33,20 +33,10 @@ async function closed(phone: PhonePage): Promise<boolean> {
 }
 
 describe('first-run notices', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await phone?.close();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const phones = useFreshPhones();
 
   it('on a fresh profile: licence, then at once the notice, then nothing, not even after a reload', async () => {
-    phone = await newPhonePage(browser);
+    const phone = await phones.open();
     const { page } = phone;
     await openApp(page, inject('appUrl'));
     const licence = dialog(page, LICENCE);
@@ -83,7 +73,7 @@ describe('first-run notices', () => {
   });
 
   it('DECLINE closes the app and stores nothing; the next start asks again', async () => {
-    phone = await newPhonePage(browser);
+    const phone = await phones.open();
     const { page } = phone;
     await openApp(page, inject('appUrl'));
     await dialog(page, LICENCE).getByRole('button', { name: 'DECLINE' }).tap();
@@ -95,7 +85,7 @@ describe('first-run notices', () => {
   });
 
   it("the browser's back closes the app on the licence, and counts as OK on the notice", async () => {
-    phone = await newPhonePage(browser);
+    const phone = await phones.open();
     const { page } = phone;
     await openApp(page, inject('appUrl'));
     await dialog(page, LICENCE).waitFor();
@@ -113,7 +103,7 @@ describe('first-run notices', () => {
   });
 
   it("opens the notice's link through the launcher, in a page of its own", async () => {
-    phone = await newPhonePage(browser);
+    const phone = await phones.open();
     const { page, context } = phone;
     await context.route(`${POLICY_URL}*`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Policies</title>' }),
@@ -132,7 +122,7 @@ describe('first-run notices', () => {
   });
 
   it('with storage blocked, the app starts and shows the notices once in the run', async () => {
-    phone = await newPhonePage(browser);
+    const phone = await phones.open();
     const { page, context } = phone;
     await context.addInitScript({
       content: `Object.defineProperty(window, 'localStorage', {

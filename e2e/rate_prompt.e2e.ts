@@ -1,9 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { seriousViolations } from './support/accessibility';
 import { START_ROUTE, openApp, pageOf } from './support/app';
-import { launchBrowser } from './support/browser';
-import { newPhonePage, type PhonePage } from './support/phone_page';
+import { useFreshPhones } from './support/phone_session';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** The first launch: half an hour before a midnight, so that a day counted by dates would show. */
@@ -26,20 +25,10 @@ async function dialogCount(page: Page): Promise<number> {
 }
 
 describe('rate prompt', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await phone?.close();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const phones = useFreshPhones();
 
   it('waits two full days, then opens after the next page build; a tap outside brings it back five days later', async () => {
-    phone = await newPhonePage(browser, {}, { noticesAnswered: true });
+    const phone = await phones.open({}, { noticesAnswered: true });
     const { page } = phone;
     await startAt(page, FIRST_LAUNCH);
     expect(await dialogCount(page)).toBe(0);
@@ -68,7 +57,7 @@ describe('rate prompt', () => {
   });
 
   it('"Maybe later" brings it back five days later; "No thanks" never', async () => {
-    phone = await newPhonePage(browser, {}, { noticesAnswered: true });
+    const phone = await phones.open({}, { noticesAnswered: true });
     const { page } = phone;
     await startAt(page, FIRST_LAUNCH);
     await startAt(page, FIRST_LAUNCH + 2 * DAY);
@@ -86,7 +75,7 @@ describe('rate prompt', () => {
   });
 
   it('"Rate" opens the store page of the app, and the prompt never comes back', async () => {
-    phone = await newPhonePage(browser, {}, { noticesAnswered: true });
+    const phone = await phones.open({}, { noticesAnswered: true });
     const { page, context } = phone;
     await context.route('https://play.google.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),

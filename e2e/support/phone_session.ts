@@ -2,8 +2,9 @@
 // the last. Files call it at the top of their describe block.
 
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { launchBrowser } from './browser';
+import type { BrowserContextOptions } from 'playwright-core';
 import { newPhonePage, type PhonePage, type PhoneProfile } from './phone_page';
 
 export interface PhoneSession {
@@ -33,6 +34,37 @@ export function usePhoneSession(profile: PhoneProfile = { noticesAnswered: true 
     },
     get phone() {
       return started(phone);
+    },
+  };
+}
+
+export interface FreshPhones {
+  /** A new phone page (a fresh profile unless `profile` says otherwise), closed when the test ends. */
+  open(options?: BrowserContextOptions, profile?: PhoneProfile): Promise<PhonePage>;
+}
+
+/** One browser for all tests of a file, and phone pages of their own for each test. */
+export function useFreshPhones(): FreshPhones {
+  let browser: Browser | undefined;
+  let opened: PhonePage[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    const closing = opened;
+    opened = [];
+    await Promise.all(closing.map((phone) => phone.close()));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    async open(options = {}, profile = {}) {
+      if (browser === undefined)
+        throw new Error('The browser starts in beforeAll; open phones inside a test.');
+      const phone = await newPhonePage(browser, options, profile);
+      opened.push(phone);
+      return phone;
     },
   };
 }
