@@ -1,16 +1,13 @@
 // The notice dialog's HTML renderer fed hostile markup in Chromium: whatever a notice body holds and
 // whatever the user taps in it, no script of it runs and nothing navigates.
 
-import { rm } from 'node:fs/promises';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { REPO_ROOT, buildApp, freePort, serveBuild, type ServedBuild } from '../scripts/app_server';
 import { launchBrowser } from './support/browser';
+import { serveTestPage, type ServedHarness } from './support/harness';
 import { newPhonePage, type PhonePage } from './support/phone_page';
 import { CANARY, HOSTILE_BODIES } from './hostile_html/hostile_bodies';
 
-const outDir = join('dist-e2e', `hostile-html-${process.pid}`);
-let served: ServedBuild | undefined;
+let served: ServedHarness | undefined;
 let phone: PhonePage | undefined;
 let closeBrowser: () => Promise<void> = async () => undefined;
 const hits: string[] = [];
@@ -18,8 +15,7 @@ const navigations: string[] = [];
 const canaryRequests: { url: string; type: string }[] = [];
 
 beforeAll(async () => {
-  await buildApp({ outDir, configFile: 'e2e/hostile_html/vite.config.ts', quiet: true });
-  served = await serveBuild({ outDir, port: await freePort(), label: 'notice renderer page' });
+  served = await serveTestPage('notice-renderer-page', 'e2e/hostile_html/vite.config.ts');
   const browser = await launchBrowser();
   closeBrowser = () => browser.close();
   phone = await newPhonePage(browser);
@@ -40,9 +36,8 @@ afterAll(async () => {
   try {
     await phone?.close();
     await closeBrowser();
-    await served?.close();
   } finally {
-    await rm(join(REPO_ROOT, outDir), { recursive: true, force: true });
+    await served?.close();
   }
 });
 

@@ -1,11 +1,8 @@
 // The iframe web view held to the same contract as the fake, in Chromium: the view on a test page of its
 // own, with the app's real files on its origin and the practice-test site as the remote web.
 
-import { rm } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
-import { REPO_ROOT, buildApp, freePort, serveBuild, type ServedBuild } from '../scripts/app_server';
 import type { InAppWebViewController, NavigationAction } from '../src/platform/web_view/web_view';
 import {
   describeWebViewContract,
@@ -13,19 +10,19 @@ import {
   type WebViewMountOptions,
 } from '../src/platform/web_view/web_view_contract';
 import { launchBrowser } from './support/browser';
+import { freePort } from '../scripts/app_server';
+import { serveTestPage, type ServedHarness } from './support/harness';
 import { newPhonePage, type PhonePage } from './support/phone_page';
 import { DECIDE, type ContractControllerCall } from './web_view_contract/driver';
 
-const outDir = join('dist-e2e', `web-view-contract-${process.pid}`);
-let served: ServedBuild | undefined;
+let served: ServedHarness | undefined;
 let phone: PhonePage | undefined;
 let closeBrowser: () => Promise<void> = async () => undefined;
 let unreachablePage = '';
 let decide: WebViewMountOptions['decide'];
 
 beforeAll(async () => {
-  await buildApp({ outDir, configFile: 'e2e/web_view_contract/vite.config.ts', quiet: true });
-  served = await serveBuild({ outDir, port: await freePort(), label: 'web view contract page' });
+  served = await serveTestPage('web-view-contract-page', 'e2e/web_view_contract/vite.config.ts');
   // A port that was free a moment ago: nothing answers there.
   unreachablePage = `http://127.0.0.1:${await freePort()}/es/automoviles/`;
   const browser = await launchBrowser();
@@ -49,9 +46,8 @@ afterAll(async () => {
   try {
     await phone?.close();
     await closeBrowser();
-    await served?.close();
   } finally {
-    await rm(join(REPO_ROOT, outDir), { recursive: true, force: true });
+    await served?.close();
   }
 });
 

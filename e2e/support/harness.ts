@@ -4,12 +4,38 @@
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { REPO_ROOT, freePort, serveBuild } from '../../scripts/app_server';
+import { REPO_ROOT, buildApp, freePort, serveBuild } from '../../scripts/app_server';
 
 export interface ServedHarness {
   /** Address of the harness page. */
   url: string;
   close(): Promise<void>;
+}
+
+/**
+ * Builds a test page of its own with the Vite configuration `configFile` (relative to the repository) and
+ * serves it on a free port; closing stops the server and removes the build.
+ */
+export async function serveTestPage(name: string, configFile: string): Promise<ServedHarness> {
+  const outDir = join('dist-e2e', `${name}-${process.pid}`);
+  const removeBuild = (): Promise<void> => rm(join(REPO_ROOT, outDir), { recursive: true, force: true });
+  try {
+    await buildApp({ outDir, configFile, quiet: true });
+    const served = await serveBuild({ outDir, port: await freePort(), label: name });
+    return {
+      url: served.url,
+      close: async () => {
+        try {
+          await served.close();
+        } finally {
+          await removeBuild();
+        }
+      },
+    };
+  } catch (error) {
+    await removeBuild();
+    throw error;
+  }
 }
 
 export async function serveHarness(name: string): Promise<ServedHarness> {
