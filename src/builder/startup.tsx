@@ -7,6 +7,7 @@ import { startAnalyticsAgent } from '../builder_base/services/firebase/analytics
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
 import { platform } from '../platform/platform';
+import { preloadDeferredWidgets } from '../toolkit/app/deferred_widget';
 import { overrideWithValue } from '../toolkit/provider_container/provider_container';
 import { ProviderScope } from '../toolkit/provider_container/provider_scope';
 import { setDebugPrint } from '../toolkit/diagnostics/debug_print';
@@ -61,8 +62,12 @@ function runApplication(
       </ProviderScope>,
     );
     startAnalyticsAgent(appModel);
-    // Keeping the app for offline use downloads every file of the build: not before the app is on screen.
-    platform().binding.addPostFrameCallback(() => void platform().appCache.install());
+    // Keeping the app for offline use downloads every file of the build, and the widgets later pages draw
+    // are fetched so those pages come at once: neither before the app is on screen.
+    platform().binding.addPostFrameCallback(() => {
+      void platform().appCache.install();
+      void preloadDeferredWidgets();
+    });
   });
 }
 

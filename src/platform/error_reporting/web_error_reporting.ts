@@ -1,4 +1,4 @@
-import type * as SentryClient from '@sentry/browser';
+import type * as SentryClient from './sentry_client';
 import type { BrowserOptions, ErrorEvent as ClientEvent, EventHint } from '@sentry/browser';
 import type {
   CaptureOptions,
@@ -44,7 +44,7 @@ export class WebErrorReporting implements ErrorReporting {
     const options: ErrorReportingOptions = {};
     configure(options);
     const early = keepUncaught();
-    this._client = import('@sentry/browser').then((client) => {
+    this._client = import('./sentry_client').then((client) => {
       // Handing over in one step: from here on the client's own handlers see every uncaught error.
       const kept = early.stop();
       client.init(clientOptions(options));
@@ -86,7 +86,7 @@ export class WebErrorReporting implements ErrorReporting {
 
   /** The client once started; before `init`, the SDK itself, which then reports nothing. */
   private _loaded(): Promise<Client> {
-    this._client ??= import('@sentry/browser');
+    this._client ??= import('./sentry_client');
     return this._client;
   }
 
