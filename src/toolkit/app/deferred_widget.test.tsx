@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { deferredWidget, preloadDeferredWidgets } from './deferred_widget';
+import { deferredWidget, preloadDeferredWidgets, type DeferredWidget } from './deferred_widget';
 
 function controlledLoad() {
   const attempts: Array<{ resolve: () => void; reject: (error: Error) => void }> = [];
@@ -56,6 +56,27 @@ describe('deferredWidget', () => {
       await everything;
     });
     expect(screen.getAllByText(/^Hello/)).toHaveLength(2);
+  });
+
+  it('preloading everything also fetches the deferred widgets that fetched code declares', async () => {
+    const inner = controlledLoad();
+    let Inner: DeferredWidget<{ name: string }> | undefined;
+    // As a page whose code declares the page it opens.
+    const Outer = deferredWidget(async () => {
+      const Declared = deferredWidget(inner.load);
+      Inner = Declared;
+      return ({ name }: { name: string }): ReactNode => <Declared name={name} />;
+    });
+    const everything = preloadDeferredWidgets();
+    await vi.waitFor(() => expect(inner.attempts).toHaveLength(1));
+    await act(async () => {
+      inner.attempts[0]?.resolve();
+      await everything;
+    });
+    expect(Inner?.isLoaded).toBe(true);
+
+    render(<Outer name="Ana" />);
+    expect(screen.getByText('Hello Ana')).toBeInTheDocument();
   });
 
   it('throws a failed fetch at the error boundary, and fetches again on the next mount', async () => {

@@ -73,5 +73,11 @@ export function deferredWidget<P extends object>(
  * when it is needed.
  */
 export async function preloadDeferredWidgets(): Promise<void> {
-  await Promise.all(everyDeferredWidget.map((preload) => preload()));
+  // Fetched code may declare deferred widgets of its own (a page that opens another): those come too.
+  let fetched = 0;
+  while (fetched < everyDeferredWidget.length) {
+    const round = everyDeferredWidget.slice(fetched);
+    fetched = everyDeferredWidget.length;
+    await Promise.all(round.map((preload) => preload()));
+  }
 }
