@@ -1,10 +1,18 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { pageFallback } from '../builder_base/activities/page_fallback';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { deferredWidget } from '../toolkit/app/deferred_widget';
 import { ScrollController } from '../toolkit/scrolling/scroll_controller';
-import { AboutActivityWidget } from './about_activity_widget';
 import { AboutModel } from './about_model';
+
+// The activity is built at start-up, its page only when shown: the page's code is fetched then, or once
+// the first screen is up.
+const AboutActivityWidget = deferredWidget(
+  () => import('./about_activity_widget').then((module) => module.AboutActivityWidget),
+  pageFallback,
+);
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   constructor(model: AboutModel, dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map()) {

@@ -1,9 +1,17 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { pageFallback } from '../builder_base/activities/page_fallback';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { WebViewActivityWidget } from './web_view_activity_widget';
+import { deferredWidget } from '../toolkit/app/deferred_widget';
 import { WebViewModel } from './web_view_model';
+
+// Every web view activity is built at start-up, its page only when shown: the page's code, the link rules
+// and the view, is fetched then, or once the first screen is up.
+const WebViewActivityWidget = deferredWidget(
+  () => import('./web_view_activity_widget').then((module) => module.WebViewActivityWidget),
+  pageFallback,
+);
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   constructor(model: WebViewModel, dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map()) {
