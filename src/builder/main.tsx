@@ -25,7 +25,8 @@ import { WebSystemChrome } from '../platform/system_chrome/web_system_chrome';
 import { IconFontFaces } from '../toolkit/material/icon';
 import { WebBinding } from '../platform/binding/web_binding';
 import { WebUrlLauncher } from '../platform/url_launcher/web_url_launcher';
-import { WebWebViewPlatform } from '../platform/web_view/web_web_view';
+import type { WebViewProps } from '../platform/web_view/web_view';
+import { deferredWidget } from '../toolkit/app/deferred_widget';
 import { appName } from './config';
 import { settings } from './settings';
 import { main } from './startup';
@@ -50,6 +51,19 @@ const testAds = readTestAdNetworkSettings();
 // Set by the build: empty on a development server, which has no worker.
 const serviceWorkerUrl = String(import.meta.env['SERVICE_WORKER_URL'] ?? '');
 
+// The frame view, its bridge and its controller come with the first page that shows a web view, or once the
+// first screen is up; until then the view's place is kept empty, as a frame is before its page.
+const WebView = deferredWidget(
+  () =>
+    import('../platform/web_view/web_web_view').then(({ WebWebViewPlatform }) => {
+      const webView = new WebWebViewPlatform({ resolveAsset: (path) => assetBundle.urlOf(path) });
+      return function FrameWebView(props: WebViewProps) {
+        return webView.view(props);
+      };
+    }),
+  () => <div style={{ width: '100%', height: '100%' }} />,
+);
+
 installPlatform({
   binding: new WebBinding({ basePath: import.meta.env.BASE_URL }),
   preferences,
@@ -63,7 +77,7 @@ installPlatform({
   errorReporting: new WebErrorReporting(),
   firebase: new WebFirebaseCore(firebaseOptions()),
   analyticsAgent: new WebAnalyticsAgent(),
-  webView: new WebWebViewPlatform({ resolveAsset: (path) => assetBundle.urlOf(path) }),
+  webView: { view: (props) => <WebView {...props} /> },
   htmlRenderer: new WebHtmlRendererPlatform(),
   ratePrompt: new WebRatePromptService({ preferences, urlLauncher }),
   mobileAds: new WebMobileAds(testAds),
