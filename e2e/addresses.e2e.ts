@@ -1,5 +1,7 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import {
+  NO_ADS,
   SPANISH_ARCHIVE,
   START_ROUTE,
   addressOf,
@@ -14,6 +16,34 @@ import { usePhoneSession } from './support/phone_session';
 
 const SUB_PAGE = '';
 const ENGLISH_DASHBOARD = '/dashboard_1620015850_489c00a227';
+
+// Notes, from the page's first script on, where the first page fallback was drawn and in which colour, and
+// what each layout shift moved: "banner" for the banner strip, which settles once its ad is filled or not.
+const WATCH_FIRST_PAGE = `(() => {
+  if (window !== window.top) return;
+  const watched = (window.__watched = { fallback: undefined, shifts: [] });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      for (const { node } of entry.sources || []) {
+        const element = node instanceof Element ? node : node && node.parentElement;
+        const banner = element && (element.closest('.bottom-banner') || element.querySelector('.bottom-banner'));
+        watched.shifts.push(banner ? 'banner' : element ? element.outerHTML.slice(0, 120) : String(node));
+      }
+  }).observe({ type: 'layout-shift', buffered: true });
+  const seen = new MutationObserver(() => {
+    const fallback = document.querySelector('.page-fallback');
+    if (!fallback) return;
+    const { x, y, width, height } = fallback.getBoundingClientRect();
+    watched.fallback = { rect: { x, y, width, height }, colour: getComputedStyle(fallback).backgroundColor };
+    seen.disconnect();
+  });
+  seen.observe(document, { subtree: true, childList: true });
+})();`;
+
+interface FirstPageWatch {
+  fallback?: { rect: { x: number; y: number; width: number; height: number }; colour: string };
+  shifts: string[];
+}
 
 describe('an address for every page', () => {
   const session = usePhoneSession();
@@ -103,6 +133,45 @@ describe('an address for every page', () => {
       await fresh.close();
     }
   });
+
+  it.each([
+    {
+      route: SPANISH_ARCHIVE,
+      content: 'the archive',
+      shown: (page: Page) =>
+        frameOf(page, SPANISH_ARCHIVE).getByRole('heading', { name: 'Sección en español' }),
+    },
+    {
+      route: '/about',
+      content: 'the about page',
+      shown: (page: Page) => pageOf(page, '/about').getByRole('button', { name: 'Terms & Conditions' }),
+    },
+  ])(
+    'opened at $route, shows the page’s background in its place until $content comes, and nothing moves',
+    async ({ route, shown }) => {
+      const fresh = await newPhonePage(session.browser, {}, { noticesAnswered: true });
+      try {
+        const { page } = fresh;
+        await page.addInitScript({ content: WATCH_FIRST_PAGE });
+        const url = new URL(route.slice(1), inject('appUrl'));
+        url.searchParams.set('testAds', NO_ADS);
+        await page.goto(url.href);
+        await shown(page).waitFor();
+        expect(await stackRoutes(page)).toEqual([START_ROUTE, route]);
+
+        const watched = await page.evaluate(
+          () => (window as unknown as { __watched: FirstPageWatch }).__watched,
+        );
+        const frame = pageOf(page, route).locator('main .page-background');
+        const colour = await frame.evaluate((element) => getComputedStyle(element).backgroundColor);
+        expect(watched.fallback).toEqual({ rect: await frame.boundingBox(), colour });
+        expect(await page.locator('.page-fallback').count()).toBe(0);
+        expect(watched.shifts.filter((source) => source !== 'banner')).toEqual([]);
+      } finally {
+        await fresh.close();
+      }
+    },
+  );
 
   it.each(['no_such_page', 'a/b/c', 'settings'])(
     'opened at an address that names no activity (%s), shows the start page and says nothing',
