@@ -10,9 +10,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { NOTICES_ANSWERED } from '../e2e/support/phone_page';
 import {
   PHONE_CONTEXT,
-  START_PAGE_ANSWERS,
+  WATCH_START_PAGE,
   median,
   runs,
+  startPageAnswered,
   summary,
   throttleLikeAPhone,
   waitUntilKept,
@@ -80,9 +81,10 @@ async function startPagePictures(
 ): Promise<{ pictures: Picture[]; background: string }> {
   const context = await browser.newContext(PHONE_CONTEXT);
   await context.addInitScript({ content: NOTICES_ANSWERED });
+  await context.addInitScript({ content: WATCH_START_PAGE });
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(START_PAGE_ANSWERS);
+  await startPageAnswered(page);
   await page.waitForLoadState('load');
   const pictures = (await page.evaluate(PICTURES_IN_PAGE)) as Picture[];
   const background = (await page.evaluate('getComputedStyle(document.body).backgroundColor')) as string;
@@ -94,6 +96,7 @@ async function newProfile(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext(PHONE_CONTEXT);
   await context.addInitScript({ content: NOTICES_ANSWERED });
   await context.addInitScript({ content: OBSERVE_PAINTS });
+  await context.addInitScript({ content: WATCH_START_PAGE });
   return context;
 }
 
@@ -101,11 +104,7 @@ async function newProfile(browser: Browser): Promise<BrowserContext> {
 async function measure(page: Page, url: string, app: boolean): Promise<Sample> {
   await throttleLikeAPhone(page);
   await page.goto(url);
-  const interactiveMs = app
-    ? ((await (
-        await page.waitForFunction(START_PAGE_ANSWERS, undefined, { polling: 'raf', timeout: 120_000 })
-      ).jsonValue()) as number)
-    : NaN;
+  const interactiveMs = app ? await startPageAnswered(page) : NaN;
   await page.waitForLoadState('load');
   // Images of the page may still be coming in after load; the largest paint settles once they are drawn.
   await page.waitForTimeout(1500);
@@ -149,9 +148,7 @@ async function firstScreenWeight(
   const page = await context.newPage();
   await throttleLikeAPhone(page);
   await page.goto(url);
-  const ready = (await (
-    await page.waitForFunction(START_PAGE_ANSWERS, undefined, { polling: 'raf', timeout: 120_000 })
-  ).jsonValue()) as number;
+  const ready = await startPageAnswered(page);
   const paths = (await page.evaluate(
     `performance.getEntriesByType('resource').filter((e) => e.responseEnd <= ${ready}).map((e) => new URL(e.name).pathname)`,
   )) as string[];

@@ -4,7 +4,7 @@
 // at phone size, first-run notices answered. Prints figures; never fails on a time.
 import type { CDPSession, Page } from 'playwright-core';
 import { NOTICES_ANSWERED, PHONE } from '../../e2e/support/phone_page';
-import { START_PAGE_ANSWERS, median, summary, withServedApp } from '../support/served_app';
+import { WATCH_START_PAGE, median, startPageAnswered, summary, withServedApp } from '../support/served_app';
 
 const SIZES = [28, 1000, 5000];
 const RUNS = 5;
@@ -36,9 +36,7 @@ async function measure(page: Page, url: string, dashboard: string): Promise<Samp
   const session = await page.context().newCDPSession(page);
   await session.send('Performance.enable');
   await page.goto(url);
-  const firstFrameMs = (await (
-    await page.waitForFunction(START_PAGE_ANSWERS, undefined, { polling: 'raf' })
-  ).jsonValue()) as number;
+  const firstFrameMs = await startPageAnswered(page);
 
   await page.goto(new URL(dashboard, url).toString());
   const frame = page.locator(`[data-testid="page"][data-route="${dashboard}"]`);
@@ -73,6 +71,7 @@ async function measureSize(size: number): Promise<Sample[]> {
       for (let run = 0; run < RUNS; run += 1) {
         const context = await browser.newContext(PHONE);
         await context.addInitScript({ content: NOTICES_ANSWERED });
+        await context.addInitScript({ content: WATCH_START_PAGE });
         try {
           samples.push(await measure(await context.newPage(), url, dashboard));
         } finally {

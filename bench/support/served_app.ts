@@ -109,10 +109,35 @@ export function median(values: readonly number[]): number {
  * Page source: the time once the start page's cards answer a tap, that is once the app's own buttons for
  * both sections are on the page (a launch splash has pictures, not buttons); false before.
  */
-export const START_PAGE_ANSWERS = `(() => {
+const START_PAGE_ANSWERS = `(() => {
   const buttons = [...document.querySelectorAll('[data-testid="page"] [role="button"], [data-testid="page"] button')];
   const names = buttons.map((button) => button.textContent || '');
   return ['Español', 'English'].every((name) => names.some((text) => text.includes(name)))
     ? performance.now()
     : false;
 })()`;
+
+/**
+ * Init script: checks every frame whether the start page answers and keeps the time it first did. The
+ * page's content security policy forbids evaluating text, which Playwright's own polling does in the page;
+ * an init script and the protocol's evaluation are not bound by it.
+ */
+export const WATCH_START_PAGE = `(() => {
+  const check = () => {
+    const answered = ${START_PAGE_ANSWERS};
+    if (answered === false) requestAnimationFrame(check);
+    else window.__startPageAnswered = answered;
+  };
+  requestAnimationFrame(check);
+})();`;
+
+/** The time the start page first answered a tap; the context must carry `WATCH_START_PAGE`. */
+export async function startPageAnswered(page: Page, timeoutMs = 120_000): Promise<number> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const answered = (await page.evaluate('window.__startPageAnswered')) as number | undefined;
+    if (answered !== undefined) return answered;
+    if (Date.now() > deadline) throw new Error(`The start page did not answer within ${timeoutMs} ms`);
+    await page.waitForTimeout(20);
+  }
+}
