@@ -6,7 +6,7 @@ import { useId, useRef, type ReactNode } from 'react';
 import { toCssColor } from '../../../toolkit/theme/colors';
 import type { Color } from '../../../toolkit/theme/theme_data';
 import { useThemeData } from '../../../toolkit/theme/theme_scope';
-import { ToolbarIconButton } from '../../../toolkit/material/app_bar';
+import { ToolbarIconButton } from '../../../toolkit/material/toolbar_icon_button';
 import { useBuildContext, useCurrentRoute } from '../../../toolkit/app/material_app';
 import type { ActionContext, AppBarAction, AppBarMenuItem } from '../../models/app_bar_action';
 
