@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useDeferredValue, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { useCubitState, useProvided } from '../../../toolkit/state/state_react';
 import { textStyleCss } from '../../../toolkit/theme/mui_theme';
 import { useThemeData } from '../../../toolkit/theme/theme_scope';
@@ -10,7 +10,7 @@ import {
   searchQueryCubitKey,
   type SearchQueryState,
 } from './search_query_cubit';
-import { SearchResultItemWidget } from './search_result_item_widget';
+import { ResultRows } from './windowed_result_rows';
 
 export const searchErrorText = 'Error retrieving search data';
 export const noMatchesText = 'No matches found';
@@ -49,10 +49,20 @@ function Message({ text }: { text: string }): ReactNode {
   );
 }
 
-/** What stands in the middle of the overlay instead of a list, if anything. */
-function stateMessage(state: SearchQueryState): ReactNode {
+/**
+ * Whether a search under way shows its progress. The indicator comes a render after the search started, so
+ * a search that answers at once (the app's own activities are searched in memory) has been drawn before it
+ * would come, and the keystroke never pays for mounting and styling an indicator nobody would see.
+ */
+function useShowsProgress(state: SearchQueryState): boolean {
+  return useDeferredValue(state.isLoading) && state.isLoading;
+}
+
+/** What stands in the middle of the overlay instead of a list, if anything (null: nothing yet). */
+function stateMessage(state: SearchQueryState, showsProgress: boolean): ReactNode {
   if (state instanceof SearchError) return <Message text={searchErrorText} />;
-  if (state.isLoading && state.results.length === 0) return <CircularProgress aria-label="Searching" />;
+  if (state.isLoading && state.results.length === 0)
+    return showsProgress ? <CircularProgress aria-label="Searching" /> : null;
   if (state.results.length === 0) return <Message text={noMatchesText} />;
   return undefined;
 }
@@ -60,18 +70,11 @@ function stateMessage(state: SearchQueryState): ReactNode {
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const squareEnds: CSSProperties = { borderRadius: 0 };
 
-function ResultRows({ state, height }: { state: SearchQueryState; height?: number }): ReactNode {
-  return state.results.map((result, index) => (
-    <div role="listitem" key={`${index}:${result.model.route}`}>
-      <SearchResultItemWidget result={result} height={height} />
-    </div>
-  ));
-}
-
 /** The plain page's results: under the bar, over the page's own content, scrolling on their own. */
 export function PlainSearchResultsImpl(): ReactNode {
   const state = useShownState();
-  const message = stateMessage(state);
+  const showsProgress = useShowsProgress(state);
+  const message = stateMessage(state, showsProgress);
   return (
     <div onClick={removeFocus} style={{ position: 'absolute', inset: 0 }}>
       {message !== undefined ? (
@@ -90,12 +93,12 @@ export function PlainSearchResultsImpl(): ReactNode {
             padding: '8px 0',
           }}
         >
-          {state.isLoading ? (
+          {showsProgress ? (
             <LinearProgress aria-label="Searching" sx={squareEnds} />
           ) : (
             <div style={{ height: 4 }} />
           )}
-          <ResultRows state={state} />
+          <ResultRows results={state.results} />
         </div>
       )}
     </div>
@@ -108,7 +111,8 @@ export function PlainSearchResultsImpl(): ReactNode {
  */
 export function DashboardSearchResultsImpl({ visibleHeight }: { visibleHeight: string }): ReactNode {
   const state = useShownState();
-  const message = stateMessage(state);
+  const showsProgress = useShowsProgress(state);
+  const message = stateMessage(state, showsProgress);
   return (
     <div onClick={removeFocus} style={{ position: 'absolute', inset: 0 }}>
       {message !== undefined ? (
@@ -117,12 +121,12 @@ export function DashboardSearchResultsImpl({ visibleHeight }: { visibleHeight: s
         </div>
       ) : (
         <div className="search-results" role="list" aria-label="Search results" aria-busy={state.isLoading}>
-          {state.isLoading && (
+          {showsProgress && (
             <div style={{ height: dashboardRowExtent, ...centred }}>
               <LinearProgress aria-label="Searching" sx={{ ...squareEnds, flex: 1, height: 1 }} />
             </div>
           )}
-          <ResultRows state={state} height={dashboardRowExtent} />
+          <ResultRows results={state.results} height={dashboardRowExtent} />
         </div>
       )}
     </div>
