@@ -6,7 +6,7 @@ import { useCubitState, useProvided } from '../toolkit/state/state_react';
 import { toCssColor } from '../toolkit/theme/colors';
 import type { Color, ThemeData } from '../toolkit/theme/theme_data';
 import { useThemeData } from '../toolkit/theme/theme_scope';
-import { ToolbarIconButton } from '../toolkit/material/app_bar';
+import { ToolbarIconButton } from '../toolkit/material/toolbar_icon_button';
 import { webViewCubitKey, WebViewRefreshing } from './web_view_cubit';
 
 const spinnerSize = 20;

@@ -2,20 +2,19 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import MuiAppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { createContext, useContext, type ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { toCssColor } from '../theme/colors';
 import { textStyleCss } from '../theme/mui_theme';
-import type { Color, IconThemeData, TextStyle, ThemeData } from '../theme/theme_data';
+import type { Color } from '../theme/theme_data';
 import { useThemeData } from '../theme/theme_scope';
 import { useBuildContext, useCurrentRoute } from '../app/material_app';
 import { useScaffold } from './scaffold';
+import { appBarColors, appBarElevation } from './app_bar_style';
+import { ToolbarButtonThemeContext, ToolbarIconButton } from './toolbar_icon_button';
 import { kMiddleSpacing, kToolbarHeight } from './toolbar_metrics';
-
-const defaultElevation = 4;
 
 export interface AppBarProps {
   readonly title?: ReactNode;
@@ -37,64 +36,8 @@ export interface AppBarProps {
   readonly topPadding?: number;
 }
 
-interface BarColors {
-  readonly background: Color;
-  readonly foreground: Color;
-  readonly icons: IconThemeData;
-  readonly actionIcons: IconThemeData;
-  readonly title: TextStyle;
-}
-
-/** The bar's colours as the toolkit's Material 2 app bar takes them from the theme. */
-export function appBarColors(theme: ThemeData): BarColors {
-  const dark = theme.brightness === 'dark';
-  const scheme = theme.colorScheme;
-  const bar = theme.appBarTheme;
-  const foreground = dark ? scheme.onSurface : scheme.onPrimary;
-  const icons = bar.iconTheme ?? { size: 24, color: foreground, opacity: 1 };
-  return {
-    background: bar.backgroundColor ?? (dark ? scheme.surface : scheme.primary),
-    foreground,
-    icons,
-    actionIcons: bar.actionsIconTheme ?? icons,
-    title: { ...theme.primaryTextTheme.titleLarge, color: foreground, ...bar.titleTextStyle },
-  };
-}
-
-const ToolbarIconThemeContext = createContext<IconThemeData | undefined>(undefined);
-
-export interface ToolbarIconButtonProps {
-  /** Accessible name; also shown as the tooltip when `tooltip` is true. */
-  readonly label: string;
-  readonly tooltip?: boolean;
-  readonly onPressed: () => void;
-  readonly children: ReactNode;
-}
-
-/** An icon button of a toolbar, sized and coloured by the bar's icon theme. */
-export function ToolbarIconButton({
-  label,
-  tooltip = false,
-  onPressed,
-  children,
-}: ToolbarIconButtonProps): ReactNode {
-  const icons = useContext(ToolbarIconThemeContext);
-  const size = icons?.size ?? 24;
-  const button = (
-    <IconButton
-      aria-label={label}
-      onClick={onPressed}
-      sx={{
-        padding: '8px',
-        color: icons?.color === undefined ? 'inherit' : toCssColor(icons.color),
-        opacity: icons?.opacity ?? 1,
-        '& svg': { fontSize: size },
-      }}
-    >
-      {children}
-    </IconButton>
-  );
-  return tooltip ? <Tooltip title={label}>{button}</Tooltip> : button;
+function withTooltip(label: string, button: ReactElement): ReactNode {
+  return <Tooltip title={label}>{button}</Tooltip>;
 }
 
 function ImpliedLeading(): ReactNode {
@@ -134,7 +77,9 @@ export function AppBar(props: AppBarProps): ReactNode {
     toolbarHeight = kToolbarHeight,
     topPadding = 0,
   } = props;
-  const elevation = Math.max(0, Math.min(24, Math.round(props.elevation ?? defaultElevation)));
+  const elevation = appBarElevation(props.elevation);
+  const leadingButtons = useMemo(() => ({ icons: colors.icons, withTooltip }), [colors.icons]);
+  const actionButtons = useMemo(() => ({ icons: colors.actionIcons, withTooltip }), [colors.actionIcons]);
   const leading = props.leading ?? (automaticallyImplyLeading ? <ImpliedLeading /> : null);
   return (
     <MuiAppBar
@@ -169,13 +114,13 @@ export function AppBar(props: AppBarProps): ReactNode {
           opacity: Math.max(0, Math.min(1, toolbarOpacity)),
         }}
       >
-        <ToolbarIconThemeContext.Provider value={colors.icons}>
+        <ToolbarButtonThemeContext.Provider value={leadingButtons}>
           {leading ? (
             <Box sx={{ width: kToolbarHeight, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
               {leading}
             </Box>
           ) : null}
-        </ToolbarIconThemeContext.Provider>
+        </ToolbarButtonThemeContext.Provider>
         <Box sx={{ flex: 1, minWidth: 0, marginInlineStart: `${titleSpacing}px` }}>
           {title !== undefined && title !== null && (
             <Typography component="h1" variant="inherit" noWrap sx={textStyleCss(colors.title)}>
@@ -183,9 +128,9 @@ export function AppBar(props: AppBarProps): ReactNode {
             </Typography>
           )}
         </Box>
-        <ToolbarIconThemeContext.Provider value={colors.actionIcons}>
+        <ToolbarButtonThemeContext.Provider value={actionButtons}>
           <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>{actions}</Box>
-        </ToolbarIconThemeContext.Provider>
+        </ToolbarButtonThemeContext.Provider>
       </Toolbar>
     </MuiAppBar>
   );

@@ -37,7 +37,9 @@ export interface FuzzyResult {
  * Bitap mask, so `maxPatternLength` is that word size and is not passed on. Tokenising (and the
  * separator, minimum token length and all-tokens rule that only apply to it) stays off as
  * `useTokenSearch: false`; fuse.js has nothing to be verbose about. The field-length norm is off,
- * so a result's score is the Bitap score itself, as the threshold sees it.
+ * so a result's score is the Bitap score itself, as the threshold sees it. Over a list of texts the match is
+ * always the whole text, so fuse.js is not asked for the matched places: working them out for every
+ * text searched would cost a keystroke a tenth more time and garbage for the same answer.
  */
 export class Fuzzy {
   private readonly _fuse: Fuse<string>;
@@ -55,14 +57,13 @@ export class Fuzzy {
       tokenMatch: options.matchAllTokens ? 'all' : 'any',
       ignoreFieldNorm: true,
       includeScore: true,
-      includeMatches: true,
     });
   }
 
   search(pattern: string): FuzzyResult[] {
     return this._fuse.search(pattern).map((result) => ({
       item: result.item,
-      matches: (result.matches ?? []).map((match) => ({ value: match.value ?? result.item })),
+      matches: [{ value: result.item }],
       score: result.score ?? 0,
     }));
   }

@@ -99,6 +99,19 @@ describe('search results of a plain page', () => {
     expect(rows()).toEqual(['Parking']);
   });
 
+  it('draws of a long list only rows near the view, each telling screen readers its place in the whole list', async () => {
+    const { page, cubit } = await openProbe();
+    const found = Array.from({ length: 300 }, (_, index) => result(`Activity ${index + 1}`));
+    await act(() => cubit.search('a', { search: () => Promise.resolve(found) }));
+    const rows = within(within(page).getByRole('list', { name: 'Search results' })).getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(found.length);
+    expect(rows.map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')])).toEqual(
+      rows.map((_, index) => [String(index + 1), '300']),
+    );
+    expect(rows.map((row) => row.textContent)).toEqual(found.slice(0, rows.length).map((r) => r.model.title));
+  });
+
   it('opens the bar over the toolbar, which is out of reach until the bar closes again', async () => {
     const user = userEvent.setup();
     const { page } = await openProbe();

@@ -1,6 +1,6 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import type { ReactNode } from 'react';
-import { ToolbarIconButton } from '../../../toolkit/material/app_bar';
+import { ToolbarIconButton } from '../../../toolkit/material/toolbar_icon_button';
 import { useBuildContext } from '../../../toolkit/app/material_app';
 import type { ActionContext, AppBarAction, AppBarMenuItem } from '../../models/app_bar_action';
 

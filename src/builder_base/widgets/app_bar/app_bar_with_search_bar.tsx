@@ -1,13 +1,9 @@
-import { useMemo, type ReactNode } from 'react';
-import { provideLazy } from '../../../toolkit/state/provider_set';
-import { Provide } from '../../../toolkit/state/state_react';
-import { AppBar } from '../../../toolkit/material/app_bar';
-import { kToolbarHeight } from '../../../toolkit/material/toolbar_metrics';
+import type { ReactNode } from 'react';
+import { deferredWidget } from '../../../toolkit/app/deferred_widget';
 import { useMediaPadding } from '../../../toolkit/app/material_app';
-import { useActionContext, type AppBarAction } from '../../models/app_bar_action';
-import { buildActions } from './build_actions';
-import { SearchBarBloc, searchBarBlocKey } from './search_bar_bloc';
-import { CoveredBySearchBar, SearchBarWidget } from './search_bar_widget';
+import { AppBarPlaceholder } from '../../../toolkit/material/app_bar_placeholder';
+import { kToolbarHeight } from '../../../toolkit/material/toolbar_metrics';
+import type { AppBarAction } from '../../models/app_bar_action';
 
 export interface AppBarWithSearchBarProps {
   readonly title: ReactNode;
@@ -19,41 +15,18 @@ export interface AppBarWithSearchBarProps {
   readonly toolbarHeight?: number;
 }
 
-/** The fixed bar of a plain page, with the page's search bar that opens over its toolbar. */
-export function AppBarWithSearchBar(props: AppBarWithSearchBarProps): ReactNode {
-  // One search bar state per bar, closed with it.
-  const entries = useMemo(() => [provideLazy(searchBarBlocKey, () => new SearchBarBloc())], []);
+function PlainBarPlaceholder(props: AppBarWithSearchBarProps): ReactNode {
+  const height = useMediaPadding().top + (props.toolbarHeight ?? kToolbarHeight);
   return (
-    <Provide entries={entries}>
-      <AppBarWithSearchBarContent {...props} />
-    </Provide>
+    <AppBarPlaceholder height={height} elevation={props.elevation} flexibleSpace={props.flexibleSpace} />
   );
 }
 
-function AppBarWithSearchBarContent(props: AppBarWithSearchBarProps): ReactNode {
-  const top = useMediaPadding().top;
-  const menuContext = useActionContext();
-  const toolbarHeight = props.toolbarHeight ?? kToolbarHeight;
-  return (
-    <div style={{ position: 'relative', height: top + toolbarHeight }}>
-      <CoveredBySearchBar>
-        <AppBar
-          title={props.title}
-          automaticallyImplyLeading={props.automaticallyImplyLeading}
-          titleSpacing={16}
-          toolbarOpacity={1}
-          toolbarHeight={toolbarHeight}
-          elevation={props.elevation}
-          actions={buildActions(props.actions, menuContext)}
-          flexibleSpace={props.flexibleSpace}
-          topPadding={top}
-        />
-      </CoveredBySearchBar>
-      <div
-        style={{ position: 'absolute', top, right: 0, bottom: 0, left: 0, zIndex: 2, pointerEvents: 'none' }}
-      >
-        <SearchBarWidget onSearch={props.onSearch} height={top + toolbarHeight} />
-      </div>
-    </div>
-  );
-}
+/**
+ * The fixed bar of a plain page, with the page's search bar that opens over its toolbar. The first screen
+ * has no bar, so the bar's code (its toolbar, tooltips and search field) comes after it.
+ */
+export const AppBarWithSearchBar = deferredWidget(
+  () => import('./app_bar_with_search_bar_impl').then((module) => module.AppBarWithSearchBarImpl),
+  (props: AppBarWithSearchBarProps) => <PlainBarPlaceholder {...props} />,
+);

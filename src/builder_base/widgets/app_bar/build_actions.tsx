@@ -1,17 +1,14 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useId, useRef, type ReactNode } from 'react';
-import { toCssColor } from '../../../toolkit/theme/colors';
-import type { Color } from '../../../toolkit/theme/theme_data';
+import { useRef, type ReactNode } from 'react';
+import { deferredWidget } from '../../../toolkit/app/deferred_widget';
 import { useThemeData } from '../../../toolkit/theme/theme_scope';
-import { ToolbarIconButton } from '../../../toolkit/material/app_bar';
-import { useBuildContext, useCurrentRoute } from '../../../toolkit/app/material_app';
+import { ToolbarIconButton } from '../../../toolkit/material/toolbar_icon_button';
+import { useBuildContext } from '../../../toolkit/app/material_app';
 import type { ActionContext, AppBarAction, AppBarMenuItem } from '../../models/app_bar_action';
 
-/** Where the menu opens, from the top of its button: below the bar rather than over the button. */
-export const overflowMenuOffset = { dx: 0, dy: 50 } as const;
+// MUI's menu (with its popover, modal and focus trap) is fetched when a menu is first opened; until it is
+// here the menu's route draws nothing.
+const OverflowMenu = deferredWidget(() => import('./overflow_menu').then((module) => module.OverflowMenu));
 
 /**
  * The bar's controls for a list of actions. Up to three fit as buttons; from four on, the first two
@@ -56,47 +53,5 @@ function OverflowMenuButton(props: {
         <MoreVertIcon />
       </ToolbarIconButton>
     </span>
-  );
-}
-
-function OverflowMenu(props: {
-  anchor: HTMLElement;
-  items: readonly AppBarMenuItem[];
-  background: Color;
-}): ReactNode {
-  const { navigator } = useBuildContext();
-  const route = useCurrentRoute();
-  const id = useId();
-  const close = (chosen?: number): void => navigator.removeRoute(route, chosen);
-  return (
-    <Menu
-      id={id}
-      open
-      anchorEl={props.anchor}
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      transitionDuration={0}
-      onClose={() => close()}
-      slotProps={{
-        paper: {
-          style: {
-            marginTop: overflowMenuOffset.dy,
-            marginLeft: overflowMenuOffset.dx,
-            backgroundColor: toCssColor(props.background),
-          },
-        },
-      }}
-    >
-      {props.items.map((item, index) => (
-        <MenuItem
-          key={item.title}
-          disabled={!item.enabled}
-          onClick={() => close(index)}
-          style={{ minHeight: item.height, height: item.height }}
-        >
-          <ListItemText primary={item.title} />
-        </MenuItem>
-      ))}
-    </Menu>
   );
 }

@@ -1,7 +1,7 @@
 import SearchIcon from '@mui/icons-material/Search';
 import type { ReactNode } from 'react';
 import { useProvided } from '../../../toolkit/state/state_react';
-import { ToolbarIconButton } from '../../../toolkit/material/app_bar';
+import { ToolbarIconButton } from '../../../toolkit/material/toolbar_icon_button';
 import type { ActionContext, AppBarAction, AppBarMenuItem } from '../../models/app_bar_action';
 import { OpenSearchBarEvent, searchBarBlocKey } from './search_bar_bloc';
 

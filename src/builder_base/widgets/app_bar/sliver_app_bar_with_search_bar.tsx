@@ -1,15 +1,15 @@
-import { memo, useState, type ReactNode } from 'react';
-import { AppBar } from '../../../toolkit/material/app_bar';
-import { kToolbarHeight } from '../../../toolkit/material/toolbar_metrics';
+import type { ReactNode } from 'react';
+import { deferredWidget } from '../../../toolkit/app/deferred_widget';
 import { useMediaPadding } from '../../../toolkit/app/material_app';
+import { AppBarPlaceholder } from '../../../toolkit/material/app_bar_placeholder';
+import { kToolbarHeight } from '../../../toolkit/material/toolbar_metrics';
 import { SliverPersistentHeader } from '../../../toolkit/scrolling/nested_scroll_view';
+import type { TextTheme } from '../../../toolkit/theme/theme_data';
 import { useThemeData } from '../../../toolkit/theme/theme_scope';
 import { AppBarHelpers } from '../../helpers/app_bar_helpers';
 import type { ActionContext } from '../../models/app_bar_action';
 import type { AppBarWithSearchBarProps } from './app_bar_with_search_bar';
-import { buildActions } from './build_actions';
-import { CustomSliverDelegate, type HeaderLayout } from './custom_sliver_delegate';
-import { CoveredBySearchBar, SearchBarWidget } from './search_bar_widget';
+import { CustomSliverDelegate } from './custom_sliver_delegate';
 
 export interface SliverAppBarWithSearchBarProps extends AppBarWithSearchBarProps {
   readonly expandedHeight: number;
@@ -19,84 +19,67 @@ export interface SliverAppBarWithSearchBarProps extends AppBarWithSearchBarProps
   readonly actionsContext: ActionContext;
 }
 
-/** A dashboard's header: scrolls away with the grid, fading its toolbar as it goes. */
-export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps): ReactNode {
-  const [vsync] = useState(() => ({}));
-  const top = useMediaPadding().top;
-  const theme = useThemeData();
-  const toolbarHeight = props.toolbarHeight ?? kToolbarHeight;
-  const collapsedHeight = top + toolbarHeight;
-  const delegate = new CustomSliverDelegate<ReactNode>({
-    collapsedHeight,
-    topPadding: top,
+/** The header's delegate, for the bar and for its placeholder alike, so both scroll the same way. */
+export function sliverHeaderDelegate(
+  props: SliverAppBarWithSearchBarProps,
+  drawn: {
+    readonly topPadding: number;
+    readonly actions: readonly ReactNode[];
+    readonly textTheme: TextTheme;
+    readonly vsync: object;
+  },
+): CustomSliverDelegate<ReactNode> {
+  return new CustomSliverDelegate<ReactNode>({
+    ...drawn,
+    collapsedHeight: drawn.topPadding + (props.toolbarHeight ?? kToolbarHeight),
     expandedHeight: props.expandedHeight,
-    actions: buildActions(props.actions, props.actionsContext),
     title: props.title,
     flexibleSpace: props.flexibleSpace,
     automaticallyImplyLeading: props.automaticallyImplyLeading,
     elevation: props.elevation,
     forceElevated: props.forceElevated,
     onSearch: props.onSearch,
+  });
+}
+
+const placeholderVsync = {};
+
+/** The header at its extent and with its shadow as it scrolls, the bar's box without its controls. */
+function SliverBarPlaceholder(props: SliverAppBarWithSearchBarProps): ReactNode {
+  const top = useMediaPadding().top;
+  const theme = useThemeData();
+  const delegate = sliverHeaderDelegate(props, {
+    topPadding: top,
+    actions: [],
     textTheme: AppBarHelpers.getAppBarTextTheme(theme),
-    vsync,
+    vsync: placeholderVsync,
   });
   return (
     <SliverPersistentHeader
       maxExtent={delegate.maxExtent}
       extentTransition={props.expandedHeightTransition}
-      builder={(shrinkOffset, overlapsContent) => (
-        <SliverHeaderContent delegate={delegate} layout={delegate.layoutAt(shrinkOffset, overlapsContent)} />
-      )}
+      builder={(shrinkOffset, overlapsContent) => {
+        const layout = delegate.layoutAt(shrinkOffset, overlapsContent);
+        return (
+          <div style={{ position: 'relative', height: layout.currentExtent }}>
+            <AppBarPlaceholder
+              height={top + kToolbarHeight}
+              elevation={layout.elevation}
+              flexibleSpace={delegate.flexibleSpace}
+            />
+          </div>
+        );
+      }}
     />
   );
 }
 
-interface SliverHeaderContentProps {
-  readonly delegate: CustomSliverDelegate<ReactNode>;
-  readonly layout: HeaderLayout;
-}
-
-function sameHeader(previous: SliverHeaderContentProps, next: SliverHeaderContentProps): boolean {
-  return (
-    !next.delegate.shouldRebuild(previous.delegate) &&
-    previous.layout.toolbarOpacity === next.layout.toolbarOpacity &&
-    previous.layout.currentExtent === next.layout.currentExtent &&
-    previous.layout.elevation === next.layout.elevation
-  );
-}
-
-// Scrolling re-renders the header on every frame; its content only when its delegate or its layout changed.
-const SliverHeaderContent = memo(function SliverHeaderContent(props: SliverHeaderContentProps): ReactNode {
-  const { delegate, layout } = props;
-  return (
-    <div style={{ position: 'relative', height: layout.currentExtent }}>
-      <CoveredBySearchBar>
-        <AppBar
-          title={delegate.title}
-          automaticallyImplyLeading={delegate.automaticallyImplyLeading}
-          actions={delegate.actions}
-          flexibleSpace={delegate.flexibleSpace}
-          elevation={layout.elevation}
-          toolbarOpacity={layout.toolbarOpacity}
-          toolbarHeight={kToolbarHeight}
-          topPadding={delegate.topPadding}
-        />
-      </CoveredBySearchBar>
-      {delegate.onSearch && (
-        <div
-          style={{
-            position: 'absolute',
-            top: delegate.topPadding,
-            right: 0,
-            left: 0,
-            height: kToolbarHeight,
-            zIndex: 2,
-            pointerEvents: 'none',
-          }}
-        >
-          <SearchBarWidget onSearch={delegate.onSearch} height={kToolbarHeight} />
-        </div>
-      )}
-    </div>
-  );
-}, sameHeader);
+/**
+ * A dashboard's header: scrolls away with the grid, fading its toolbar as it goes. Its code comes after
+ * the first screen, which has no bar; meanwhile its placeholder holds the header's place.
+ */
+export const SliverAppBarWithSearchBar = deferredWidget(
+  () =>
+    import('./sliver_app_bar_with_search_bar_impl').then((module) => module.SliverAppBarWithSearchBarImpl),
+  (props: SliverAppBarWithSearchBarProps) => <SliverBarPlaceholder {...props} />,
+);
