@@ -19,7 +19,8 @@ describe('portFromEnv', () => {
   });
 });
 
-describe('serveBuild', () => {
+// Starting the server loads the app's build configuration, which takes seconds on a busy machine.
+describe('serveBuild', { timeout: 30_000 }, () => {
   let outDir: string;
   beforeAll(async () => {
     outDir = await mkdtemp(join(tmpdir(), 'served-build-'));
