@@ -10,6 +10,7 @@ import type { appLaunchSplash } from './src/builder/app_launch_splash';
 import type * as FrameBridgeBuild from './scripts/frame_bridge_build';
 import type * as ContentSecurityPolicy from './scripts/content_security_policy';
 import type { settings as appSettings } from './src/builder/settings';
+import type * as MuiWithoutThemeVariables from './scripts/mui_without_theme_variables';
 
 const base = '/';
 
@@ -64,6 +65,9 @@ export default defineConfig(async ({ command }) => {
   const { contentSecurityPolicy } = await load<typeof ContentSecurityPolicy>(
     './scripts/content_security_policy.ts',
   );
+  const { muiWithoutThemeVariables } = await load<typeof MuiWithoutThemeVariables>(
+    './scripts/mui_without_theme_variables.ts',
+  );
   const isAppPageOrIndex = (pathname: string): boolean =>
     pathname === `${base}index.html` || isAppPage(pathname, base);
   return {
@@ -75,6 +79,7 @@ export default defineConfig(async ({ command }) => {
       ),
     },
     plugins: [
+      muiWithoutThemeVariables(),
       react(),
       appPageAtEveryAddress(isAppPage),
       launchSplashInPage(splashOf(base)),
