@@ -138,21 +138,29 @@ describe('an address for every page', () => {
     {
       route: SPANISH_ARCHIVE,
       content: 'the archive',
+      code: /\/assets\/web_view_activity_widget-[\w-]+\.js$/,
       shown: (page: Page) =>
         frameOf(page, SPANISH_ARCHIVE).getByRole('heading', { name: 'Sección en español' }),
     },
     {
       route: '/about',
       content: 'the about page',
+      code: /\/assets\/about_activity_widget-[\w-]+\.js$/,
       shown: (page: Page) => pageOf(page, '/about').getByRole('button', { name: 'Terms & Conditions' }),
     },
   ])(
     'opened at $route, shows the page’s background in its place until $content comes, and nothing moves',
-    async ({ route, shown }) => {
+    async ({ route, code, shown }) => {
       const fresh = await newPhonePage(session.browser, {}, { noticesAnswered: true });
       try {
         const { page } = fresh;
         await page.addInitScript({ content: WATCH_FIRST_PAGE });
+        // On loopback the page's code may be here before the page is drawn, which then needs no stand-in;
+        // held back a moment, it comes as it does over a phone's link.
+        await page.route(code, async (request) => {
+          await new Promise((resolve) => setTimeout(resolve, 500));
+          await request.continue();
+        });
         const url = new URL(route.slice(1), inject('appUrl'));
         url.searchParams.set('testAds', NO_ADS);
         await page.goto(url.href);
