@@ -112,6 +112,14 @@ export default defineConfig(async ({ command }) => {
         },
       }),
     ],
+    resolve: {
+      alias: [
+        // MUI calls emotion's styled() only as a function. The package's main entry also makes a styled
+        // element of every HTML and SVG tag as it loads, about 140 of them, which nothing draws with; the
+        // base entry is the same function without them.
+        { find: /^@emotion\/styled$/, replacement: '@emotion/styled/base' },
+      ],
+    },
     // 'mpa' keeps the dev and preview servers from answering a missing asset with index.html:
     // the web view must see a real 404 to show its error page.
     appType: 'mpa' as const,

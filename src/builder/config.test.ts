@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../test_support/fake_platform';
 import type * as Definition from './config';
 import type { LazyValue } from './helpers/lazy';
+import { toMuiTheme } from '../toolkit/theme/mui_theme';
 import type { ThemeData } from '../toolkit/theme/theme_data';
 
 const expectedActivities: [route: string, kind: string, title: string][] = [
@@ -120,6 +121,14 @@ describe('the Velmora definition', () => {
       color: 0xff000000,
     });
     expect(theme?.primaryTextTheme.titleLarge.color).toBe(0xffffffff);
+  });
+
+  it('draws the app and every activity page with one MUI theme', () => {
+    const themes = lazyValues(definition)
+      .filter(([name]) => name.endsWith('Theme'))
+      .map(([, value]) => toMuiTheme(value() as ThemeData));
+    expect(themes).toHaveLength(28);
+    expect(new Set(themes).size).toBe(1);
   });
 
   it('gives the app theme the definition colours, type scale, cards and app bar', () => {

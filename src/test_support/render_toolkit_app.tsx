@@ -10,6 +10,7 @@ export function renderToolkitApp(options: {
   readonly routes: Readonly<Record<string, () => ReactNode>>;
   readonly initialRoute: string;
   readonly onPageError?: PageErrorHandler;
+  readonly binding?: FakeBinding;
 }): NavigatorKey {
   const key = createNavigatorKey();
   render(
@@ -21,7 +22,7 @@ export function renderToolkitApp(options: {
       title="Toolkit"
       theme={sampleTheme}
       supportedLocales={[{ languageCode: 'en', countryCode: 'US' }]}
-      binding={new FakeBinding()}
+      binding={options.binding ?? new FakeBinding()}
       onPageError={options.onPageError}
     />,
   );

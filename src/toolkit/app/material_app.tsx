@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -148,7 +149,7 @@ export function MaterialApp(props: MaterialAppProps): ReactNode {
     document.documentElement.dir = direction;
   }, [locale, direction]);
 
-  const view = <NavigatorView navigator={navigator} onPageError={props.onPageError} />;
+  const view = <NavigatorView navigator={navigator} binding={binding} onPageError={props.onPageError} />;
   return (
     <Theme data={props.theme} direction={direction}>
       <CssBaseline />
@@ -186,14 +187,35 @@ function WideScreenStyles({ column }: { column: WideScreenColumn }): ReactNode {
 
 function NavigatorView({
   navigator,
+  binding,
   onPageError,
 }: {
   navigator: NavigatorModel<ReactNode>;
+  binding: PlatformBinding;
   onPageError: PageErrorHandler | undefined;
 }): ReactNode {
   const entries = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.entries,
+  );
+  // Focusing a page makes the browser lay the document out there and then. The pages of the first build
+  // take the focus once the first frame is drawn, so the start-up commit does not lay out the document
+  // ahead of the frame that lays it out anyway; later pages take it at once.
+  const firstBuild = useRef(true);
+  useEffect(() => {
+    firstBuild.current = false;
+  }, []);
+  const focusPage = useCallback(
+    (page: HTMLElement): void => {
+      if (!firstBuild.current) return focusWithoutScroll(page);
+      binding.addPostFrameCallback(() => {
+        // A page pushed over it since, or a control the user has reached since, keeps the focus.
+        const unfocused = document.activeElement === null || document.activeElement === document.body;
+        if (unfocused && page.isConnected && !page.hidden && !page.hasAttribute('inert'))
+          focusWithoutScroll(page);
+      });
+    },
+    [binding],
   );
   let topPage = -1;
   entries.forEach((entry, index) => {
@@ -213,11 +235,16 @@ function NavigatorView({
           shown={entry.route.kind === 'popup' || index === topPage}
           covered={index < entries.length - 1}
           leavable={index > 0}
+          focusPage={focusPage}
           onPageError={onPageError}
         />
       ))}
     </div>
   );
+}
+
+function focusWithoutScroll(element: HTMLElement): void {
+  element.focus({ preventScroll: true });
 }
 
 function RouteView(props: {
@@ -227,9 +254,10 @@ function RouteView(props: {
   covered: boolean;
   /** Another page lies below, so a broken one can be left. */
   leavable: boolean;
+  focusPage: (page: HTMLElement) => void;
   onPageError: PageErrorHandler | undefined;
 }): ReactNode {
-  const { entry, navigator, shown, covered, leavable, onPageError } = props;
+  const { entry, navigator, shown, covered, leavable, focusPage, onPageError } = props;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -255,8 +283,9 @@ function RouteView(props: {
   const [content] = useState(() => entry.builder());
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (shown && !covered && entry.route.kind === 'page') container.current?.focus({ preventScroll: true });
-  }, [shown, covered, entry.route.kind]);
+    const page = container.current;
+    if (page && shown && !covered && entry.route.kind === 'page') focusPage(page);
+  }, [shown, covered, entry.route.kind, focusPage]);
 
   if (entry.route.kind === 'popup') {
     return <PageScopeContext.Provider value={scope}>{content}</PageScopeContext.Provider>;

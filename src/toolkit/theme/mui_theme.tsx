@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { toCssColor } from './colors';
 import type { TextStyle, ThemeData } from './theme_data';
@@ -24,15 +24,31 @@ function typographyOf(style: TextStyle): Record<string, string | number> {
   return css;
 }
 
-const themes = new WeakMap<ThemeData, Theme>();
+const byRecord = new WeakMap<ThemeData, Theme>();
+// Each page of a definition carries a theme record of its own, most of them with the same values as the
+// app's. Creating an MUI theme is the dearest step of drawing a themed page, and its identity is what MUI
+// and emotion key their styles by, so every record that yields the same options shares one theme.
+const byOptions = new Map<string, Theme>();
 
-/** The MUI theme of a theme record; one per record, so equal pages share it. */
+/** The MUI theme of a theme record; records that give MUI the same options share one. */
 export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
-  const cached = direction === 'ltr' ? themes.get(theme) : undefined;
-  if (cached) return cached;
+  const known = direction === 'ltr' ? byRecord.get(theme) : undefined;
+  if (known) return known;
+  const options = muiThemeOptions(theme, direction);
+  const key = JSON.stringify(options);
+  let muiTheme = byOptions.get(key);
+  if (!muiTheme) {
+    muiTheme = createTheme(options);
+    byOptions.set(key, muiTheme);
+  }
+  if (direction === 'ltr') byRecord.set(theme, muiTheme);
+  return muiTheme;
+}
+
+function muiThemeOptions(theme: ThemeData, direction: 'ltr' | 'rtl'): ThemeOptions {
   const scheme = theme.colorScheme;
   const text = theme.textTheme;
-  const muiTheme = createTheme({
+  return {
     direction,
     palette: {
       mode: theme.brightness,
@@ -63,7 +79,5 @@ export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): 
       overline: typographyOf(text.labelSmall),
     },
     shape: { borderRadius: theme.cardTheme.shape?.radius ?? 4 },
-  });
-  if (direction === 'ltr') themes.set(theme, muiTheme);
-  return muiTheme;
+  };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchNotice, licenseAgreement } from '../../../builder/config';
 import { FakePreferences } from '../../../platform/preferences/fake_preferences';
@@ -21,29 +21,34 @@ const LICENCE = 'Descarga de responsabilidad';
 const NOTICE = '¡Aviso importante!';
 
 /** One run of the app: a start page inside the scope, on the given stored flags. */
-function run(stored: Record<string, boolean> | FakePreferences = {}): FakePlatform {
+function run(
+  stored: Record<string, boolean> | FakePreferences = {},
+  onCommit: () => void = () => undefined,
+): FakePlatform {
   const preferences = stored instanceof FakePreferences ? stored : new FakePreferences(stored);
   const fakes = installFakePlatform({ preferences });
   const key = createNavigatorKey();
   render(
-    <MaterialApp
-      navigatorKey={key}
-      routes={new Map([['/start', (): ReactNode => <button>Start page</button>]])}
-      initialRoute="/start"
-      navigatorObservers={[]}
-      builder={(navigator) => (
-        <AgreementScope
-          launchNotice={launchNotice()}
-          licenseAgreement={licenseAgreement()}
-          navigatorKey={key}
-          child={navigator}
-        />
-      )}
-      title="Velmora"
-      theme={sampleTheme}
-      supportedLocales={[{ languageCode: 'es', countryCode: 'ES' }]}
-      binding={fakes.binding}
-    />,
+    <Profiler id="app" onRender={onCommit}>
+      <MaterialApp
+        navigatorKey={key}
+        routes={new Map([['/start', (): ReactNode => <button>Start page</button>]])}
+        initialRoute="/start"
+        navigatorObservers={[]}
+        builder={(navigator) => (
+          <AgreementScope
+            launchNotice={launchNotice()}
+            licenseAgreement={licenseAgreement()}
+            navigatorKey={key}
+            child={navigator}
+          />
+        )}
+        title="Velmora"
+        theme={sampleTheme}
+        supportedLocales={[{ languageCode: 'es', countryCode: 'ES' }]}
+        binding={fakes.binding}
+      />
+    </Profiler>,
   );
   return fakes;
 }
@@ -107,6 +112,14 @@ describe('AgreementScope', () => {
     run(stored);
     await settle();
     expect(dialogNames()).toEqual(shown);
+  });
+
+  it('for a returning user draws the app once: the stored flags coming in draw nothing again', async () => {
+    let commits = 0;
+    run({ licenseAgreementAccepted: true, launchNoticeShown: true }, () => (commits += 1));
+    await settle();
+    expect(dialogNames()).toEqual([]);
+    expect(commits).toBe(1);
   });
 
   it('after ACCEPT with the notice already shown, shows nothing more', async () => {

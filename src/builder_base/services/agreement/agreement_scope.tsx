@@ -43,10 +43,20 @@ export function AgreementScope({
 function AgreementListener(props: { navigatorKey: NavigatorKey; children: ReactNode }): ReactNode {
   const cubit = useProvided(AgreementCubit.key);
   return (
-    <CubitListener cubit={cubit} listener={(state) => showNoticeFor(state, props.navigatorKey, cubit)}>
+    <CubitListener
+      cubit={cubit}
+      listenWhen={asksForNotice}
+      listener={(state) => showNoticeFor(state, props.navigatorKey, cubit)}
+    >
       {props.children}
     </CubitListener>
   );
+}
+
+// The states that show nothing pass by without drawing the listener again: a returning user's start-up,
+// whose stored flags come in while the first frame is being built, stays one commit.
+function asksForNotice(_previous: AgreementState, state: AgreementState): boolean {
+  return state instanceof AgreementLicenseState || state instanceof AgreementLaunchNoticeState;
 }
 
 // The dialogs and the sanitiser arrive after the first frame: a returning user never needs them.
