@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ecommerceSearchRepositoryProvider } from '../../../ecommerce_utilities/ecommerce_search_repository_provider';
 import { roadTheoryModels } from '../../../test_support/tagged_activities';
 import { ProviderContainer } from '../../../toolkit/provider_container/provider_container';
@@ -18,10 +18,9 @@ function pageWith(searchType: SearchType): { cubit: SearchQueryCubit; onSearch: 
   return { cubit, onSearch };
 }
 
-/** Lets a started search reach its repository and come back. */
+/** Lets a started search reach its repository and come back; the matcher's first load can take a while. */
 async function settle(cubit: SearchQueryCubit): Promise<void> {
-  for (let turn = 0; turn < 20 && cubit.state.isLoading; turn++)
-    await new Promise((done) => setTimeout(done));
+  await vi.waitFor(() => expect(cubit.state.isLoading).toBe(false), { timeout: 10_000 });
 }
 
 describe('the page search callback', () => {
