@@ -14,6 +14,35 @@ export function IconFontFaces(): ReactNode {
   return <style>{Object.values(fontFaces).join('\n')}</style>;
 }
 
+/**
+ * A custom property that takes the glyphs under an element out of layout when set to `none`. A glyph laid out
+ * fetches the icon font, so a part mounted out of sight (a closed drawer) sets it until the font is here: the
+ * font then comes when a glyph is first to be shown, not with a page that merely holds one. A property rather
+ * than a rule, so switching it adds no style sheet rule.
+ */
+export const glyphDisplayProperty = '--icon-glyph-display';
+
+/** The icon fonts' faces of the page, once the font faces are on it. */
+function iconFontFaces(): FontFace[] {
+  if (typeof document === 'undefined' || !('fonts' in document)) return [];
+  const families = new Set(Object.keys(fontFaces));
+  return [...document.fonts].filter((face) => families.has(face.family.replace(/^"(.*)"$/, '$1')));
+}
+
+/** Whether the icon fonts are here (or not to be had), so that a glyph laid out now is drawn at once. */
+export function iconFontsLoaded(): boolean {
+  return iconFontFaces().every((face) => face.status === 'loaded' || face.status === 'error');
+}
+
+/**
+ * Fetches the icon fonts without laying out a glyph. A glyph laid out before its font is here is first shaped
+ * with a stand-in font, which the browser looks up among the system's fonts, a cost worth sparing the frame
+ * that first shows the glyph. Never rejects: a font that fails shows as it would without this.
+ */
+export async function loadIconFonts(): Promise<void> {
+  await Promise.all(iconFontFaces().map((face) => face.load().catch(() => undefined)));
+}
+
 export interface IconProps {
   readonly icon: IconData;
   readonly theme?: IconThemeData;
@@ -31,7 +60,7 @@ export function Icon({ icon, theme, label }: IconProps): ReactNode {
     lineHeight: `${size}px`,
     width: size,
     height: size,
-    display: 'inline-block',
+    display: `var(${glyphDisplayProperty}, inline-block)`,
     textAlign: 'center',
     opacity: theme?.opacity ?? 1,
     ...(theme?.color !== undefined ? { color: toCssColor(theme.color) } : {}),

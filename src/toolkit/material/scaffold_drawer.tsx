@@ -1,7 +1,8 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { glyphDisplayProperty, iconFontsLoaded, loadIconFonts } from './icon';
 import { drawerWidth, edgeSwipeWidth, focusRevealedMenuButtonSx } from './scaffold';
 
 export interface ScaffoldDrawerProps {
@@ -14,7 +15,10 @@ export interface ScaffoldDrawerProps {
 }
 
 /**
- * The scaffold's sliding panel. It stays mounted while closed, so a swipe pulls out a finished panel.
+ * The scaffold's sliding panel. It stays mounted and laid out while closed, so a swipe pulls out a finished
+ * panel, but lays out no icon glyph until the icon font is here, and fetches the font when the panel first
+ * comes on screen: the page under a closed drawer may never need the font. A glyph waiting for its font is
+ * not drawn either way, so the panel looks the same.
  */
 export function ScaffoldDrawer({
   open,
@@ -23,6 +27,17 @@ export function ScaffoldDrawer({
   swipeToOpen,
   children,
 }: ScaffoldDrawerProps): ReactNode {
+  const [cameOut, setCameOut] = useState(open);
+  if (open && !cameOut) setCameOut(true);
+  const [glyphFontsHere, setGlyphFontsHere] = useState(iconFontsLoaded);
+  useEffect(() => {
+    if (!cameOut || glyphFontsHere) return;
+    let mounted = true;
+    void loadIconFonts().then(() => mounted && setGlyphFontsHere(true));
+    return () => {
+      mounted = false;
+    };
+  }, [cameOut, glyphFontsHere]);
   return (
     <SwipeableDrawer
       anchor="left"
@@ -36,8 +51,15 @@ export function ScaffoldDrawer({
         // A modal panel over the page, announced by name.
         paper: {
           'aria-label': 'Navigation menu',
-          style: { width: drawerWidth, maxWidth: '85%', background: 'transparent' },
+          style: {
+            width: drawerWidth,
+            maxWidth: '85%',
+            background: 'transparent',
+            ...(glyphFontsHere ? {} : { [glyphDisplayProperty]: 'none' }),
+          },
         },
+        // A swipe brings the panel out before it opens the drawer.
+        transition: { onEnter: () => setCameOut(true) },
       }}
     >
       {children}
