@@ -10,17 +10,24 @@ const fontFaces: Readonly<Record<string, string>> = {
   FontAwesome5_Solid: `@font-face{font-family:"FontAwesome5_Solid";font-style:normal;font-weight:900;font-display:block;src:url("${solidFont}") format("woff2");}`,
 };
 
-export function IconFontFaces(): ReactNode {
-  return <style>{Object.values(fontFaces).join('\n')}</style>;
-}
+/** The class of every glyph an `Icon` draws. */
+export const iconGlyphClass = 'icon-glyph';
 
 /**
- * A custom property that takes the glyphs under an element out of layout when set to `none`. A glyph laid out
- * fetches the icon font, so a part mounted out of sight (a closed drawer) sets it until the font is here: the
- * font then comes when a glyph is first to be shown, not with a page that merely holds one. A property rather
- * than a rule, so switching it adds no style sheet rule.
+ * Takes the glyphs under an element of this class out of layout. A glyph laid out fetches the icon font, so a
+ * part mounted out of sight (a closed drawer) carries the class until the font is here: the font then comes
+ * when a glyph is first to be shown, not with a page that merely holds one.
  */
-export const glyphDisplayProperty = '--icon-glyph-display';
+export const glyphsWaitingClass = 'icon-glyphs-waiting';
+
+export function IconFontFaces(): ReactNode {
+  // Over the glyph's own inline style.
+  const rules = [
+    ...Object.values(fontFaces),
+    `.${glyphsWaitingClass} .${iconGlyphClass}{display:none!important}`,
+  ];
+  return <style>{rules.join('\n')}</style>;
+}
 
 /** The icon fonts' faces of the page, once the font faces are on it. */
 function iconFontFaces(): FontFace[] {
@@ -60,14 +67,14 @@ export function Icon({ icon, theme, label }: IconProps): ReactNode {
     lineHeight: `${size}px`,
     width: size,
     height: size,
-    display: `var(${glyphDisplayProperty}, inline-block)`,
+    display: 'inline-block',
     textAlign: 'center',
     opacity: theme?.opacity ?? 1,
     ...(theme?.color !== undefined ? { color: toCssColor(theme.color) } : {}),
   };
   return (
     <span
-      className="icon-glyph"
+      className={iconGlyphClass}
       style={style}
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
     >

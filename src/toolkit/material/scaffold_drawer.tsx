@@ -2,7 +2,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useEffect, useState, type ReactNode } from 'react';
-import { glyphDisplayProperty, iconFontsLoaded, loadIconFonts } from './icon';
+import { glyphsWaitingClass, iconFontsLoaded, loadIconFonts } from './icon';
 import { drawerWidth, edgeSwipeWidth, focusRevealedMenuButtonSx } from './scaffold';
 
 export interface ScaffoldDrawerProps {
@@ -51,12 +51,8 @@ export function ScaffoldDrawer({
         // A modal panel over the page, announced by name.
         paper: {
           'aria-label': 'Navigation menu',
-          style: {
-            width: drawerWidth,
-            maxWidth: '85%',
-            background: 'transparent',
-            ...(glyphFontsHere ? {} : { [glyphDisplayProperty]: 'none' }),
-          },
+          ...(glyphFontsHere ? {} : { className: glyphsWaitingClass }),
+          style: { width: drawerWidth, maxWidth: '85%', background: 'transparent' },
         },
         // A swipe brings the panel out before it opens the drawer.
         transition: { onEnter: () => setCameOut(true) },
