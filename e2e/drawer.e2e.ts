@@ -6,10 +6,13 @@ import {
   START_ROUTE,
   barButtons,
   drawer,
+  openApp,
   openSpanishDashboard,
   pageOf,
   stackRoutes,
 } from './support/app';
+import { swipeFromLeftEdge } from './support/gestures';
+import { newPhonePage } from './support/phone_page';
 import { usePhoneSession } from './support/phone_session';
 
 const spanishDashboard = SPANISH_DASHBOARD;
@@ -168,5 +171,67 @@ describe('drawer', () => {
     await openDrawerWithMenuButton(page);
     expect(await seriousViolations(page)).toEqual([]);
     expect(session.phone.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['an edge swipe', swipeFromLeftEdge],
+    [
+      'the menu button, from the keyboard',
+      async (page: Page) => {
+        await tabTo(page, 'Open navigation menu');
+        await page.keyboard.press('Enter');
+      },
+    ],
+  ])('opens when its code comes, asked for by %s before it was here', async (_case, ask) => {
+    // A profile of its own, where no service worker of an earlier visit answers for the drawer's code.
+    const phone = await newPhonePage(session.browser, { serviceWorkers: 'block' }, { noticesAnswered: true });
+    const { page } = phone;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/assets\/scaffold_drawer-[\w-]+\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await openApp(page, inject('appUrl'));
+    await pageOf(page, START_ROUTE).getByRole('button', { name: 'English', exact: true }).waitFor();
+    await expect.poll(() => asked).toBe(true);
+
+    await ask(page);
+    expect(await drawer(page).count()).toBe(0);
+    release();
+    await expect.poll(() => drawer(page).getByRole('button', { name: 'About' }).isVisible()).toBe(true);
+    // It came as a drawer opened by the user: back closes it and leaves the page where it is.
+    await page.goBack();
+    await expect.poll(() => drawer(page).count()).toBe(0);
+    expect(await stackRoutes(page)).toEqual([START_ROUTE]);
+    expect(phone.pageErrors).toEqual([]);
+    await phone.close();
+  });
+
+  it('leaves the icon font unfetched under a closed drawer, and draws its glyphs once pulled out', async () => {
+    const phone = await newPhonePage(session.browser, { serviceWorkers: 'block' }, { noticesAnswered: true });
+    const { page } = phone;
+    const fontRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/fa-solid-900[\w-]*\.woff2$/.test(request.url())) fontRequests.push(request.url());
+    });
+    const iconFont = () =>
+      page.evaluate(
+        () => [...document.fonts].find((face) => face.family.includes('FontAwesome5_Solid'))?.status,
+      );
+    await openApp(page, inject('appUrl'));
+    // The closed drawer's entries are on the page, with their glyphs.
+    await page.locator('[aria-label="Navigation menu"] .icon-glyph').first().waitFor({ state: 'attached' });
+    expect(await iconFont()).toBe('unloaded');
+    expect(fontRequests).toEqual([]);
+
+    await swipeFromLeftEdge(page);
+    await expect.poll(() => drawer(page).locator('.icon-glyph').first().isVisible()).toBe(true);
+    expect(await iconFont()).toBe('loaded');
+    expect(fontRequests).toHaveLength(1);
+    expect(phone.pageErrors).toEqual([]);
+    await phone.close();
   });
 });

@@ -10,8 +10,44 @@ const fontFaces: Readonly<Record<string, string>> = {
   FontAwesome5_Solid: `@font-face{font-family:"FontAwesome5_Solid";font-style:normal;font-weight:900;font-display:block;src:url("${solidFont}") format("woff2");}`,
 };
 
+/** The class of every glyph an `Icon` draws. */
+export const iconGlyphClass = 'icon-glyph';
+
+/**
+ * Takes the glyphs under an element of this class out of layout. A glyph laid out fetches the icon font, so a
+ * part mounted out of sight (a closed drawer) carries the class until the font is here: the font then comes
+ * when a glyph is first to be shown, not with a page that merely holds one.
+ */
+export const glyphsWaitingClass = 'icon-glyphs-waiting';
+
 export function IconFontFaces(): ReactNode {
-  return <style>{Object.values(fontFaces).join('\n')}</style>;
+  // Over the glyph's own inline style.
+  const rules = [
+    ...Object.values(fontFaces),
+    `.${glyphsWaitingClass} .${iconGlyphClass}{display:none!important}`,
+  ];
+  return <style>{rules.join('\n')}</style>;
+}
+
+/** The icon fonts' faces of the page, once the font faces are on it. */
+function iconFontFaces(): FontFace[] {
+  if (typeof document === 'undefined' || !('fonts' in document)) return [];
+  const families = new Set(Object.keys(fontFaces));
+  return [...document.fonts].filter((face) => families.has(face.family.replace(/^"(.*)"$/, '$1')));
+}
+
+/** Whether the icon fonts are here (or not to be had), so that a glyph laid out now is drawn at once. */
+export function iconFontsLoaded(): boolean {
+  return iconFontFaces().every((face) => face.status === 'loaded' || face.status === 'error');
+}
+
+/**
+ * Fetches the icon fonts without laying out a glyph. A glyph laid out before its font is here is first shaped
+ * with a stand-in font, which the browser looks up among the system's fonts, a cost worth sparing the frame
+ * that first shows the glyph. Never rejects: a font that fails shows as it would without this.
+ */
+export async function loadIconFonts(): Promise<void> {
+  await Promise.all(iconFontFaces().map((face) => face.load().catch(() => undefined)));
 }
 
 export interface IconProps {
@@ -38,7 +74,7 @@ export function Icon({ icon, theme, label }: IconProps): ReactNode {
   };
   return (
     <span
-      className="icon-glyph"
+      className={iconGlyphClass}
       style={style}
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
     >

@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { NavigatorKey } from '../app/material_app';
 import { renderToolkitApp } from '../../test_support/render_toolkit_app';
 import { Scaffold } from './scaffold';
 
 afterEach(cleanup);
 
-function renderPage(page: ReactNode): void {
-  renderToolkitApp({ routes: { '/home': () => page }, initialRoute: '/home' });
+function renderPage(page: ReactNode): NavigatorKey {
+  return renderToolkitApp({ routes: { '/home': () => page }, initialRoute: '/home' });
 }
 
 const drawer = <nav>Drawer entries</nav>;
@@ -32,4 +33,43 @@ describe('a page whose drawer has no menu button in its bar', () => {
     renderPage(<Scaffold body={<button>Card</button>} {...props} />);
     expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
   });
+});
+
+describe('the drawer', () => {
+  const entries = (
+    <nav>
+      <button>Entry</button>
+    </nav>
+  );
+
+  it.each<[string, (user: UserEvent, key: NavigatorKey) => Promise<void>]>([
+    ['Escape', (user) => user.keyboard('{Escape}')],
+    [
+      'a tap on the scrim',
+      async (user) => {
+        const scrim = document.querySelector('.MuiBackdrop-root');
+        if (!scrim) throw new Error('no scrim');
+        await user.click(scrim);
+      },
+    ],
+    ['back', async (_user, key) => act(() => void key.current?.maybePop())],
+  ])(
+    'opens from the menu button with the focus in it, and closes by %s, giving the focus back',
+    async (_case, close) => {
+      const key = renderPage(<Scaffold body={<p>Page</p>} drawer={entries} appBarOpensDrawer={false} />);
+      const user = userEvent.setup();
+      await user.tab();
+      const menu = screen.getByRole('button', { name: 'Open navigation menu' });
+      await user.keyboard('{Enter}');
+      const panel = await screen.findByRole('dialog', { name: 'Navigation menu' });
+      expect(panel).toContainElement(document.activeElement as HTMLElement);
+      expect(screen.getByRole('button', { name: 'Entry' })).toBeVisible();
+
+      await close(user, key);
+      // The closed panel stays on the page, out of sight and out of the accessibility tree.
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull());
+      expect(menu).toHaveFocus();
+      expect(key.current?.routes.map((route) => route.settings.name)).toEqual(['/home']);
+    },
+  );
 });

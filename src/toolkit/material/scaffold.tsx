@@ -1,6 +1,5 @@
-import MenuIcon from '@mui/icons-material/Menu';
-import IconButton from '@mui/material/IconButton';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import {
   createContext,
   useCallback,
@@ -10,10 +9,13 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type TouchEvent,
 } from 'react';
 import { toCssColor } from '../theme/colors';
 import type { Color } from '../theme/theme_data';
 import { useBuildContext, useIsCurrentRoute } from '../app/material_app';
+import { deferredWidget } from '../app/deferred_widget';
+import type { MenuButtonProps, ScaffoldDrawerProps } from './scaffold_drawer';
 
 /** What the parts of a page can do with the page's scaffold. */
 export interface ScaffoldState {
@@ -63,6 +65,24 @@ function useAfterFirstFrame(wanted: boolean): boolean {
 
 /** The toolkit's drawer width: wide enough for a title, narrow enough to leave the page in sight. */
 export const drawerWidth = 304;
+
+/** The strip along the start edge where a swipe pulls the drawer out. */
+export const edgeSwipeWidth = 20;
+
+// A finger that has moved this far, more sideways than up or down, is swiping; the drawer decides the same way.
+const swipeSlop = 3;
+
+// The sliding panel and its menu button come with the first page that has a drawer, not with the first screen's
+// scripts: its modal, focus trap and transitions weigh more than the rest of the scaffold.
+const ScaffoldDrawer = deferredWidget<ScaffoldDrawerProps>(
+  () => import('./scaffold_drawer').then((module) => module.ScaffoldDrawer),
+  DrawerStandIn,
+);
+
+const FocusRevealedMenuButton = deferredWidget<MenuButtonProps>(
+  () => import('./scaffold_drawer').then((module) => module.FocusRevealedMenuButton),
+  MenuButtonStandIn,
+);
 
 /**
  * The page skeleton: body over the bottom bar, and a side drawer that opens from the menu button or
@@ -125,24 +145,15 @@ export function Scaffold({
         </div>
         {bottomNavigationBar}
         {drawer !== undefined && (
-          <SwipeableDrawer
-            anchor="left"
+          <ScaffoldDrawer
             open={open}
             onOpen={openDrawer}
             onClose={closeDrawer}
             // Every page of the stack stays mounted; only the one on top may answer an edge swipe.
-            disableSwipeToOpen={!isCurrent}
-            disableDiscovery
-            slotProps={{
-              // A modal panel over the page, announced by name.
-              paper: {
-                'aria-label': 'Navigation menu',
-                style: { width: drawerWidth, maxWidth: '85%', background: 'transparent' },
-              },
-            }}
+            swipeToOpen={isCurrent}
           >
             {drawerReady || open ? drawer : null}
-          </SwipeableDrawer>
+          </ScaffoldDrawer>
         )}
       </div>
     </ScaffoldContext.Provider>
@@ -150,35 +161,107 @@ export function Scaffold({
 }
 
 /**
- * The menu button of a page without an app bar, for the keyboard and screen readers, which cannot swipe: the
- * first stop of the page's Tab order, out of sight (and out of the way of touches) until it has the focus.
+ * Where the drawer will be while its code is on the way: nothing on screen but the edge strip, so a swipe
+ * is not lost. A swipe or a menu tap meanwhile opens the drawer, which then comes in open. The content is
+ * mounted out of sight so that its own code is fetched alongside the panel's.
  */
-function FocusRevealedMenuButton({ onPressed }: { onPressed: () => void }): ReactNode {
+function DrawerStandIn({ open, onOpen, swipeToOpen, children }: ScaffoldDrawerProps): ReactNode {
   return (
-    <IconButton
+    <>
+      {children !== null && children !== undefined && <div style={{ display: 'none' }}>{children}</div>}
+      {swipeToOpen && !open && <EdgeSwipeStrip onSwipe={onOpen} />}
+    </>
+  );
+}
+
+function EdgeSwipeStrip({ onSwipe }: { onSwipe: () => void }): ReactNode {
+  const theme = useTheme();
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onTouchMove = (event: TouchEvent) => {
+    const from = start.current;
+    const touch = event.touches[0];
+    if (!from || !touch) return;
+    const sideways = touch.clientX - from.x;
+    const upOrDown = Math.abs(touch.clientY - from.y);
+    if (sideways > swipeSlop && sideways > upOrDown) {
+      start.current = undefined;
+      onSwipe();
+    } else if (upOrDown > swipeSlop || -sideways > swipeSlop) {
+      start.current = undefined;
+    }
+  };
+  return (
+    <div
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        start.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+      }}
+      onTouchMove={onTouchMove}
+      onTouchEnd={() => (start.current = undefined)}
+      // The drawer's own strip lies just under its panel, over everything else of the page.
+      style={{
+        position: 'fixed',
+        top: 0,
+        bottom: 0,
+        left: 0,
+        width: edgeSwipeWidth,
+        zIndex: theme.zIndex.drawer - 1,
+      }}
+    />
+  );
+}
+
+/** Where the menu button sits and how it hides until it has the focus; shared with its stand-in. */
+export const focusRevealedMenuButtonSx = {
+  position: 'absolute',
+  top: 8,
+  left: 8,
+  zIndex: 2,
+  bgcolor: 'primary.main',
+  color: 'primary.contrastText',
+  boxShadow: 3,
+  '&:hover, &.Mui-focusVisible': { bgcolor: 'primary.dark' },
+  '&:not(:focus)': {
+    clipPath: 'inset(50%)',
+    width: '1px',
+    height: '1px',
+    padding: 0,
+    overflow: 'hidden',
+    pointerEvents: 'none',
+  },
+} as const;
+
+/**
+ * The menu button of a page without an app bar while its code is on the way: the same name, place and
+ * colours, and it opens the drawer, so a keyboard user who gets there first loses nothing.
+ */
+function MenuButtonStandIn({ onPressed }: MenuButtonProps): ReactNode {
+  return (
+    <Box
+      component="button"
+      type="button"
       className="scaffold-menu-button"
       aria-label="Open navigation menu"
       onClick={onPressed}
       sx={{
-        position: 'absolute',
-        top: 8,
-        left: 8,
-        zIndex: 2,
-        bgcolor: 'primary.main',
-        color: 'primary.contrastText',
-        boxShadow: 3,
-        '&:hover, &.Mui-focusVisible': { bgcolor: 'primary.dark' },
-        '&:not(:focus)': {
-          clipPath: 'inset(50%)',
-          width: '1px',
-          height: '1px',
-          padding: 0,
-          overflow: 'hidden',
-          pointerEvents: 'none',
-        },
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        border: 0,
+        margin: 0,
+        padding: '8px',
+        borderRadius: '50%',
+        fontSize: 24,
+        cursor: 'pointer',
+        outline: 0,
+        ...focusRevealedMenuButtonSx,
+        '&:hover, &:focus-visible': { bgcolor: 'primary.dark' },
       }}
     >
-      <MenuIcon />
-    </IconButton>
+      <svg width="1em" height="1em" viewBox="0 0 24 24" fill="currentColor" aria-hidden focusable="false">
+        <path d="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />
+      </svg>
+    </Box>
   );
 }

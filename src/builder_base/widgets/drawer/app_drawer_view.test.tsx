@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appDrawer, globalTheme, startPageRoute } from '../../../builder/config';
 import { deriveGlobalTheme } from '../../../builder/helpers/definition_themes';
 import type { ThemeData } from '../../../toolkit/theme/theme_data';
@@ -11,8 +11,9 @@ import type { NavigatorState } from '../../../toolkit/navigation/navigator_state
 import { ScrollController } from '../../../toolkit/scrolling/scroll_controller';
 import { installFakePlatform, type FakePlatform } from '../../../test_support/fake_platform';
 import { darkColorScheme } from '../../../test_support/color_schemes';
-import { AppDrawer, DrawerTile } from './app_drawer';
+import { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
 import { AppDrawerView } from './app_drawer_view';
+import { estimatedHeight, RowHeights } from './drawer_window';
 
 const darkTheme = deriveGlobalTheme(darkColorScheme);
 
@@ -238,5 +239,123 @@ describe('drawer taps', () => {
     await user.keyboard('{Enter}');
     expect(app.log).toEqual(['drawer closed', 'push /htmlarchive_1620018181_9a0e7c83d6']);
     expect(fakes.analyticsAgent.events.map((event) => event.eventId)).toEqual(['v3-navigation']);
+  });
+});
+
+describe('a drawer of 5,000 entries', () => {
+  const viewHeight = 600;
+  const count = 5000;
+
+  beforeEach(() => {
+    // The page has no layout here; the entry list gets the height of a phone's list.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('app-drawer-entries') ? viewHeight : 0;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** The definition's tiles over and over, with a divider in the middle of every hundred rows. */
+  function longDrawer(): AppDrawer {
+    const tiles = appDrawer().items.filter((item) => item instanceof DrawerTile);
+    const divider = new DrawerDivider({ height: 16, thickness: 1, indent: 15 });
+    return drawerWith(
+      Array.from({ length: count }, (_, row) =>
+        row % 100 === 50 ? divider : (tiles[row % tiles.length] ?? divider),
+      ),
+    );
+  }
+
+  /** The place in the list of every row drawn, as it tells a reader. */
+  function drawnRows(): number[] {
+    return within(entryList())
+      .getAllByRole('listitem')
+      .map((item) => Number(item.getAttribute('aria-posinset')));
+  }
+
+  function focusedRow(): number {
+    return Number(document.activeElement?.closest('li')?.getAttribute('aria-posinset'));
+  }
+
+  function rowButton(place: number): HTMLElement {
+    const item = entryList().querySelector(`li[aria-posinset="${place}"]`);
+    const button = item && within(item as HTMLElement).queryByRole('button');
+    if (!button) throw new Error(`row ${place} is not drawn`);
+    return button;
+  }
+
+  function scrollTo(top: number): void {
+    const list = entryList();
+    list.scrollTop = top;
+    fireEvent.scroll(list);
+  }
+
+  it('draws the rows in view and near it, and the last, each telling its place in the whole list', () => {
+    const drawer = longDrawer();
+    renderDrawerApp({ drawer });
+    const rows = drawnRows();
+    expect(rows.length).toBeLessThan(100);
+    expect(rows.slice(0, 12)).toEqual(Array.from({ length: 12 }, (_, row) => row + 1));
+    expect(rows.at(-1)).toBe(count);
+    for (const item of within(entryList()).getAllByRole('listitem')) {
+      expect(item).toHaveAttribute('aria-setsize', String(count));
+    }
+    // The rows not drawn keep their room, so the list scrolls as far as the whole list would.
+    const room = [...entryList().querySelectorAll<HTMLElement>('li[aria-hidden="true"]')].reduce(
+      (sum, gap) => sum + parseFloat(gap.style.height),
+      0,
+    );
+    const heights = drawer.items.map(estimatedHeight);
+    const drawnRoom = rows.reduce((sum, place) => sum + (heights[place - 1] ?? NaN), 0);
+    const whole = heights.reduce((sum, height) => sum + height, 0);
+    expect(room + drawnRoom).toBe(whole);
+  });
+
+  it('draws the rows of the place it is scrolled to', () => {
+    const drawer = longDrawer();
+    renderDrawerApp({ drawer });
+    const top = 140_000;
+    scrollTo(top);
+    const inView = new RowHeights(drawer.items.map(estimatedHeight)).rowAt(top) + 1;
+    const rows = drawnRows();
+    expect(rows).toContain(inView);
+    expect(rows).toContain(inView + 10);
+    expect(rows).not.toContain(60);
+  });
+
+  it.each([
+    ['End goes to the last tile', '{End}', count],
+    ['then ArrowUp to the one above it, not drawn before', '{End}{ArrowUp}', count - 1],
+    ['then Home back to the first', '{End}{Home}', 1],
+    ['ArrowDown goes on past the drawn rows, over the dividers', '{ArrowDown>99/}', 101],
+    ['Tab goes on past the drawn rows too', '{Tab>60/}', 62],
+    ['Shift+Tab goes back a tile', '{End}{Shift>}{Tab}{/Shift}', count - 1],
+    ['ArrowUp on the first tile stays there', '{ArrowUp}', 1],
+  ])('%s', async (_case, keys, place) => {
+    const user = userEvent.setup();
+    renderDrawerApp({ drawer: longDrawer() });
+    act(() => rowButton(1).focus());
+    await user.keyboard(keys);
+    expect(focusedRow()).toBe(place);
+    expect(rowButton(place)).toHaveFocus();
+  });
+
+  it('reaches the last tile with Shift+Tab from About, and About with Tab from the last tile', async () => {
+    const user = userEvent.setup();
+    renderDrawerApp({ drawer: longDrawer() });
+    act(() => screen.getByRole('button', { name: 'About' }).focus());
+    await user.tab({ shift: true });
+    expect(focusedRow()).toBe(count);
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'About' })).toHaveFocus();
+  });
+
+  it('keeps a focused tile drawn when the list is scrolled away from it', () => {
+    renderDrawerApp({ drawer: longDrawer() });
+    act(() => rowButton(20).focus());
+    scrollTo(140_000);
+    expect(drawnRows()).toContain(20);
+    expect(rowButton(20)).toHaveFocus();
   });
 });

@@ -1,0 +1,85 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import IconButton from '@mui/material/IconButton';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useEffect, useState, type ReactNode } from 'react';
+import { glyphsWaitingClass, iconFontsLoaded, loadIconFonts } from './icon';
+import { drawerWidth, edgeSwipeWidth, focusRevealedMenuButtonSx } from './scaffold';
+
+export interface ScaffoldDrawerProps {
+  readonly open: boolean;
+  onOpen(): void;
+  onClose(): void;
+  /** Whether a swipe from the start edge pulls the drawer out. */
+  readonly swipeToOpen: boolean;
+  readonly children?: ReactNode;
+}
+
+/**
+ * The scaffold's sliding panel. It stays mounted and laid out while closed, so a swipe pulls out a finished
+ * panel, but lays out no icon glyph until the icon font is here, and fetches the font when the panel first
+ * comes on screen: the page under a closed drawer may never need the font. A glyph waiting for its font is
+ * not drawn either way, so the panel looks the same.
+ */
+export function ScaffoldDrawer({
+  open,
+  onOpen,
+  onClose,
+  swipeToOpen,
+  children,
+}: ScaffoldDrawerProps): ReactNode {
+  const [cameOut, setCameOut] = useState(open);
+  if (open && !cameOut) setCameOut(true);
+  const [glyphFontsHere, setGlyphFontsHere] = useState(iconFontsLoaded);
+  useEffect(() => {
+    if (!cameOut || glyphFontsHere) return;
+    let mounted = true;
+    void loadIconFonts().then(() => mounted && setGlyphFontsHere(true));
+    return () => {
+      mounted = false;
+    };
+  }, [cameOut, glyphFontsHere]);
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      disableSwipeToOpen={!swipeToOpen}
+      disableDiscovery
+      swipeAreaWidth={edgeSwipeWidth}
+      slotProps={{
+        // A modal panel over the page, announced by name.
+        paper: {
+          'aria-label': 'Navigation menu',
+          ...(glyphFontsHere ? {} : { className: glyphsWaitingClass }),
+          style: { width: drawerWidth, maxWidth: '85%', background: 'transparent' },
+        },
+        // A swipe brings the panel out before it opens the drawer.
+        transition: { onEnter: () => setCameOut(true) },
+      }}
+    >
+      {children}
+    </SwipeableDrawer>
+  );
+}
+
+export interface MenuButtonProps {
+  onPressed(): void;
+}
+
+/**
+ * The menu button of a page without an app bar, for the keyboard and screen readers, which cannot swipe: the
+ * first stop of the page's Tab order, out of sight (and out of the way of touches) until it has the focus.
+ */
+export function FocusRevealedMenuButton({ onPressed }: MenuButtonProps): ReactNode {
+  return (
+    <IconButton
+      className="scaffold-menu-button"
+      aria-label="Open navigation menu"
+      onClick={onPressed}
+      sx={focusRevealedMenuButtonSx}
+    >
+      <MenuIcon />
+    </IconButton>
+  );
+}
