@@ -73,11 +73,8 @@ export function deferredWidget<P extends object>(
  * when it is needed.
  */
 export async function preloadDeferredWidgets(): Promise<void> {
-  // Fetched code may declare deferred widgets of its own (a page that opens another): those come too.
-  let fetched = 0;
-  while (fetched < everyDeferredWidget.length) {
-    const round = everyDeferredWidget.slice(fetched);
-    fetched = everyDeferredWidget.length;
-    await Promise.all(round.map((preload) => preload()));
-  }
+  // One at a time, so each widget's code is evaluated and drawn in a task of its own and a tap in between is
+  // answered at once. Fetched code may declare deferred widgets of its own (a page that opens another):
+  // the list grows, and those come too.
+  for (let index = 0; index < everyDeferredWidget.length; index += 1) await everyDeferredWidget[index]?.();
 }
