@@ -67,14 +67,19 @@ function stateMessage(state: SearchQueryState, showsProgress: boolean): ReactNod
   return undefined;
 }
 
+/** What both overlays draw from: the state shown, whether it shows progress, and its message if any. */
+function useResultsView(): { state: SearchQueryState; showsProgress: boolean; message: ReactNode } {
+  const state = useShownState();
+  const showsProgress = useShowsProgress(state);
+  return { state, showsProgress, message: stateMessage(state, showsProgress) };
+}
+
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const squareEnds: CSSProperties = { borderRadius: 0 };
 
 /** The plain page's results: under the bar, over the page's own content, scrolling on their own. */
 export function PlainSearchResultsImpl(): ReactNode {
-  const state = useShownState();
-  const showsProgress = useShowsProgress(state);
-  const message = stateMessage(state, showsProgress);
+  const { state, showsProgress, message } = useResultsView();
   return (
     <div onClick={removeFocus} style={{ position: 'absolute', inset: 0 }}>
       {message !== undefined ? (
@@ -110,9 +115,7 @@ export function PlainSearchResultsImpl(): ReactNode {
  * of the visible part of the area (`visibleHeight`), however tall the grid beneath is.
  */
 export function DashboardSearchResultsImpl({ visibleHeight }: { visibleHeight: string }): ReactNode {
-  const state = useShownState();
-  const showsProgress = useShowsProgress(state);
-  const message = stateMessage(state, showsProgress);
+  const { state, showsProgress, message } = useResultsView();
   return (
     <div onClick={removeFocus} style={{ position: 'absolute', inset: 0 }}>
       {message !== undefined ? (
