@@ -11,6 +11,7 @@ import type * as FrameBridgeBuild from './scripts/frame_bridge_build';
 import type * as ContentSecurityPolicy from './scripts/content_security_policy';
 import type { settings as appSettings } from './src/builder/settings';
 import type * as MuiWithoutThemeVariables from './scripts/mui_without_theme_variables';
+import type * as LaunchEntryBuild from './scripts/launch_entry_build';
 
 const base = '/';
 
@@ -68,6 +69,9 @@ export default defineConfig(async ({ command }) => {
   const { muiWithoutThemeVariables } = await load<typeof MuiWithoutThemeVariables>(
     './scripts/mui_without_theme_variables.ts',
   );
+  const { launchEntry, LAUNCH_SCRIPT_FILE } = await load<typeof LaunchEntryBuild>(
+    './scripts/launch_entry_build.ts',
+  );
   const isAppPageOrIndex = (pathname: string): boolean =>
     pathname === `${base}index.html` || isAppPage(pathname, base);
   return {
@@ -83,6 +87,7 @@ export default defineConfig(async ({ command }) => {
       react(),
       appPageAtEveryAddress(isAppPage),
       launchSplashInPage(splashOf(base)),
+      launchEntry(base),
       frameBridge(base),
       contentSecurityPolicy([settings.simulatorSiteUrl], isAppPageOrIndex),
       VitePWA({
@@ -100,6 +105,7 @@ export default defineConfig(async ({ command }) => {
             'assets/**/*.{js,css,html,svg,png,jpg}',
             'downloaded_assets/**/*',
             FRAME_BRIDGE_FILE,
+            LAUNCH_SCRIPT_FILE,
             // The fonts the app draws with: the Latin faces of its text families and the icon font.
             'assets/**/{lato,roboto}-latin-*.woff2',
             'assets/**/fa-solid-900-*.woff2',

@@ -5,12 +5,16 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import type { Result } from 'lighthouse';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import puppeteer from 'puppeteer-core';
 import { findChromium } from '../e2e/support/browser';
 import { NOTICES_ANSWERED } from '../e2e/support/phone_page';
 import { median, withServedApp } from './support/served_app';
 
 const RUNS = 3;
+// Set to a folder to keep every run's full report there, for looking into what a figure is made of.
+const REPORTS_FOLDER = process.env['LIGHTHOUSE_REPORTS'];
 const PAGES = [
   { name: 'start page', path: '/' },
   { name: 'Spanish archive page', path: '/htmlarchive_1620018181_9a0e7c83d6' },
@@ -61,8 +65,15 @@ async function main(): Promise<void> {
       console.log(`Lighthouse 12 mobile preset, ${RUNS} runs each, medians (served from loopback)`);
       for (const { name, path } of PAGES) {
         const reports: Result[] = [];
-        for (let run = 0; run < RUNS; run += 1)
-          reports.push(await audit(chrome.port, new URL(path, url).toString()));
+        for (let run = 0; run < RUNS; run += 1) {
+          const report = await audit(chrome.port, new URL(path, url).toString());
+          reports.push(report);
+          if (REPORTS_FOLDER) {
+            await mkdir(REPORTS_FOLDER, { recursive: true });
+            const file = `${name.replace(/\W+/g, '_')}_${run + 1}.json`;
+            await writeFile(join(REPORTS_FOLDER, file), JSON.stringify(report));
+          }
+        }
         const score = (category: string) =>
           median(reports.map((report) => (report.categories[category]?.score ?? NaN) * 100)).toFixed(0);
         const metric = (id: string) =>

@@ -34,6 +34,23 @@ describe('start page', () => {
     await phone.close();
   });
 
+  it("starts the app's code once the splash's cards have arrived, without fetching them twice", async () => {
+    const phone = await newPhonePage(session.browser, { serviceWorkers: 'block' }, { noticesAnswered: true });
+    const { page } = phone;
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/index-[\w-]+\.js$/.test(request.url())) fetched.push('entry');
+    });
+    await page.route(/file_1724950139387\.png$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      fetched.push('card');
+      await route.continue();
+    });
+    await openApp(page, inject('appUrl'));
+    expect(fetched).toEqual(['card', 'entry']);
+    await phone.close();
+  });
+
   it('lays out at the width of the phone, not a desktop page scaled down', async () => {
     expect(await session.phone.page.evaluate(() => innerWidth)).toBe(412);
   });

@@ -35,6 +35,11 @@ describe('launch splash of the app', () => {
   it('preloads each picture once, ahead of everything else, and offers nothing to tap or read', () => {
     expect(splash.head.match(/rel="preload" as="image"/g)).toHaveLength(3);
     expect(splash.head).not.toMatch(/fetchpriority="(?!high)/);
+    // The app's code waits for the cards, not for the background that fills the screen.
+    const awaited = [...splash.head.matchAll(/href="([^"]+)"[^>]*data-launch-picture/g)].map(
+      ([, url]) => url,
+    );
+    expect(awaited).toEqual(picturesOf(splash.body).map(({ url }) => url));
     expect(splash.body).toMatch(/^<div class="launch-splash" aria-hidden="true"/);
     expect(splash.body).not.toMatch(/<(a|button|script|img)\b/);
   });

@@ -5,6 +5,7 @@ import { placeTiles } from '../dashboard_activity/staggered_placement';
 import { toCssColor } from '../toolkit/theme/colors';
 import type { ThemeData } from '../toolkit/theme/theme_data';
 import { wideScreenColumn } from './helpers/wide_screen_column';
+import { LAUNCH_PICTURE_ATTRIBUTE } from './start_after_launch_pictures';
 
 /**
  * What the first HTML byte carries, as a phone shows its launch screen while the app starts.
@@ -39,8 +40,8 @@ export function launchSplash(source: LaunchSplashSource): LaunchSplash {
   const theme = model?.theme ?? source.theme;
   const urlOf = (assetName: string) => escapeAttribute(`${source.base}${assetName}`);
   const pictures: string[] = [];
-  const images: string[] = [];
-  if (model?.backgroundImage) images.push(urlOf(model.backgroundImage.assetName));
+  const backgroundUrl = model?.backgroundImage ? urlOf(model.backgroundImage.assetName) : undefined;
+  const cardUrls: string[] = [];
   if (model instanceof DashboardModel) {
     const widgets = model.getWidgets(source.activities);
     const { placements } = placeTiles(
@@ -53,7 +54,7 @@ export function launchSplash(source: LaunchSplashSource): LaunchSplash {
       if (!(widget instanceof DashboardCard) || !widget.backgroundImage || !placement) return;
       const { margin } = widget;
       const url = urlOf(widget.backgroundImage.assetName);
-      images.push(url);
+      cardUrls.push(url);
       pictures.push(
         `<div style="position:absolute;box-sizing:border-box;` +
           `left:calc(${cqw(placement.column)} + ${margin.left}px);top:calc(${cqw(placement.mainAxisOffset)} + ${margin.top}px);` +
@@ -63,15 +64,21 @@ export function launchSplash(source: LaunchSplashSource): LaunchSplash {
       );
     });
   }
-  const background = images[0] && model?.backgroundImage ? ` url('${images[0]}') center/cover no-repeat` : '';
+  const background = backgroundUrl ? ` url('${backgroundUrl}') center/cover no-repeat` : '';
   const column = wideScreenColumn(theme, source.columnWidth);
   const body =
     `<div class="launch-splash" aria-hidden="true" style="height:100%;background:${toCssColor(column.background)}">` +
     `<div style="position:relative;height:100%;max-width:${column.width}px;margin:0 auto;container-type:inline-size;` +
     `overflow:hidden;background:${toCssColor(theme.scaffoldBackgroundColor)}${background}">` +
     `${pictures.join('')}</div></div>`;
-  const head = [...new Set(images)]
-    .map((url) => `<link rel="preload" as="image" href="${url}" fetchpriority="high" />`)
-    .join('\n    ');
+  // The cards are what the app's code waits for; a background filling the screen is not the page's
+  // largest picture for the browser, so it may still be coming when the code starts.
+  const preload = (url: string, awaited: boolean) =>
+    `<link rel="preload" as="image" href="${url}" fetchpriority="high"${awaited ? ` ${LAUNCH_PICTURE_ATTRIBUTE}` : ''} />`;
+  const cards = new Set(cardUrls);
+  const head = [
+    ...(backgroundUrl && !cards.has(backgroundUrl) ? [preload(backgroundUrl, false)] : []),
+    ...[...cards].map((url) => preload(url, true)),
+  ].join('\n    ');
   return { head, body };
 }

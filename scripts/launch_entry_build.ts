@@ -1,0 +1,39 @@
+// The build step that holds the app's code back until the launch splash's pictures are on screen: the
+// page's entry module is started by a small script of its own (see start_after_launch_pictures.ts).
+
+import type { Plugin } from 'vite';
+import { ENTRY_ATTRIBUTE, startAfterLaunchPictures } from '../src/builder/start_after_launch_pictures';
+
+/** The starting script's file, at the app's base. */
+export const LAUNCH_SCRIPT_FILE = 'start_after_launch_pictures.js';
+
+/** The script as shipped: the function's own text, called at once, so it needs no module loader. */
+export function launchScript(): string {
+  return `(${startAfterLaunchPictures.toString()})(window);\n`;
+}
+
+const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/**
+ * The page with its entry module started by the launch script instead of by the parser. A page without a
+ * module entry, or one that has the launch script already, is left as it is.
+ */
+export function withEntryAfterLaunchPictures(html: string, src: string): string {
+  return html.replace(
+    ENTRY_TAG,
+    (_tag, entry: string) => `<script async src="${src}" ${ENTRY_ATTRIBUTE}="${entry}"></script>`,
+  );
+}
+
+/** Ships the launch script and has the built page start its entry through it. */
+export function launchEntry(base: string): Plugin {
+  const src = `${base}${LAUNCH_SCRIPT_FILE}`;
+  return {
+    name: 'entry-after-launch-pictures',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html) => withEntryAfterLaunchPictures(html, src) },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: LAUNCH_SCRIPT_FILE, source: launchScript() });
+    },
+  };
+}
