@@ -31,7 +31,7 @@ export function startAfterLaunchPictures(win: Window): void {
   };
   const arrived = (url: string): Promise<void> =>
     new Promise((resolve) => {
-      const picture = new win.Image();
+      const picture = new (win as Window & typeof globalThis).Image();
       picture.onload = () => resolve();
       picture.onerror = () => resolve();
       picture.src = url;
