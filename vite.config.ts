@@ -131,6 +131,8 @@ export default defineConfig(async ({ command }) => {
     appType: 'mpa' as const,
     build: {
       target: 'es2022',
+      // Every browser of the target loads module preloads itself; the polyfill would only add bytes.
+      modulePreload: { polyfill: false },
       // Maps stay beside the build for symbolicating error reports, but no served file points at them.
       sourcemap: 'hidden' as const,
       // Maps give stack traces their lines, not the sources: a setting compiled in (the reporter's signing

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 
 /**
  * A widget whose code is fetched the first time a page needs it, so the first screen's scripts carry only
@@ -49,7 +49,9 @@ export function deferredWidget<P extends object>(
       if (ready) return undefined;
       let mounted = true;
       preload().then(
-        () => mounted && loaded(),
+        // A widget that arrives draws in slices between which a tap is answered: one that arrives after
+        // the first screen (the drawer's panel under a closed drawer) would otherwise hold the page up.
+        () => mounted && startTransition(loaded),
         (error: unknown) => mounted && setFailure({ error }),
       );
       return () => {

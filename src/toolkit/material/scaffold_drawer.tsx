@@ -1,7 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { glyphsWaitingClass, iconFontsLoaded, loadIconFonts } from './icon';
 import { drawerWidth, edgeSwipeWidth, focusRevealedMenuButtonSx } from './scaffold';
 
@@ -29,6 +29,13 @@ export function ScaffoldDrawer({
 }: ScaffoldDrawerProps): ReactNode {
   const [cameOut, setCameOut] = useState(open);
   if (open && !cameOut) setCameOut(true);
+  // The panel's portal draws what it holds in a pass of its own that cannot be interrupted, so a closed
+  // drawer's content comes after it, in slices between which the page answers a tap.
+  const [holdsContent, setHoldsContent] = useState(open);
+  if (open && !holdsContent) setHoldsContent(true);
+  useEffect(() => {
+    startTransition(() => setHoldsContent(true));
+  }, []);
   const [glyphFontsHere, setGlyphFontsHere] = useState(iconFontsLoaded);
   useEffect(() => {
     if (!cameOut || glyphFontsHere) return;
@@ -58,7 +65,7 @@ export function ScaffoldDrawer({
         transition: { onEnter: () => setCameOut(true) },
       }}
     >
-      {children}
+      {holdsContent ? children : null}
     </SwipeableDrawer>
   );
 }
