@@ -11,7 +11,7 @@ export const ENTRY_ATTRIBUTE = 'data-entry';
  * the code loses little, as the splash's background still fills the link while the code's request goes out.
  *
  * The build ships the function's own text, called with the window, so it must use nothing from outside its
- * body. A picture that fails to load is not waited for, and a hidden page paints nothing, so it starts at once.
+ * body. A picture that fails to load is not waited for.
  */
 export function startAfterLaunchPictures(win: Window): void {
   const { document } = win;
@@ -39,14 +39,32 @@ export function startAfterLaunchPictures(win: Window): void {
   const pictures = [...document.querySelectorAll<HTMLLinkElement>('link[data-launch-picture]')].map(
     (link) => link.href,
   );
+  // Where the browser reports its largest paints, the first one of a picture tells that it is on screen;
+  // elsewhere two frames do: one to paint them, and the next begins after it is shown.
+  const painted = (): Promise<void> =>
+    new Promise((resolve) => {
+      const Observer = (win as Window & typeof globalThis).PerformanceObserver;
+      if (!Observer?.supportedEntryTypes?.includes('largest-contentful-paint')) {
+        win.requestAnimationFrame(() => win.requestAnimationFrame(() => resolve()));
+        return;
+      }
+      const observer = new Observer((list) => {
+        const entries = list.getEntries() as (PerformanceEntry & { url?: string })[];
+        if (!entries.some((entry) => entry.url !== undefined && pictures.includes(entry.url))) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe({ type: 'largest-contentful-paint', buffered: true });
+      // Something larger than the pictures may be the page's largest paint; they are on screen by then.
+      win.setTimeout(() => {
+        observer.disconnect();
+        resolve();
+      }, 500);
+    });
   void Promise.all(pictures.map(arrived)).then(() => {
-    if (document.visibilityState === 'hidden') {
-      start();
-      return;
-    }
-    // A frame to paint them, and the next one begins after it is on screen.
-    win.requestAnimationFrame(() => win.requestAnimationFrame(start));
-    // Frames stop when the page is hidden meanwhile.
+    // A hidden page paints nothing, and its frames wait.
     document.addEventListener('visibilitychange', start, { once: true });
+    if (document.visibilityState === 'hidden') start();
+    else void painted().then(start);
   });
 }
