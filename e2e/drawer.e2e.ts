@@ -11,7 +11,7 @@ import {
   pageOf,
   stackRoutes,
 } from './support/app';
-import { swipeFromLeftEdge } from './support/gestures';
+import { swipeFromLeftEdge, touchLeftEdge } from './support/gestures';
 import { newPhonePage } from './support/phone_page';
 import { usePhoneSession } from './support/phone_session';
 
@@ -206,6 +206,27 @@ describe('drawer', () => {
     await page.goBack();
     await expect.poll(() => drawer(page).count()).toBe(0);
     expect(await stackRoutes(page)).toEqual([START_ROUTE]);
+    expect(phone.pageErrors).toEqual([]);
+    await phone.close();
+  });
+
+  it('opens on a swipe whose finger came down before its code and moves on after it', async () => {
+    const phone = await newPhonePage(session.browser, { serviceWorkers: 'block' }, { noticesAnswered: true });
+    const { page } = phone;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/scaffold_drawer-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page, inject('appUrl'));
+    await pageOf(page, START_ROUTE).getByRole('button', { name: 'English', exact: true }).waitFor();
+    const finger = await touchLeftEdge(page);
+    release();
+    // The panel is drawn, closed, while the finger rests where the stand-in's strip took it.
+    await page.locator('[aria-label="Navigation menu"]').waitFor({ state: 'attached' });
+    await finger.swipe();
+    await expect.poll(() => drawer(page).getByRole('button', { name: 'About' }).isVisible()).toBe(true);
     expect(phone.pageErrors).toEqual([]);
     await phone.close();
   });

@@ -19,20 +19,37 @@ const STEP_PAUSE_MS = 16;
 
 /** Drags a finger from the left edge of the screen towards the middle, as to pull out a side drawer. */
 export async function swipeFromLeftEdge(page: Page, options: EdgeSwipeOptions = {}): Promise<void> {
+  await (await touchLeftEdge(page, options)).swipe();
+}
+
+/** A finger resting on the left edge of the screen; `swipe` drags it towards the middle and lifts it. */
+export async function touchLeftEdge(
+  page: Page,
+  options: EdgeSwipeOptions = {},
+): Promise<{ swipe(): Promise<void> }> {
   const viewport = page.viewportSize();
   const y = options.y ?? (viewport === null ? 400 : Math.round(viewport.height / 2));
   const toX = options.toX ?? 300;
   const session = await page.context().newCDPSession(page);
   try {
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: START_X, y }] });
-    for (let x = START_X + STEP; x <= toX; x += STEP) {
-      await new Promise((resolve) => setTimeout(resolve, STEP_PAUSE_MS));
-      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
+  } catch (error) {
     await session.detach();
+    throw error;
   }
+  return {
+    async swipe() {
+      try {
+        for (let x = START_X + STEP; x <= toX; x += STEP) {
+          await new Promise((resolve) => setTimeout(resolve, STEP_PAUSE_MS));
+          await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+        }
+        await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      } finally {
+        await session.detach();
+      }
+    },
+  };
 }
 
 export interface PullOptions {

@@ -100,6 +100,8 @@ export function Scaffold({
   const isCurrent = useIsCurrentRoute();
   const [open, setOpen] = useState(false);
   const drawerReady = useAfterFirstFrame(drawer !== undefined);
+  const [panelTakesSwipes, setPanelTakesSwipes] = useState(false);
+  const panelSwipeable = useCallback(() => setPanelTakesSwipes(true), []);
   const removeEntry = useRef<(() => void) | undefined>(undefined);
 
   const openDrawer = useCallback(() => {
@@ -144,13 +146,17 @@ export function Scaffold({
           {body}
         </div>
         {bottomNavigationBar}
+        {/* Every page of the stack stays mounted; only the one on top may answer an edge swipe. */}
+        {drawer !== undefined && isCurrent && !open && (
+          <EdgeSwipeStrip onSwipe={openDrawer} needed={!panelTakesSwipes} />
+        )}
         {drawer !== undefined && (
           <ScaffoldDrawer
             open={open}
             onOpen={openDrawer}
             onClose={closeDrawer}
-            // Every page of the stack stays mounted; only the one on top may answer an edge swipe.
             swipeToOpen={isCurrent}
+            onSwipeable={panelSwipeable}
           >
             {drawerReady || open ? drawer : null}
           </ScaffoldDrawer>
@@ -161,21 +167,24 @@ export function Scaffold({
 }
 
 /**
- * Where the drawer will be while its code is on the way: nothing on screen but the edge strip, so a swipe
- * is not lost. A swipe or a menu tap meanwhile opens the drawer, which then comes in open. The content is
+ * Where the drawer will be while its code is on the way: nothing on screen. The scaffold's edge strip takes
+ * a swipe meanwhile, and a swipe or a menu tap opens the drawer, which then comes in open. The content is
  * mounted out of sight so that its own code is fetched alongside the panel's.
  */
-function DrawerStandIn({ open, onOpen, swipeToOpen, children }: ScaffoldDrawerProps): ReactNode {
-  return (
-    <>
-      {children !== null && children !== undefined && <div style={{ display: 'none' }}>{children}</div>}
-      {swipeToOpen && !open && <EdgeSwipeStrip onSwipe={onOpen} />}
-    </>
-  );
+function DrawerStandIn({ children }: ScaffoldDrawerProps): ReactNode {
+  return children !== null && children !== undefined ? (
+    <div style={{ display: 'none' }}>{children}</div>
+  ) : null;
 }
 
-function EdgeSwipeStrip({ onSwipe }: { onSwipe: () => void }): ReactNode {
+/**
+ * Takes an edge swipe while the drawer's panel cannot. A touch goes on to the element it began on even once
+ * that element is gone, so a strip removed mid-swipe would lose the swipe: the strip stays until the finger
+ * that began on it lifts, then leaves the panel's own strip, which lies above it, alone.
+ */
+function EdgeSwipeStrip({ onSwipe, needed }: { onSwipe: () => void; needed: boolean }): ReactNode {
   const theme = useTheme();
+  const [touched, setTouched] = useState(false);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const onTouchMove = (event: TouchEvent) => {
     const from = start.current;
@@ -190,14 +199,21 @@ function EdgeSwipeStrip({ onSwipe }: { onSwipe: () => void }): ReactNode {
       start.current = undefined;
     }
   };
+  const lifted = () => {
+    start.current = undefined;
+    setTouched(false);
+  };
+  if (!needed && !touched) return null;
   return (
     <div
       onTouchStart={(event) => {
         const touch = event.touches[0];
         start.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+        setTouched(true);
       }}
       onTouchMove={onTouchMove}
-      onTouchEnd={() => (start.current = undefined)}
+      onTouchEnd={lifted}
+      onTouchCancel={lifted}
       // The drawer's own strip lies just under its panel, over everything else of the page.
       style={{
         position: 'fixed',

@@ -1,7 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { glyphsWaitingClass, iconFontsLoaded, loadIconFonts } from './icon';
 import { drawerWidth, edgeSwipeWidth, focusRevealedMenuButtonSx } from './scaffold';
 
@@ -11,6 +11,8 @@ export interface ScaffoldDrawerProps {
   onClose(): void;
   /** Whether a swipe from the start edge pulls the drawer out. */
   readonly swipeToOpen: boolean;
+  /** Told once the panel's own edge strip answers a swipe. */
+  onSwipeable?(): void;
   readonly children?: ReactNode;
 }
 
@@ -25,8 +27,11 @@ export function ScaffoldDrawer({
   onOpen,
   onClose,
   swipeToOpen,
+  onSwipeable,
   children,
 }: ScaffoldDrawerProps): ReactNode {
+  // The panel listens for touches from its first commit on, and its strip comes in the pass that follows.
+  useLayoutEffect(() => onSwipeable?.(), [onSwipeable]);
   const [cameOut, setCameOut] = useState(open);
   if (open && !cameOut) setCameOut(true);
   // The panel's portal draws what it holds in a pass of its own that cannot be interrupted, so a closed
