@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect, useLayoutEffect } from 'react';
+import { StrictMode, startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
@@ -10,6 +11,7 @@ import {
   CubitBuilder,
   CubitListener,
   Provide,
+  useCubitListener,
   useCubitState,
   useProvided,
   useProvidedOptional,
@@ -105,6 +107,54 @@ describe('CubitListener', () => {
     );
     expect(heard).toEqual([7]);
   });
+});
+
+describe('useCubitListener', () => {
+  /** Holds the render up long enough for React to yield to the page before the next element. */
+  function Slow(): ReactNode {
+    const until = performance.now() + 20;
+    while (performance.now() < until);
+    return null;
+  }
+
+  /** Makes its cubit as it first renders; the cubit emits what it read as soon as the render yields. */
+  function MakesCubit({ heard, listenHere }: { heard: number[]; listenHere: boolean }): ReactNode {
+    const [cubit] = useState(() => {
+      const made = new CountCubit();
+      void Promise.resolve().then(() => made.set(5));
+      return made;
+    });
+    const listener = (state: Count) => heard.push(state.value);
+    useCubitListener(cubit, listenHere ? listener : () => undefined);
+    return (
+      <>
+        <Slow />
+        {!listenHere && <CubitListener cubit={cubit} listener={listener} />}
+      </>
+    );
+  }
+
+  it.each([
+    ['in the render that made the cubit, hears', true, [5]],
+    ['from a child element, misses', false, []],
+  ])(
+    'listening %s a state emitted between the slices of a first render',
+    async (_case, listenHere, expected) => {
+      const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+      const root = createRoot(document.createElement('div'));
+      try {
+        const heard: number[] = [];
+        startTransition(() => root.render(<MakesCubit heard={heard} listenHere={listenHere} />));
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        expect(heard).toEqual(expected);
+      } finally {
+        root.unmount();
+        actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+      }
+    },
+  );
 });
 
 /** A page that starts loading from its first layout effect, which runs before its parent subscribes. */

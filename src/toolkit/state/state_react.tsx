@@ -60,6 +60,20 @@ export function CubitListener<S>({
   listener,
   children,
 }: CubitListenerProps<S>): ReactNode {
+  useCubitListener(cubit, listener, listenWhen);
+  return children;
+}
+
+/**
+ * The listener of `CubitListener` as a hook. A component that creates its cubit (a lazy entry it looks up)
+ * should listen with this hook rather than through a child element: React may render that child in a later
+ * slice of the same frame, and a state the cubit emitted in between would be its first state, never heard.
+ */
+export function useCubitListener<S>(
+  cubit: StateSource<S>,
+  listener: (state: S) => void,
+  listenWhen?: StateFilter<S>,
+): void {
   const watch = useMemo(() => new StateWatch(cubit, true), [cubit]);
   useLayoutEffect(() => {
     watch.setFilter(listenWhen);
@@ -72,7 +86,6 @@ export function CubitListener<S>({
   useEffect(() => {
     deliver(watch.takePassed());
   }, [watch, passed]);
-  return children;
 }
 
 const ProviderSetContext = createContext<ProviderSet | undefined>(undefined);

@@ -3,7 +3,7 @@ import type { HtmlRenderer } from '../../../platform/html_renderer/html_renderer
 import { platform } from '../../../platform/platform';
 import type { NavigatorKey } from '../../../toolkit/app/material_app';
 import { provideLazy } from '../../../toolkit/state/provider_set';
-import { CubitListener, Provide, useProvided } from '../../../toolkit/state/state_react';
+import { Provide, useCubitListener, useProvided } from '../../../toolkit/state/state_react';
 import { AgreementCubit } from './agreement_cubit';
 import type * as AgreementDialogs from './agreement_dialog';
 import { AgreementDaoImpl } from './agreement_dao';
@@ -41,16 +41,11 @@ export function AgreementScope({
 }
 
 function AgreementListener(props: { navigatorKey: NavigatorKey; children: ReactNode }): ReactNode {
+  // The cubit is made by this lookup and starts reading the stored flags at once: it is listened to from
+  // the same render, so the state those flags bring cannot slip in before the listener.
   const cubit = useProvided(AgreementCubit.key);
-  return (
-    <CubitListener
-      cubit={cubit}
-      listenWhen={asksForNotice}
-      listener={(state) => showNoticeFor(state, props.navigatorKey, cubit)}
-    >
-      {props.children}
-    </CubitListener>
-  );
+  useCubitListener(cubit, (state) => showNoticeFor(state, props.navigatorKey, cubit), asksForNotice);
+  return props.children;
 }
 
 // The states that show nothing pass by without drawing the listener again: a returning user's start-up,
