@@ -1,7 +1,9 @@
 // The app with generated definitions of 28 (its own), 1,000 and 5,000 activities, every one on the drawer
 // and 200 of them as cards on one dashboard: time to the first frame, and the main thread's work to open
-// the drawer and for one keystroke of the search, each against the app's own size. Unthrottled Chromium
-// at phone size, first-run notices answered. Prints figures; never fails on a time.
+// the drawer and for one keystroke of the search, each against the app's own size: all the work the act sets
+// going until the page is quiet (the panel's slide and the test driver's own work included), and the time
+// from the input to the end of the frame that answers it. Unthrottled Chromium at phone size, first-run
+// notices answered. Prints figures; never fails on a time.
 import type { CDPSession, Page } from 'playwright-core';
 import { NOTICES_ANSWERED, PHONE } from '../../e2e/support/phone_page';
 import { WATCH_START_PAGE, median, startPageAnswered, summary, withServedApp } from '../support/served_app';
@@ -13,10 +15,40 @@ const SCALED_DASHBOARD = '/dashboard_scaled';
 const SPANISH_DASHBOARD = '/dashboard_1620015841_0a122e8e07';
 const SETTLE_MS = 400;
 
+/**
+ * Init script: for each tap and key, the time from the input event to the end of the frame that answers it
+ * (a timer queued from a frame's animation callback runs once that frame is drawn). A tap is answered by the
+ * next frame, where the drawer starts to slide; a key by the frame after the search results last changed.
+ */
+const WATCH_INPUT_TO_FRAME = `(() => {
+  window.__inputToFrame = [];
+  let current;
+  const afterFrame = (input) =>
+    requestAnimationFrame(() => setTimeout(() => (input.ms = performance.now() - input.start), 0));
+  const inResults = (node) => (node.nodeType === 1 ? node : node.parentElement)?.closest('.search-results');
+  new MutationObserver((records) => {
+    if (current?.type === 'keydown' && records.some((record) => inResults(record.target))) afterFrame(current);
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  for (const type of ['click', 'keydown'])
+    addEventListener(type, (event) => {
+      current = { type, start: event.timeStamp, ms: NaN };
+      window.__inputToFrame.push(current);
+      afterFrame(current);
+    }, true);
+})();`;
+
 interface Sample {
   firstFrameMs: number;
   drawerWorkMs: number;
+  drawerFrameMs: number;
   keystrokeWorkMs: number;
+  keystrokeFrameMs: number;
+}
+
+/** The input-to-frame time of the last input so far, in ms; the page must carry `WATCH_INPUT_TO_FRAME`. */
+async function lastInputToFrame(page: Page): Promise<number> {
+  const inputs = (await page.evaluate('window.__inputToFrame')) as { ms: number }[];
+  return inputs.at(-1)?.ms ?? NaN;
 }
 
 /** The main thread's busy time, in ms, over everything `act` sets going until the page is quiet again. */
@@ -46,6 +78,7 @@ async function measure(page: Page, url: string, dashboard: string): Promise<Samp
     await menu.click();
     await page.locator('[aria-label="Navigation menu"]').filter({ visible: true }).waitFor();
   });
+  const drawerFrameMs = await lastInputToFrame(page);
   await page.keyboard.press('Escape');
   await page
     .locator('[aria-label="Navigation menu"]')
@@ -59,7 +92,8 @@ async function measure(page: Page, url: string, dashboard: string): Promise<Samp
   await field.press('s');
   await page.waitForTimeout(SETTLE_MS);
   const keystrokeWorkMs = await workOf(session, page, () => field.press('e'));
-  return { firstFrameMs, drawerWorkMs, keystrokeWorkMs };
+  const keystrokeFrameMs = await lastInputToFrame(page);
+  return { firstFrameMs, drawerWorkMs, drawerFrameMs, keystrokeWorkMs, keystrokeFrameMs };
 }
 
 async function measureSize(size: number): Promise<Sample[]> {
@@ -72,6 +106,7 @@ async function measureSize(size: number): Promise<Sample[]> {
         const context = await browser.newContext(PHONE);
         await context.addInitScript({ content: NOTICES_ANSWERED });
         await context.addInitScript({ content: WATCH_START_PAGE });
+        await context.addInitScript({ content: WATCH_INPUT_TO_FRAME });
         try {
           samples.push(await measure(await context.newPage(), url, dashboard));
         } finally {
@@ -97,7 +132,13 @@ async function main(): Promise<void> {
       `  ${size} activities: drawer open, work (ms)    ${summary(samples.map((s) => s.drawerWorkMs))}`,
     );
     console.log(
+      `  ${size} activities: drawer open, tap to frame (ms) ${summary(samples.map((s) => s.drawerFrameMs))}`,
+    );
+    console.log(
       `  ${size} activities: search keystroke, work (ms) ${summary(samples.map((s) => s.keystrokeWorkMs))}`,
+    );
+    console.log(
+      `  ${size} activities: search keystroke, key to frame (ms) ${summary(samples.map((s) => s.keystrokeFrameMs))}`,
     );
   }
   const base = results.get(SIZES[0] ?? 28) ?? [];
