@@ -1,8 +1,12 @@
 // Runs every benchmark in turn. Benchmarks print figures; they are not tests and never fail on a time.
-import './startup';
-import './lighthouse';
-import './scale/scale';
-import './notices';
-import './search';
-import './offline_start';
-import './link_rules';
+// Each one runs to its end before the next starts: they build and serve the app and drive one browser each,
+// and static imports of modules that await at their top level would run them all at once.
+await import('./startup');
+await import('./lighthouse');
+await import('./scale/scale');
+await import('./notices');
+await import('./search');
+await import('./offline_start');
+await import('./link_rules');
+
+export {};
