@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { initAds } from '../builder_base/services/ads/init_ads';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
@@ -57,18 +57,32 @@ function runApplication(
   void initAds(appModel).then(() => {
     startFirebase();
     runApp(
-      <ProviderScope overrides={[overrideWithValue(ecommerceApiConfigProvider, undefined)]}>
-        <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
-      </ProviderScope>,
+      <>
+        <AfterFirstFrame run={afterFirstFrame} />
+        <ProviderScope overrides={[overrideWithValue(ecommerceApiConfigProvider, undefined)]}>
+          <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+        </ProviderScope>
+      </>,
     );
     startAnalyticsAgent(appModel);
-    // Keeping the app for offline use downloads every file of the build, and the widgets later pages draw
-    // are fetched so those pages come at once: neither before the app is on screen.
-    platform().binding.addPostFrameCallback(() => {
-      void platform().appCache.install();
-      void preloadDeferredWidgets();
-    });
   });
+}
+
+// Keeping the app for offline use downloads every file of the build, and the widgets later pages draw are
+// fetched so those pages come at once: neither before the app is on screen, as both take the link and the
+// main thread from it.
+function afterFirstFrame(): void {
+  void platform().appCache.install();
+  void preloadDeferredWidgets();
+}
+
+/**
+ * Runs `run` once the frame of the app's first commit is drawn. The first frame may be built in slices, so a
+ * callback asked for as the app is handed over would come while it is still being built.
+ */
+function AfterFirstFrame({ run }: { run: () => void }): null {
+  useLayoutEffect(() => platform().binding.addPostFrameCallback(run), [run]);
+  return null;
 }
 
 function startFirebase(): void {
