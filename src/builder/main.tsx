@@ -3,7 +3,6 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/lato/latin-400.css';
 import '@fontsource/lato/latin-700.css';
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { WebAnalyticsAgent } from '../platform/analytics_agent/web_analytics_agent';
 import { WebAppCache } from '../platform/app_cache/web_app_cache';
@@ -93,14 +92,11 @@ const root = createRoot(container);
 
 void main({
   sentrySampleRate: settings.sentrySampleRate,
-  // The first frame is drawn in slices, between which a tap on the launch splash is taken; it comes no later.
   runApp: (element) =>
-    startTransition(() =>
-      root.render(
-        <>
-          <IconFontFaces />
-          {element}
-        </>,
-      ),
+    root.render(
+      <>
+        <IconFontFaces />
+        {element}
+      </>,
     ),
 });
