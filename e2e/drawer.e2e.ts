@@ -12,6 +12,7 @@ import {
   stackRoutes,
 } from './support/app';
 import { swipeFromLeftEdge, touchLeftEdge } from './support/gestures';
+import { holdRequests } from './support/held_requests';
 import { newPhonePage } from './support/phone_page';
 import { usePhoneSession } from './support/phone_session';
 
@@ -20,6 +21,8 @@ const englishArchive = '/htmlarchive_1620018223_58bfde7654';
 const cars = '/website_1620015877_5b9b75b97c';
 
 const SEPARATOR = '—';
+// The drawer's panel and its menu button, fetched once the first screen is up.
+const DRAWER_CODE = /\/assets\/scaffold_drawer-[\w-]+\.js$/;
 // The definition's drawer, top to bottom; the About entry comes after the list.
 const ENTRIES = [
   'Dashboard',
@@ -186,21 +189,14 @@ describe('drawer', () => {
     // A profile of its own, where no service worker of an earlier visit answers for the drawer's code.
     const phone = await newPhonePage(session.browser, { serviceWorkers: 'block' }, { noticesAnswered: true });
     const { page } = phone;
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
-    await page.route(/\/assets\/scaffold_drawer-[\w-]+\.js$/, async (route) => {
-      asked = true;
-      await held;
-      await route.continue();
-    });
+    const drawerCode = await holdRequests(page, DRAWER_CODE);
     await openApp(page, inject('appUrl'));
     await pageOf(page, START_ROUTE).getByRole('button', { name: 'English', exact: true }).waitFor();
-    await expect.poll(() => asked).toBe(true);
+    await expect.poll(() => drawerCode.asked).toBe(true);
 
     await ask(page);
     expect(await drawer(page).count()).toBe(0);
-    release();
+    drawerCode.release();
     await expect.poll(() => drawer(page).getByRole('button', { name: 'About' }).isVisible()).toBe(true);
     // It came as a drawer opened by the user: back closes it and leaves the page where it is.
     await page.goBack();
@@ -213,16 +209,11 @@ describe('drawer', () => {
   it('opens on a swipe whose finger came down before its code and moves on after it', async () => {
     const phone = await newPhonePage(session.browser, { serviceWorkers: 'block' }, { noticesAnswered: true });
     const { page } = phone;
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/scaffold_drawer-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const drawerCode = await holdRequests(page, DRAWER_CODE);
     await openApp(page, inject('appUrl'));
     await pageOf(page, START_ROUTE).getByRole('button', { name: 'English', exact: true }).waitFor();
     const finger = await touchLeftEdge(page);
-    release();
+    drawerCode.release();
     // The panel is drawn, closed, while the finger rests where the stand-in's strip took it.
     await page.locator('[aria-label="Navigation menu"]').waitFor({ state: 'attached' });
     await finger.swipe();

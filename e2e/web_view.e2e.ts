@@ -3,6 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { seriousViolations } from './support/accessibility';
 import { START_ROUTE, openApp, pageOf, stackRoutes } from './support/app';
 import { pullDown } from './support/gestures';
+import { holdRequests } from './support/held_requests';
 import { usePhoneSession } from './support/phone_session';
 import { clearSink, errorEvents, exceptionMessages, sinkEnvelopes } from './support/sink';
 import { setSimulatorSiteOffline } from './support/simulator_site';
@@ -91,21 +92,16 @@ describe('web view pages', () => {
     await frameOf(page, carDrivingEs).getByRole('heading', { level: 1 }).waitFor();
     await bar.getByRole('button', { name: 'Refresh' }).waitFor();
 
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
     const site = inject('simulatorSiteUrl');
-    await context.route(`${site}/es/automoviles/`, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const reload = await holdRequests(context, `${site}/es/automoviles/`);
     try {
       await bar.getByRole('button', { name: 'Refresh' }).click();
       await bar.getByRole('progressbar').waitFor();
       expect(await bar.getByRole('button', { name: 'Refresh' }).count()).toBe(0);
-      release();
+      reload.release();
       await bar.getByRole('button', { name: 'Refresh' }).waitFor();
     } finally {
-      release();
+      reload.release();
       await context.unroute(`${site}/es/automoviles/`);
     }
   });

@@ -1,7 +1,7 @@
 // Touch gestures Playwright has no call for, sent as raw touch events through the DevTools protocol
 // so the page sees what a finger on a phone would produce.
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 export interface EdgeSwipeOptions {
   /** Height of the finger's path; the middle of the viewport when omitted. */
@@ -16,6 +16,22 @@ const START_X = 4;
 const STEP = 10;
 // About one frame between moves, so the drawer follows the finger as it would on a device.
 const STEP_PAUSE_MS = 16;
+
+/**
+ * Moves a finger that is down along `at(distance)`, a step at a time with a frame's pause before each, for
+ * every step up to `length`, then lifts it.
+ */
+async function moveAndLift(
+  session: CDPSession,
+  at: (distance: number) => { x: number; y: number },
+  length: number,
+): Promise<void> {
+  for (let distance = STEP; distance <= length; distance += STEP) {
+    await new Promise((resolve) => setTimeout(resolve, STEP_PAUSE_MS));
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(distance)] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 /** Drags a finger from the left edge of the screen towards the middle, as to pull out a side drawer. */
 export async function swipeFromLeftEdge(page: Page, options: EdgeSwipeOptions = {}): Promise<void> {
@@ -40,11 +56,7 @@ export async function touchLeftEdge(
   return {
     async swipe() {
       try {
-        for (let x = START_X + STEP; x <= toX; x += STEP) {
-          await new Promise((resolve) => setTimeout(resolve, STEP_PAUSE_MS));
-          await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-        }
-        await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await moveAndLift(session, (step) => ({ x: START_X + step, y }), toX - START_X);
       } finally {
         await session.detach();
       }
@@ -64,11 +76,7 @@ export async function pullDown(page: Page, options: PullOptions = {}): Promise<v
   const session = await page.context().newCDPSession(page);
   try {
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-    for (let y = fromY + STEP; y <= toY; y += STEP) {
-      await new Promise((resolve) => setTimeout(resolve, STEP_PAUSE_MS));
-      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await moveAndLift(session, (step) => ({ x, y: fromY + step }), toY - fromY);
   } finally {
     await session.detach();
   }
