@@ -2,14 +2,19 @@
 // page's entry module is started by a small script of its own (see start_after_launch_pictures.ts).
 
 import type { Plugin } from 'vite';
-import { ENTRY_ATTRIBUTE, startAfterLaunchPictures } from '../src/builder/start_after_launch_pictures';
+import {
+  ENTRY_ATTRIBUTE,
+  LAUNCH_PICTURE_ATTRIBUTE,
+  startAfterLaunchPictures,
+} from '../src/builder/start_after_launch_pictures';
 
 /** The starting script's file, at the app's base. */
 export const LAUNCH_SCRIPT_FILE = 'start_after_launch_pictures.js';
 
 /** The script as shipped: the function's own text, called at once, so it needs no module loader. */
 export function launchScript(): string {
-  return `(${startAfterLaunchPictures.toString()})(window);\n`;
+  const names = [ENTRY_ATTRIBUTE, LAUNCH_PICTURE_ATTRIBUTE].map((name) => JSON.stringify(name)).join(', ');
+  return `(${startAfterLaunchPictures.toString()})(window, ${names});\n`;
 }
 
 const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/;

@@ -10,13 +10,16 @@ export const ENTRY_ATTRIBUTE = 'data-entry';
  * otherwise share the bandwidth, and the splash, which is what the user looks at meanwhile, would come late;
  * the code loses little, as the splash's background still fills the link while the code's request goes out.
  *
- * The build ships the function's own text, called with the window, so it must use nothing from outside its
- * body. A picture that fails to load is not waited for.
+ * The build ships the function's own text, called with the window and the two attribute names above, so it
+ * must use nothing from outside its body. A picture that fails to load is not waited for.
  */
-export function startAfterLaunchPictures(win: Window): void {
+export function startAfterLaunchPictures(
+  win: Window,
+  entryAttribute: string,
+  pictureAttribute: string,
+): void {
   const { document } = win;
-  const self = document.currentScript;
-  const entry = self?.getAttribute('data-entry');
+  const entry = document.currentScript?.getAttribute(entryAttribute);
   if (!entry) return;
   let started = false;
   const start = (): void => {
@@ -36,7 +39,7 @@ export function startAfterLaunchPictures(win: Window): void {
       picture.onerror = () => resolve();
       picture.src = url;
     });
-  const pictures = [...document.querySelectorAll<HTMLLinkElement>('link[data-launch-picture]')].map(
+  const pictures = [...document.querySelectorAll<HTMLLinkElement>(`link[${pictureAttribute}]`)].map(
     (link) => link.href,
   );
   // Where the browser reports its largest paints, the first one of a picture tells that it is on screen;

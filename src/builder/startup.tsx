@@ -77,8 +77,8 @@ function afterFirstFrame(): void {
 }
 
 /**
- * Runs `run` once the frame of the app's first commit is drawn. The first frame may be built in slices, so a
- * callback asked for as the app is handed over would come while it is still being built.
+ * Runs `run` once the frame of the app's first commit is drawn. React builds the root in tasks of its own
+ * after it is handed over, so a callback asked for at the hand-over is not bound to that frame.
  */
 function AfterFirstFrame({ run }: { run: () => void }): null {
   useLayoutEffect(() => platform().binding.addPostFrameCallback(run), [run]);
