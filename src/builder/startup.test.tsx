@@ -7,12 +7,17 @@ import { InterstitialManager } from '../builder_base/services/ads/interstitial_m
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { FakeFirebaseCore } from '../platform/firebase/fake_firebase';
+import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { debugPrint, resetDebugPrint } from '../toolkit/diagnostics/debug_print';
 import { NavigatorModel } from '../toolkit/navigation/navigator_model';
 import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';
 import { main } from './startup';
 
 const startPage = '/dashboard_1620015530_9a1677578e';
+
+// A returning user: the licence, which would cover the start page as soon as its dialog's code is here,
+// is not what these tests look at.
+const returningUser = () => new FakePreferences({ licenseAgreementAccepted: true, launchNoticeShown: true });
 
 async function start(_fakes: FakePlatform): Promise<void> {
   let root: ReactNode;
@@ -38,7 +43,7 @@ describe('start-up', () => {
   let fakes: FakePlatform;
 
   beforeEach(() => {
-    fakes = installFakePlatform();
+    fakes = installFakePlatform({ preferences: returningUser() });
     // The ad start-up prints its SDK and ping lines; they are not what these tests look at.
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -156,7 +161,7 @@ describe('start-up', () => {
   });
 
   it('logs a failed Firebase start in two lines and runs on without analytics', async () => {
-    fakes = installFakePlatform({ firebase: new FakeFirebaseCore('reject') });
+    fakes = installFakePlatform({ preferences: returningUser(), firebase: new FakeFirebaseCore('reject') });
     await start(fakes);
     expect(NavigationController.instance.listeners).toEqual([
       expect.any(InterstitialManager),
@@ -173,7 +178,7 @@ describe('start-up', () => {
   });
 
   it('navigates while the Firebase core has not answered', async () => {
-    fakes = installFakePlatform({ firebase: new FakeFirebaseCore('never') });
+    fakes = installFakePlatform({ preferences: returningUser(), firebase: new FakeFirebaseCore('never') });
     await start(fakes);
     await act(async () => {
       screen.getByRole('button', { name: 'Español' }).click();
