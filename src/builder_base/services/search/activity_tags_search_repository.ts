@@ -53,12 +53,21 @@ interface PreparedSearch {
 }
 
 // The activity list never changes while the app runs: its index and matcher are built once per
-// list, not again for every keystroke, which at ten thousand activities would cost several frames.
-const prepared = new WeakMap<readonly TaggedActivity[], PreparedSearch>();
+// list, not again for every keystroke, which at ten thousand activities would cost several frames. The
+// keystrokes typed while they are built wait for the same ones; a failed build is not kept.
+const prepared = new WeakMap<readonly TaggedActivity[], Promise<PreparedSearch>>();
 
-async function prepare(activities: readonly TaggedActivity[]): Promise<PreparedSearch> {
-  const known = prepared.get(activities);
-  if (known) return known;
+function prepare(activities: readonly TaggedActivity[]): Promise<PreparedSearch> {
+  let search = prepared.get(activities);
+  if (!search) {
+    search = build(activities);
+    prepared.set(activities, search);
+    search.catch(() => prepared.delete(activities));
+  }
+  return search;
+}
+
+async function build(activities: readonly TaggedActivity[]): Promise<PreparedSearch> {
   const index = indexByTags(activities);
   // Equal models have equal tags, so they always share a key: removing duplicates within each key
   // once leaves none across keys either.
@@ -69,9 +78,7 @@ async function prepare(activities: readonly TaggedActivity[]): Promise<PreparedS
     index.size === 0
       ? undefined
       : new (await loadFuzzyMatcher())([...index.keys()], activityTagsFuzzyOptions);
-  const search = { resultsByKey, fuzzy };
-  prepared.set(activities, search);
-  return search;
+  return { resultsByKey, fuzzy };
 }
 
 /** Finds the app's activities whose tags match the query approximately, best match first. */
