@@ -59,6 +59,9 @@ export function ScaffoldDrawer({
       disableSwipeToOpen={!swipeToOpen}
       disableDiscovery
       swipeAreaWidth={edgeSwipeWidth}
+      // The page never scrolls the document itself, so there is no scrolling to lock; locking it would
+      // restyle the whole document as the drawer opens.
+      ModalProps={{ disableScrollLock: true }}
       slotProps={{
         // A modal panel over the page, announced by name.
         paper: {
