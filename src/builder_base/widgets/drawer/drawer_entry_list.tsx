@@ -6,6 +6,7 @@ import {
   useEffect,
   useLayoutEffect,
   useReducer,
+  useRef,
   useState,
   type ComponentType,
   type FocusEvent,
@@ -60,8 +61,16 @@ export function DrawerEntryList({ items, scrollController, Item }: DrawerEntryLi
     if (element && measureRows(element, rows)) remeasured();
   }, [rows, list]);
 
-  // A title too long for one line makes its tile taller, and moves everything below it.
-  useLayoutEffect(measure);
+  // A title too long for one line makes its tile taller, and moves everything below it. The first
+  // measuring waits for the observer's first report, which comes once the browser lays the list out for
+  // its frame: measuring in the first commit would lay the whole panel out there and then, and make the
+  // commit and the layout one long task.
+  const observed = typeof ResizeObserver !== 'undefined';
+  const committed = useRef(false);
+  useLayoutEffect(() => {
+    if (committed.current || !observed) measure();
+    committed.current = true;
+  });
 
   useEffect(() => {
     const element = list.current;
