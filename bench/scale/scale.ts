@@ -1,9 +1,11 @@
 // The app with generated definitions of 28 (its own), 1,000 and 5,000 activities, every one on the drawer
 // and 200 of them as cards on one dashboard: time to the first frame, and the main thread's work to open
 // the drawer and for one keystroke of the search, each against the app's own size: all the work the act sets
-// going until the page is quiet (the panel's slide and the test driver's own work included), and the time
-// from the input to the end of the frame that answers it. Unthrottled Chromium at phone size, first-run
-// notices answered. Prints figures; never fails on a time.
+// going until the page is quiet (the panel's slide included), and the time from the input to the end of the
+// frame that answers it. The tap and the key go in as bare input events and the page is checked only once
+// the work is counted, so the test driver's own work in the page (finding an element by its role, waiting
+// for it) is not counted as the app's. Unthrottled Chromium at phone size, first-run notices answered.
+// Prints figures; never fails on a time.
 import type { CDPSession, Page } from 'playwright-core';
 import { NOTICES_ANSWERED, PHONE } from '../../e2e/support/phone_page';
 import { WATCH_START_PAGE, median, startPageAnswered, summary, withServedApp } from '../support/served_app';
@@ -74,10 +76,12 @@ async function measure(page: Page, url: string, dashboard: string): Promise<Samp
   const frame = page.locator(`[data-testid="page"][data-route="${dashboard}"]`);
   const menu = frame.getByRole('button', { name: 'Open navigation menu' });
   await menu.waitFor();
-  const drawerWorkMs = await workOf(session, page, async () => {
-    await menu.click();
-    await page.locator('[aria-label="Navigation menu"]').filter({ visible: true }).waitFor();
-  });
+  const box = await menu.boundingBox();
+  if (!box) throw new Error('The menu button is not on screen');
+  const drawerWorkMs = await workOf(session, page, () =>
+    page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
+  );
+  await page.locator('[aria-label="Navigation menu"]').filter({ visible: true }).waitFor();
   const drawerFrameMs = await lastInputToFrame(page);
   await page.keyboard.press('Escape');
   await page
@@ -91,7 +95,8 @@ async function measure(page: Page, url: string, dashboard: string): Promise<Samp
   // The first keystroke also fetches the matcher; the one measured is a later one.
   await field.press('s');
   await page.waitForTimeout(SETTLE_MS);
-  const keystrokeWorkMs = await workOf(session, page, () => field.press('e'));
+  const keystrokeWorkMs = await workOf(session, page, () => page.keyboard.press('e'));
+  if ((await field.inputValue()) !== 'se') throw new Error('The keystroke did not reach the search field');
   const keystrokeFrameMs = await lastInputToFrame(page);
   return { firstFrameMs, drawerWorkMs, drawerFrameMs, keystrokeWorkMs, keystrokeFrameMs };
 }
