@@ -13,6 +13,9 @@ import { NOTICES_ANSWERED } from '../e2e/support/phone_page';
 import { median, withServedApp } from './support/served_app';
 
 const RUNS = 3;
+// A run takes well under a minute; now and then Lighthouse waits on the browser for good, and the bench
+// would never end.
+const RUN_DEADLINE_MS = 180_000;
 // Set to a folder to keep every run's full report there, for looking into what a figure is made of.
 const REPORTS_FOLDER = process.env['LIGHTHOUSE_REPORTS'];
 const PAGES = [
@@ -55,24 +58,56 @@ async function audit(port: number, url: string): Promise<Result> {
   }
 }
 
+/** The audit's report, or undefined once it has not come within the deadline. */
+async function auditInTime(port: number, url: string): Promise<Result | undefined> {
+  let timer: NodeJS.Timeout | undefined;
+  const deadline = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), RUN_DEADLINE_MS);
+  });
+  const report = audit(port, url);
+  // A run given up on may still fail later, once its browser is gone.
+  report.catch(() => undefined);
+  try {
+    return await Promise.race([report, deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function launchChromium() {
+  return launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+  });
+}
+
 async function main(): Promise<void> {
   await withServedApp('bench-lighthouse', async ({ url }) => {
-    const chrome = await launch({
-      chromePath: findChromium(),
-      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
-    });
+    let chrome = await launchChromium();
     try {
       console.log(`Lighthouse 12 mobile preset, ${RUNS} runs each, medians (served from loopback)`);
       for (const { name, path } of PAGES) {
         const reports: Result[] = [];
         for (let run = 0; run < RUNS; run += 1) {
-          const report = await audit(chrome.port, new URL(path, url).toString());
+          const report = await auditInTime(chrome.port, new URL(path, url).toString());
+          if (!report) {
+            console.log(
+              `  ${name}: run ${run + 1} gave no report within ${RUN_DEADLINE_MS / 1000} s; left out`,
+            );
+            chrome.kill();
+            chrome = await launchChromium();
+            continue;
+          }
           reports.push(report);
           if (REPORTS_FOLDER) {
             await mkdir(REPORTS_FOLDER, { recursive: true });
             const file = `${name.replace(/\W+/g, '_')}_${run + 1}.json`;
             await writeFile(join(REPORTS_FOLDER, file), JSON.stringify(report));
           }
+        }
+        if (reports.length === 0) {
+          console.log(`  ${name}: no run gave a report`);
+          continue;
         }
         const score = (category: string) =>
           median(reports.map((report) => (report.categories[category]?.score ?? NaN) * 100)).toFixed(0);
