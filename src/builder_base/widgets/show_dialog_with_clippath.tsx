@@ -8,9 +8,10 @@ import { Theme } from '../../toolkit/theme/theme_scope';
 import { CurrencySelectionWidget } from '../../ecommerce_utilities/currency_widgets';
 import { LanguageSelectionWidget } from '../services/app_language/language_selection_widget';
 import { CustomClipPath, type Size } from './app_bar/custom_clip_path';
-import { selectorLabel } from './app_bar/language_currency_selection_app_bar_widget';
 
 export interface ClipPathDialogOptions {
+  /** The popup's name, as the indicator that opens it is named. */
+  readonly label: string;
   /** The theme where the selector was tapped; the popup keeps it. */
   readonly theme: ThemeData;
   /** Status bar height: the popup lies below it. */
@@ -55,7 +56,7 @@ function ClipPathDialog(props: ClipPathDialogOptions): ReactNode {
           ref={setBox}
           role="dialog"
           aria-modal="true"
-          aria-label={selectorLabel}
+          aria-label={props.label}
           tabIndex={-1}
           style={{ position: 'fixed', left: 0, right: 0, top: topInset, bottom: 0, outline: 'none' }}
           // A tap on the popup's clipped-away area reaches the barrier, as it looks like it should.

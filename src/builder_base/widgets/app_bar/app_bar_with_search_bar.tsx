@@ -3,17 +3,7 @@ import { deferredWidget } from '../../../toolkit/app/deferred_widget';
 import { useMediaPadding } from '../../../toolkit/app/material_app';
 import { AppBarPlaceholder } from '../../../toolkit/material/app_bar_placeholder';
 import { kToolbarHeight } from '../../../toolkit/material/toolbar_metrics';
-import type { AppBarAction } from '../../models/app_bar_action';
-
-export interface AppBarWithSearchBarProps {
-  readonly title: ReactNode;
-  readonly actions: readonly AppBarAction[];
-  readonly automaticallyImplyLeading: boolean;
-  readonly elevation: number | undefined;
-  readonly flexibleSpace: ReactNode;
-  readonly onSearch: (query: string) => void;
-  readonly toolbarHeight?: number;
-}
+import type { AppBarWithSearchBarProps } from './app_bar_with_search_bar_props';
 
 function PlainBarPlaceholder(props: AppBarWithSearchBarProps): ReactNode {
   const height = useMediaPadding().top + (props.toolbarHeight ?? kToolbarHeight);

@@ -5,7 +5,7 @@ import { AppBar } from '../../../toolkit/material/app_bar';
 import { kToolbarHeight } from '../../../toolkit/material/toolbar_metrics';
 import { useMediaPadding } from '../../../toolkit/app/material_app';
 import { useActionContext } from '../../models/app_bar_action';
-import type { AppBarWithSearchBarProps } from './app_bar_with_search_bar';
+import type { AppBarWithSearchBarProps } from './app_bar_with_search_bar_props';
 import { buildActions } from './build_actions';
 import { SearchBarBloc, searchBarBlocKey } from './search_bar_bloc';
 import { CoveredBySearchBar, SearchBarWidget } from './search_bar_widget';

@@ -25,6 +25,7 @@ export function LanguageCurrencySelectionAppBarWidget(): ReactNode {
     // Loaded on the first tap: the first screen never draws the popup.
     void import('../show_dialog_with_clippath').then(({ showDialogWithClipPath }) =>
       showDialogWithClipPath(navigator, {
+        label: selectorLabel,
         theme,
         topInset,
         indicator: { x: box.left, y: box.top, width: box.width, height: box.height },

@@ -4,43 +4,10 @@ import { useMediaPadding } from '../../../toolkit/app/material_app';
 import { AppBarPlaceholder } from '../../../toolkit/material/app_bar_placeholder';
 import { kToolbarHeight } from '../../../toolkit/material/toolbar_metrics';
 import { SliverPersistentHeader } from '../../../toolkit/scrolling/nested_scroll_view';
-import type { TextTheme } from '../../../toolkit/theme/theme_data';
 import { useThemeData } from '../../../toolkit/theme/theme_scope';
 import { AppBarHelpers } from '../../helpers/app_bar_helpers';
-import type { ActionContext } from '../../models/app_bar_action';
-import type { AppBarWithSearchBarProps } from './app_bar_with_search_bar';
-import { CustomSliverDelegate } from './custom_sliver_delegate';
-
-export interface SliverAppBarWithSearchBarProps extends AppBarWithSearchBarProps {
-  readonly expandedHeight: number;
-  /** CSS transition of the header's height when `expandedHeight` changes. */
-  readonly expandedHeightTransition?: string;
-  readonly forceElevated: boolean;
-  readonly actionsContext: ActionContext;
-}
-
-/** The header's delegate, for the bar and for its placeholder alike, so both scroll the same way. */
-export function sliverHeaderDelegate(
-  props: SliverAppBarWithSearchBarProps,
-  drawn: {
-    readonly topPadding: number;
-    readonly actions: readonly ReactNode[];
-    readonly textTheme: TextTheme;
-    readonly vsync: object;
-  },
-): CustomSliverDelegate<ReactNode> {
-  return new CustomSliverDelegate<ReactNode>({
-    ...drawn,
-    collapsedHeight: drawn.topPadding + (props.toolbarHeight ?? kToolbarHeight),
-    expandedHeight: props.expandedHeight,
-    title: props.title,
-    flexibleSpace: props.flexibleSpace,
-    automaticallyImplyLeading: props.automaticallyImplyLeading,
-    elevation: props.elevation,
-    forceElevated: props.forceElevated,
-    onSearch: props.onSearch,
-  });
-}
+import type { SliverAppBarWithSearchBarProps } from './app_bar_with_search_bar_props';
+import { sliverHeaderDelegate } from './sliver_header_delegate';
 
 const placeholderVsync = {};
 

@@ -8,7 +8,8 @@ import { AppBarHelpers } from '../../helpers/app_bar_helpers';
 import { buildActions } from './build_actions';
 import type { CustomSliverDelegate, HeaderLayout } from './custom_sliver_delegate';
 import { CoveredBySearchBar, SearchBarWidget } from './search_bar_widget';
-import { sliverHeaderDelegate, type SliverAppBarWithSearchBarProps } from './sliver_app_bar_with_search_bar';
+import type { SliverAppBarWithSearchBarProps } from './app_bar_with_search_bar_props';
+import { sliverHeaderDelegate } from './sliver_header_delegate';
 
 /** A dashboard's header: scrolls away with the grid, fading its toolbar as it goes. */
 export function SliverAppBarWithSearchBarImpl(props: SliverAppBarWithSearchBarProps): ReactNode {
