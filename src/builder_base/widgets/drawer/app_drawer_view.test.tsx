@@ -13,7 +13,7 @@ import { installFakePlatform, type FakePlatform } from '../../../test_support/fa
 import { darkColorScheme } from '../../../test_support/color_schemes';
 import { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
 import { AppDrawerView } from './app_drawer_view';
-import { estimatedHeight, RowHeights } from './drawer_window';
+import { estimatedHeight, RowHeights, tileMinHeight } from './drawer_window';
 
 const darkTheme = deriveGlobalTheme(darkColorScheme);
 
@@ -357,5 +357,54 @@ describe('a drawer of 5,000 entries', () => {
     scrollTo(140_000);
     expect(drawnRows()).toContain(20);
     expect(rowButton(20)).toHaveFocus();
+  });
+
+  it('measures its rows once the browser reports the list laid out, not in the commit that draws it', () => {
+    // The browser's observer, reporting when the test says the list has been laid out for its frame.
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe(): void {
+          reports.push(() => this.report());
+        }
+        disconnect(): void {}
+      },
+    );
+    // Every tile wraps to two lines.
+    const tall = 2 * tileMinHeight;
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const height =
+        this.dataset['row'] === undefined ? 0 : this.querySelector('[role="button"]') ? tall : 16;
+      return { height, width: 300, x: 0, y: 0, top: 0, left: 0, right: 300, bottom: height } as DOMRect;
+    });
+    try {
+      // The first row drawn after the kept first tile, far down the list, with the first rows measured or not.
+      const firstRowFarDown = (reported: boolean): number => {
+        const app = renderDrawerApp({ drawer: longDrawer() });
+        // The commit that draws the list lays nothing out: the browser's report brings the measuring.
+        expect(measured).not.toHaveBeenCalled();
+        if (reported) {
+          act(() => reports.forEach((report) => report()));
+          expect(measured).toHaveBeenCalled();
+        }
+        scrollTo(140_000);
+        const [, first] = drawnRows();
+        app.unmount();
+        reports.length = 0;
+        measured.mockClear();
+        return first ?? NaN;
+      };
+      const estimated = firstRowFarDown(false);
+      const measuredFirst = firstRowFarDown(true);
+      // The rows first drawn turned out twice as tall as counted on: the same offset is reached that many
+      // rows sooner.
+      expect(estimated - measuredFirst).toBeGreaterThanOrEqual(40);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
