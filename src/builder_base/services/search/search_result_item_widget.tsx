@@ -1,5 +1,5 @@
 import ListItemButton from '@mui/material/ListItemButton';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useBuildContext } from '../../../toolkit/app/material_app';
 import { toCssColor } from '../../../toolkit/theme/colors';
 import { textStyleCss } from '../../../toolkit/theme/mui_theme';
@@ -16,8 +16,11 @@ export function shortenedTitle(title: string): string {
   return characters.length > longestTitle ? `${characters.slice(0, longestTitle - 1).join('')}...` : title;
 }
 
-/** One found activity; tapping it opens the activity over the page, which keeps its search. */
-export function SearchResultItemWidget({
+/**
+ * One found activity; tapping it opens the activity over the page, which keeps its search. A search hands
+ * back the same result for the same activity, so the rows a keystroke leaves in place are not drawn again.
+ */
+export const SearchResultItemWidget = memo(function SearchResultItemWidget({
   result,
   height,
 }: {
@@ -43,4 +46,4 @@ export function SearchResultItemWidget({
       {shortenedTitle(result.model.title)}
     </ListItemButton>
   );
-}
+});
