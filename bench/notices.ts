@@ -15,7 +15,7 @@ interface Sample {
 // Sent to the page as source text: the script runner's helpers do not exist in the page.
 const scriptsInPage = `performance.getEntriesByType('resource')
   .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'))
-  .map((entry) => ({ name: entry.name, bytes: entry.transferSize }))`;
+  .map((entry) => ({ name: entry.name, bytes: entry.transferSize, end: entry.responseEnd }))`;
 
 async function main(): Promise<void> {
   const samples: Sample[] = [];
@@ -28,15 +28,16 @@ async function main(): Promise<void> {
       const firstPageMs = (await page.evaluate('performance.now()')) as number;
       await page.getByRole('dialog', { name: 'Descarga de responsabilidad' }).waitFor();
       const licenceMs = (await page.evaluate('performance.now()')) as number;
-      const all = (await page.evaluate(scriptsInPage)) as { name: string; bytes: number }[];
-      // The notices' own chunks, by the names the build gives them; everything else is the first screen's.
+      const all = (await page.evaluate(scriptsInPage)) as { name: string; bytes: number; end: number }[];
+      // The notices' own chunks, by the names the build gives them. The first screen's are the others that
+      // had arrived when the first page was on screen: chunks fetched ahead after the first frame are neither.
       const isNotice = (entry: { name: string }) => NOTICE_CHUNK.test(entry.name);
       const kib = (entries: { bytes: number }[]) =>
         entries.reduce((sum, entry) => sum + entry.bytes, 0) / 1024;
       samples.push({
         firstPageMs,
         licenceMs,
-        firstScreenScriptKiB: kib(all.filter((entry) => !isNotice(entry))),
+        firstScreenScriptKiB: kib(all.filter((entry) => !isNotice(entry) && entry.end <= firstPageMs)),
         noticeScriptKiB: kib(all.filter(isNotice)),
       });
       await context.close();
