@@ -1,8 +1,15 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { RateAppConfig } from '../../builder_base/models/rate_app_config';
+import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
+import { reactivity, replacing } from '../../test_support/altered_definition';
+import { remodel } from '../../test_support/remodel';
+import type { ColorScheme, ThemeData } from '../../toolkit/theme/theme_data';
+import * as carried from '../config';
 import { checkDefinition, formatProblem, type DefinitionUnderCheck } from './definition_check';
-import { definitionUnderCheck } from './definition_under_check';
+import { definitionUnderCheck, type DefinitionValues } from './definition_under_check';
+import { deriveActivityTheme, deriveGlobalTheme } from './definition_themes';
 
 const publicFolder = join(import.meta.dirname, '..', '..', '..', 'public');
 const assetExists = (path: string): boolean => existsSync(join(publicFolder, path));
@@ -74,7 +81,8 @@ const cases: [string, Breakage, string | string[]][] = [
     ({ model }) => void (model(AUTOMOVILES).route = 'website_1620015877_5b9b75b97c'),
     [
       'activityList[2] (website_1620015877_5b9b75b97c).model.route: "website_1620015877_5b9b75b97c" — a route starts with "/"',
-      // The drawer still names the route as it was.
+      // The copy's card and drawer tile still name the route as it was.
+      'activityList[2] (website_1620015877_5b9b75b97c).dashboardWidgets["/dashboard_1620015841_0a122e8e07"].activityModel.route: "/website_1620015877_5b9b75b97c" — a card opens the route of an activity',
       'appDrawer.items[6].model.route: "/website_1620015877_5b9b75b97c" — a drawer tile opens the route of an activity',
     ],
   ],
@@ -83,6 +91,7 @@ const cases: [string, Breakage, string | string[]][] = [
     ({ model }) => void (model(AUTOMOVILES).route = ''),
     [
       'activityList[2].model.route: "" — every activity needs a route',
+      'activityList[2].dashboardWidgets["/dashboard_1620015841_0a122e8e07"].activityModel.route: "/website_1620015877_5b9b75b97c" — a card opens the route of an activity',
       'appDrawer.items[6].model.route: "/website_1620015877_5b9b75b97c" — a drawer tile opens the route of an activity',
     ],
   ],
@@ -91,6 +100,7 @@ const cases: [string, Breakage, string | string[]][] = [
     ({ model }) => void (model(3).route = '/website_1620015877_5b9b75b97c'),
     [
       'activityList[3] (/website_1620015877_5b9b75b97c).model.route: "/website_1620015877_5b9b75b97c" — duplicate route: activityList[2] has it already, and only one page can open',
+      'activityList[3] (/website_1620015877_5b9b75b97c).dashboardWidgets["/dashboard_1620015841_0a122e8e07"].activityModel.route: "/website_1620015902_60f4061e91" — a card opens the route of an activity',
       'appDrawer.items[7].model.route: "/website_1620015902_60f4061e91" — a drawer tile opens the route of an activity',
     ],
   ],
@@ -215,5 +225,146 @@ describe('the definition check', () => {
     const parts = copyOfDefinition();
     for (const [, breakIt] of cases.slice(8, 12)) breakIt(parts);
     expect(checkDefinition(parts.definition, assetExists)).toHaveLength(4);
+  });
+});
+
+/** The carried definition with its themes derived again from another scheme or app theme. */
+function withThemes(
+  scheme: ColorScheme,
+  global: ThemeData = deriveGlobalTheme(scheme),
+): Partial<DefinitionValues> {
+  const activities = carried
+    .activityList()
+    .map((activity) =>
+      activity.model.theme ? reactivity(activity, { theme: deriveActivityTheme(global, scheme) }) : activity,
+    );
+  return { globalColorScheme: () => scheme, globalTheme: () => global, activityList: () => activities };
+}
+
+const ABOUT = 27;
+const startFactories = carried.dashboardModel1751345779235385().widgetFactories;
+
+/** Mistakes that pass the type check and break the app at run time, each reported once. */
+const runTimeBreakers: [string, Partial<DefinitionValues>, string][] = [
+  [
+    'a card opening an activity that is not in the list',
+    {
+      activityList: replacing(SPANISH_ARCHIVE, (archive) => {
+        const card = archive.dashboardWidgets.get(START_ROUTE) as ActivityCard;
+        const stale = remodel(card.activityModel, { route: '/htmlarchive_old' });
+        const widgets = new Map([[START_ROUTE, new ActivityCard({ ...card, activityModel: stale })]]);
+        return reactivity(archive, {}, widgets);
+      }),
+    },
+    `activityList[0] (/htmlarchive_1620018181_9a0e7c83d6).dashboardWidgets["${START_ROUTE}"].activityModel.route: "/htmlarchive_old" — a card opens the route of an activity`,
+  ],
+  [
+    'a start page item naming an activity that is not in the list',
+    {
+      activityList: replacing(START, (start) =>
+        reactivity(start, {
+          widgetFactories: [
+            ...startFactories.slice(0, 2),
+            { activityRoute: '/htmlarchive_gone', widgetKey: START_ROUTE },
+          ],
+        }),
+      ),
+    },
+    `activityList[24] (${START_ROUTE}).model.widgetFactories[2].activityRoute: "/htmlarchive_gone" — a widget factory names the route of an activity`,
+  ],
+  [
+    'no activity at the about route',
+    { activityList: replacing(ABOUT, () => undefined) },
+    'activityList: none of its 27 routes is "/about" — the drawer\'s About row and the app bar\'s About button open "/about", so an activity needs that route',
+  ],
+  [
+    'the about page under another route',
+    { activityList: replacing(ABOUT, (about) => reactivity(about, { route: '/about_us' })) },
+    'activityList: none of its 28 routes is "/about" — the drawer\'s About row and the app bar\'s About button open "/about", so an activity needs that route',
+  ],
+  [
+    'a negative interstitial interval',
+    { interstitialInterval: -1 },
+    'interstitialInterval: -1 — the least time between two interstitials is a whole number of milliseconds, 0 or more',
+  ],
+  [
+    'an interstitial interval in fractions of a millisecond',
+    { interstitialInterval: 0.5 },
+    'interstitialInterval: 0.5 — the least time between two interstitials is a whole number of milliseconds, 0 or more',
+  ],
+  [
+    'negative days before the rate prompt',
+    { rateAppConfig: () => new RateAppConfig({ ...carried.rateAppConfig(), minDays: -2 }) },
+    "rateAppConfig.minDays: -2 — the rate prompt's wait is a whole number of days, 0 or more",
+  ],
+  [
+    'negative days before the rate prompt comes back',
+    { rateAppConfig: () => new RateAppConfig({ ...carried.rateAppConfig(), remindDays: -5 }) },
+    "rateAppConfig.remindDays: -5 — the rate prompt's wait is a whole number of days, 0 or more",
+  ],
+  [
+    'a privacy policy given as a file name',
+    { activityList: replacing(ABOUT, (about) => reactivity(about, { privacyPolicyUrl: 'privacy.html' })) },
+    'activityList[27] (/about).model.privacyPolicyUrl: "privacy.html" — the privacy policy opens in a web view, so it is an http or https address',
+  ],
+  [
+    'a privacy policy given as a mail address',
+    {
+      activityList: replacing(ABOUT, (about) =>
+        reactivity(about, { privacyPolicyUrl: 'mailto:privacy@velmora.example' }),
+      ),
+    },
+    'activityList[27] (/about).model.privacyPolicyUrl: "mailto:privacy@velmora.example" — the privacy policy opens in a web view, so it is an http or https address',
+  ],
+  [
+    'a negative colour in the scheme every theme is derived from',
+    withThemes({ ...carried.globalColorScheme(), primary: -1 }),
+    'globalColorScheme.primary: -1 — a colour is a 32-bit ARGB integer, 0x00000000 to 0xFFFFFFFF',
+  ],
+  [
+    'a colour as CSS text in the scheme every theme is derived from',
+    withThemes({ ...carried.globalColorScheme(), onBackground: '#000000' as unknown as number }),
+    'globalColorScheme.onBackground: "#000000" — a colour is a 32-bit ARGB integer, 0x00000000 to 0xFFFFFFFF',
+  ],
+  [
+    "a colour wider than 32 bits in the app theme the pages' themes start from",
+    withThemes(carried.globalColorScheme(), {
+      ...carried.globalTheme(),
+      cardTheme: { ...carried.globalTheme().cardTheme, color: 0x1ffb5daea },
+    }),
+    'globalTheme.cardTheme.color: 0x1ffb5daea — a colour is a 32-bit ARGB integer, 0x00000000 to 0xFFFFFFFF',
+  ],
+];
+
+describe('the definition check on mistakes that break the app at run time', () => {
+  it.each(runTimeBreakers)(
+    'names %s once: where it is, the value and the rule',
+    (_name, changes, expected) => {
+      const broken = definitionUnderCheck({ ...carried, ...changes });
+      expect(checkDefinition(broken, assetExists).map(formatProblem)).toEqual([expected]);
+    },
+  );
+
+  it('still reports a page theme of its own with a bad colour, beside the same mistake in the scheme', () => {
+    const scheme = { ...carried.globalColorScheme(), primary: -1 };
+    const values = withThemes(scheme);
+    const own = {
+      ...deriveActivityTheme(deriveGlobalTheme(scheme), scheme),
+      primaryColor: -1,
+      cardColor: -2,
+    };
+    const activities = values.activityList?.() ?? [];
+    const broken = definitionUnderCheck({
+      ...carried,
+      ...values,
+      activityList: () =>
+        activities.map((activity, at) =>
+          at === AUTOMOVILES ? reactivity(activity, { theme: own }) : activity,
+        ),
+    });
+    expect(checkDefinition(broken, assetExists).map(formatProblem)).toEqual([
+      'globalColorScheme.primary: -1 — a colour is a 32-bit ARGB integer, 0x00000000 to 0xFFFFFFFF',
+      'activityList[2] (/website_1620015877_5b9b75b97c).model.theme.cardColor: -2 — a colour is a 32-bit ARGB integer, 0x00000000 to 0xFFFFFFFF',
+    ]);
   });
 });

@@ -1,3 +1,6 @@
+import type { ColorScheme, ThemeData } from '../../toolkit/theme/theme_data';
+import { deriveActivityTheme, deriveGlobalTheme } from './definition_themes';
+
 /**
  * The invariants a generated definition must hold before the runtime can carry it. A definition that breaks
  * one builds and type-checks, then fails on a phone: a card that opens nothing, a blank notice, an ad unit
@@ -8,15 +11,18 @@
 /** The values of the definition the check reads, as the definition module exposes them. */
 export interface DefinitionUnderCheck {
   readonly initialRoute: string;
+  readonly interstitialInterval: number;
   readonly activities: readonly {
     readonly model: object;
     readonly dashboardWidgets: ReadonlyMap<string, object>;
   }[];
   readonly drawerItems: readonly object[];
   readonly globalColorScheme: object;
+  readonly globalTheme: object;
   readonly notices: Readonly<Record<string, { readonly title: string; readonly body: string }>>;
   readonly adUnits: Readonly<Record<string, readonly { readonly adUnitId: string }[]>>;
   readonly adReporter: { readonly baseUrl: string; readonly appId: string };
+  readonly rateAppConfig: { readonly minDays: number; readonly remindDays: number };
 }
 
 export interface DefinitionProblem {
@@ -31,12 +37,28 @@ export function formatProblem(problem: DefinitionProblem): string {
   return `${problem.where}: ${problem.value} — ${problem.rule}`;
 }
 
+/** The problems as a report: a count, then one line each. */
+export function describeProblems(problems: readonly DefinitionProblem[]): string {
+  const count = `${problems.length} problem${problems.length === 1 ? '' : 's'}`;
+  return [`The definition has ${count}:`, ...problems.map((problem) => `  ${formatProblem(problem)}`)].join(
+    '\n',
+  );
+}
+
 const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const ASSET_FOLDER = 'downloaded_assets/';
+// The drawer's fixed About row and every app bar's About button push this route by name.
+const ABOUT_ROUTE = '/about';
+
+/** A value found that is told in words rather than quoted, such as something missing. */
+class Told {
+  constructor(readonly text: string) {}
+}
 
 function shown(value: unknown): string {
+  if (value instanceof Told) return value.text;
   if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return `0x${value.toString(16)}`;
   if (typeof value === 'string')
     return JSON.stringify(value.length > 80 ? `${value.slice(0, 77)}...` : value);
@@ -57,6 +79,9 @@ export function checkDefinition(
   const label = (index: number): string => {
     const route = routeOf(definition.activities[index]?.model);
     return `activityList[${index}]${route ? ` (${route})` : ''}`;
+  };
+  const opensAnActivity = (where: string, route: string | undefined, rule: string): void => {
+    if (route === undefined || !activityAt.has(route)) report(where, route, rule);
   };
 
   definition.activities.forEach(({ model }, index) => {
@@ -90,6 +115,13 @@ export function checkDefinition(
   if (!activityAt.has(definition.initialRoute)) {
     report('initialRoute', definition.initialRoute, 'the initial route must be the route of an activity');
   }
+  if (!activityAt.has(ABOUT_ROUTE)) {
+    report(
+      'activityList',
+      new Told(`none of its ${definition.activities.length} routes is "${ABOUT_ROUTE}"`),
+      `the drawer's About row and the app bar's About button open "${ABOUT_ROUTE}", so an activity needs that route`,
+    );
+  }
 
   definition.activities.forEach(({ model }, index) => {
     const factories = (model as { widgetFactories?: unknown }).widgetFactories;
@@ -117,28 +149,73 @@ export function checkDefinition(
     });
   });
 
-  definition.drawerItems.forEach((item, index) => {
-    const model = (item as { model?: unknown }).model;
-    if (model === undefined) return;
-    const route = routeOf(model);
-    if (route === undefined || !activityAt.has(route)) {
-      report(`appDrawer.items[${index}].model.route`, route, 'a drawer tile opens the route of an activity');
+  definition.activities.forEach(({ dashboardWidgets }, index) => {
+    for (const [key, widget] of dashboardWidgets) {
+      const opened = (widget as { activityModel?: unknown }).activityModel;
+      if (opened === undefined) continue;
+      opensAnActivity(
+        `${label(index)}.dashboardWidgets["${key}"].activityModel.route`,
+        routeOf(opened),
+        'a card opens the route of an activity',
+      );
     }
   });
 
-  walk(definition.globalColorScheme, 'globalColorScheme', report, assetExists, true);
+  definition.drawerItems.forEach((item, index) => {
+    const model = (item as { model?: unknown }).model;
+    if (model === undefined) return;
+    opensAnActivity(
+      `appDrawer.items[${index}].model.route`,
+      routeOf(model),
+      'a drawer tile opens the route of an activity',
+    );
+  });
+
+  // The themes are derived from the colour scheme, and each page's theme from the app's, so a bad colour of
+  // the scheme sits in every theme; each theme is looked through beside what the derivation makes of the
+  // values it starts from.
+  const walk = walker(report, assetExists);
+  const scheme = definition.globalColorScheme as ColorScheme;
+  walk(scheme, 'globalColorScheme', true, undefined);
+  walk(definition.globalTheme, 'globalTheme', false, deriveGlobalTheme(scheme));
+  const pageTheme = deriveActivityTheme(definition.globalTheme as ThemeData, scheme);
   definition.activities.forEach(({ model, dashboardWidgets }, index) => {
-    walk(model, `${label(index)}.model`, report, assetExists, false);
+    walk(model, `${label(index)}.model`, false, { theme: pageTheme });
     for (const [key, widget] of dashboardWidgets) {
-      walk(widget, `${label(index)}.dashboardWidgets["${key}"]`, report, assetExists, false);
+      walk(widget, `${label(index)}.dashboardWidgets["${key}"]`, false, undefined);
     }
-    const { isLocalFile, initialUrl } = model as { isLocalFile?: unknown; initialUrl?: unknown };
+    const { isLocalFile, initialUrl, privacyPolicyUrl } = model as {
+      isLocalFile?: unknown;
+      initialUrl?: unknown;
+      privacyPolicyUrl?: unknown;
+    };
     if (isLocalFile === true) {
       checkAsset(`${label(index)}.model.initialUrl`, initialUrl, report, assetExists);
     } else if (initialUrl !== undefined && !isWebAddress(initialUrl)) {
       report(`${label(index)}.model.initialUrl`, initialUrl, 'a remote page is an http or https address');
     }
+    if (privacyPolicyUrl !== undefined && !isWebAddress(privacyPolicyUrl)) {
+      report(
+        `${label(index)}.model.privacyPolicyUrl`,
+        privacyPolicyUrl,
+        'the privacy policy opens in a web view, so it is an http or https address',
+      );
+    }
   });
+
+  if (!Number.isSafeInteger(definition.interstitialInterval) || definition.interstitialInterval < 0) {
+    report(
+      'interstitialInterval',
+      definition.interstitialInterval,
+      'the least time between two interstitials is a whole number of milliseconds, 0 or more',
+    );
+  }
+  for (const field of ['minDays', 'remindDays'] as const) {
+    const days = definition.rateAppConfig[field];
+    if (!Number.isSafeInteger(days) || days < 0) {
+      report(`rateAppConfig.${field}`, days, "the rate prompt's wait is a whole number of days, 0 or more");
+    }
+  }
 
   for (const [name, notice] of Object.entries(definition.notices)) {
     if (notice.title.trim() === '') report(`${name}.title`, notice.title, 'a notice needs a title');
@@ -181,33 +258,45 @@ function isColourKey(key: string): boolean {
   return /colou?r$/i.test(key);
 }
 
-/** Looks through a model for colours and asset names, wherever the generator nested them. */
-function walk(
-  value: unknown,
-  where: string,
-  report: Report,
-  assetExists: (path: string) => boolean,
-  inColourScheme: boolean,
-): void {
-  if (value === null || typeof value !== 'object') return;
-  if (Array.isArray(value)) {
-    value.forEach((item, index) => walk(item, `${where}[${index}]`, report, assetExists, inColourScheme));
-    return;
-  }
-  for (const [key, field] of Object.entries(value)) {
-    const path = `${where}.${key}`;
-    const colourLike = typeof field === 'number' || (typeof field === 'string' && key !== 'brightness');
-    if ((inColourScheme || isColourKey(key)) && colourLike) {
-      if (typeof field !== 'number' || !Number.isInteger(field) || field < 0 || field > 0xffffffff) {
-        report(path, field, 'a colour is a 32-bit ARGB integer, 0x00000000 to 0xFFFFFFFF');
-      }
-    } else if (key === 'assetName') {
-      checkAsset(path, field, report, assetExists);
-    } else if (key !== 'activityModel') {
-      // A card's activity model is another activity's, checked where that activity is defined.
-      walk(field, path, report, assetExists, key === 'colorScheme');
+type Walk = (value: unknown, where: string, inColourScheme: boolean, derived: unknown) => void;
+
+/**
+ * Looks through a model for colours and asset names, wherever the generator nested them. `derived` is what
+ * the derivation makes at the same place: a bad colour that is just that, from a bad colour already
+ * reported, is a copy of that one mistake and not reported again.
+ */
+function walker(report: Report, assetExists: (path: string) => boolean): Walk {
+  const badColours = new Set<unknown>();
+  const walk: Walk = (value, where, inColourScheme, derived) => {
+    if (value === null || typeof value !== 'object') return;
+    const derivedAt = (key: string | number): unknown =>
+      derived !== null && typeof derived === 'object'
+        ? (derived as Record<string | number, unknown>)[key]
+        : undefined;
+    if (Array.isArray(value)) {
+      value.forEach((item, index) => walk(item, `${where}[${index}]`, inColourScheme, derivedAt(index)));
+      return;
     }
-  }
+    for (const [key, field] of Object.entries(value)) {
+      const path = `${where}.${key}`;
+      const colourLike = typeof field === 'number' || (typeof field === 'string' && key !== 'brightness');
+      if ((inColourScheme || isColourKey(key)) && colourLike) {
+        if (isColour(field) || (Object.is(field, derivedAt(key)) && badColours.has(field))) continue;
+        badColours.add(field);
+        report(path, field, 'a colour is a 32-bit ARGB integer, 0x00000000 to 0xFFFFFFFF');
+      } else if (key === 'assetName') {
+        checkAsset(path, field, report, assetExists);
+      } else if (key !== 'activityModel') {
+        // A card's activity model is another activity's, checked where that activity is defined.
+        walk(field, path, key === 'colorScheme', derivedAt(key));
+      }
+    }
+  };
+  return walk;
+}
+
+function isColour(value: unknown): boolean {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 0xffffffff;
 }
 
 function checkAsset(
