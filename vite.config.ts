@@ -12,6 +12,7 @@ import type * as ContentSecurityPolicy from './scripts/content_security_policy';
 import type { settings as appSettings } from './src/builder/settings';
 import type * as MuiWithoutThemeVariables from './scripts/mui_without_theme_variables';
 import type * as LaunchEntryBuild from './scripts/launch_entry_build';
+import type * as DefinitionGate from './scripts/definition_gate';
 
 const base = '/';
 
@@ -49,6 +50,10 @@ export default defineConfig(async ({ command }) => {
   // Modules of the app are loaded as the app's own build loads them; the worker shares the second.
   const load = async <T>(path: string): Promise<T> =>
     (await runnerImport<T>(path, { configFile: false, logLevel: 'error' })).module;
+  // First of all: a broken definition stops here with the check's findings, before a step below reads it
+  // the way the app does and fails on the same mistake with a stack trace instead.
+  const { checkDefinitionBeforeBuild } = await load<typeof DefinitionGate>('./scripts/definition_gate.ts');
+  checkDefinitionBeforeBuild();
   const { webAppManifest: manifest } = await load<{ webAppManifest: typeof webAppManifest }>(
     './src/builder/web_app_manifest.ts',
   );
