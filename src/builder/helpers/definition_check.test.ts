@@ -345,7 +345,7 @@ describe('the definition check on mistakes that break the app at run time', () =
     },
   );
 
-  it('still reports a page theme of its own with a bad colour, beside the same mistake in the scheme', () => {
+  it("reports a page theme's own bad colour beside the scheme's, and not the theme's copy of the scheme's", () => {
     const scheme = { ...carried.globalColorScheme(), primary: -1 };
     const values = withThemes(scheme);
     const own = {
