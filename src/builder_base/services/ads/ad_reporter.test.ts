@@ -181,8 +181,48 @@ describe('the ping timer', () => {
     await vi.advanceTimersByTimeAsync(1000);
     fakes.appLifecycle.resume();
     await vi.advanceTimersByTimeAsync(minutes(121));
-    // The launch ping, then one every 30 minutes after it landed.
-    expect(http.sent).toHaveLength(5);
+    // The launch ping, the return's ping once it landed, then one every 30 minutes after that.
+    expect(http.sent).toHaveLength(6);
+  });
+
+  it.each([
+    { name: 'one return', moves: ['pause', 'resume'], returnPings: 1 },
+    {
+      name: 'three returns',
+      moves: ['pause', 'resume', 'pause', 'resume', 'pause', 'resume'],
+      returnPings: 1,
+    },
+    { name: 'a return and a leave again', moves: ['pause', 'resume', 'pause'], returnPings: 0 },
+  ] as const)(
+    'a ping in flight at $name is followed by the return’s own ping as soon as it lands',
+    async ({ moves, returnPings }) => {
+      const http = new SlowHttp([5000]);
+      fakes = installFakePlatform({ http: http as never });
+      new AdReporter({ interval: 0 }, reporterModel());
+      for (const move of moves) {
+        await vi.advanceTimersByTimeAsync(500);
+        fakes.appLifecycle[move]();
+      }
+      expect(http.sent).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(5000 - 500 * moves.length);
+      expect(http.sent.map((url) => query(url)['f'])).toEqual(['0', ...Array<string>(returnPings).fill('1')]);
+      expect(query(http.sent[1])['_cb']).toBe(returnPings ? String(launch + 5000) : undefined);
+      // One cycle goes on from there, and only in the foreground.
+      await vi.advanceTimersByTimeAsync(minutes(61));
+      expect(http.sent).toHaveLength(returnPings ? 4 : 1);
+    },
+  );
+
+  it('a ping in flight that is given up is followed by the return’s ping at once', async () => {
+    const http = new SlowHttp([minutes(600)]);
+    fakes = installFakePlatform({ http: http as never });
+    new AdReporter({ interval: 0 }, reporterModel());
+    await vi.advanceTimersByTimeAsync(1000);
+    fakes.appLifecycle.pause();
+    fakes.appLifecycle.resume();
+    await vi.advanceTimersByTimeAsync(pingTimeoutMs - 1000);
+    expect(http.sent).toHaveLength(2);
+    expect(query(http.sent[1])).toMatchObject({ f: '1', _cb: String(launch + pingTimeoutMs) });
   });
 
   it('starts none while paused when a ping lands in the background', async () => {

@@ -59,6 +59,8 @@ export class AdReporter {
   pingTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private readonly _client: HttpClient;
   private _pinging = false;
+  /** A return to the foreground came while a ping was on its way: its own ping follows that one. */
+  private _resumeWaiting = false;
   private _paused = false;
   private readonly _unobserve: () => void;
 
@@ -102,7 +104,12 @@ export class AdReporter {
       clearTimeout(timeout);
       client.close();
       this._pinging = false;
-      this._schedule();
+      if (this._resumeWaiting && !this._paused) {
+        this._resumeWaiting = false;
+        void this._pingRoutine();
+      } else {
+        this._schedule();
+      }
     }
   }
 
@@ -137,11 +144,14 @@ export class AdReporter {
     if (state === 'paused') {
       this.fromBackground = true;
       this._paused = true;
+      // Gone again before the earlier ping landed: the next return pings for itself.
+      this._resumeWaiting = false;
       this._cancelTimer();
     } else {
       this._paused = false;
-      // A ping still on its way schedules the next one when it lands.
-      if (!this._pinging) void this._pingRoutine();
+      // The ping on its way read its flags when it left; the return's own ping, "f" = 1, goes once it lands.
+      if (this._pinging) this._resumeWaiting = true;
+      else void this._pingRoutine();
     }
   }
 
