@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { cartProvider, type EcommerceCartItemModel } from '../../../ecommerce_utilities/cart';
 import { ecommerceApiConfigProvider } from '../../../ecommerce_utilities/ecommerce_api_config';
 import {
   ProviderContainer,
@@ -9,6 +10,7 @@ import {
 import {
   appLanguageConfigProvider,
   availableLanguageProvider,
+  changeLanguage,
   loadSelectedLanguageProvider,
   selectedAppLanguageProvider,
 } from './app_language';
@@ -83,5 +85,22 @@ describe('app language providers', () => {
     const after = container.read(appLanguageConfigProvider);
     expect(before.ecommerceApiConfig).toBeUndefined();
     expect(after.ecommerceApiConfig?.baseUrl).toBe('https://shop.example');
+  });
+});
+
+describe('a change of language', () => {
+  const line: EcommerceCartItemModel = { productId: 'p-1', quantity: 2 };
+  it.each<{ cart: string; value: AsyncValue<readonly EcommerceCartItemModel[]>; read: unknown }>([
+    { cart: 'with lines', value: { status: 'data', value: [line] }, read: [line] },
+    { cart: 'still being built', value: { status: 'loading' }, read: undefined },
+    {
+      cart: 'that failed to build',
+      value: { status: 'error', error: new Error('no shop') },
+      read: undefined,
+    },
+  ])('reads the cart $cart and selects the language', ({ value, read }) => {
+    const container = new ProviderContainer({ overrides: [overrideWithValue(cartProvider, value)] });
+    expect(changeLanguage(container, { code: 'es', name: 'Español' })).toEqual(read);
+    expect(container.read(selectedAppLanguageProvider).state).toEqual({ code: 'es', name: 'Español' });
   });
 });

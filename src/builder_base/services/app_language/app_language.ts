@@ -1,9 +1,11 @@
+import { cartProvider, type EcommerceCartItemModel } from '../../../ecommerce_utilities/cart';
 import type { EcommerceApiConfig } from '../../../ecommerce_utilities/ecommerce_api_config';
 import { ecommerceApiConfigProvider } from '../../../ecommerce_utilities/ecommerce_api_config';
 import {
   defineFutureProvider,
   defineProvider,
   type AsyncValue,
+  type ProviderContainer,
 } from '../../../toolkit/provider_container/provider_container';
 import { Cubit } from '../../../toolkit/state/cubit';
 
@@ -60,3 +62,16 @@ export const selectedAppLanguageProvider = defineProvider(
   'selectedAppLanguage',
   (watch) => new SelectedAppLanguageNotifier(watch(loadSelectedLanguageProvider)),
 );
+
+/**
+ * The language dropdown's choice. The shop's cart is read before the language changes, as it stands then:
+ * its lines, or none while it is still being built or failed to build. Returns what was read.
+ */
+export function changeLanguage(
+  container: ProviderContainer,
+  language: AppLanguage,
+): readonly EcommerceCartItemModel[] | undefined {
+  const cart = container.read(cartProvider);
+  container.read(selectedAppLanguageProvider).select(language);
+  return cart.status === 'data' ? cart.value : undefined;
+}

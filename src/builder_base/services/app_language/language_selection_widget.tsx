@@ -9,6 +9,7 @@ import { textStyleCss } from '../../../toolkit/theme/mui_theme';
 import { useThemeData } from '../../../toolkit/theme/theme_scope';
 import {
   availableLanguageProvider,
+  changeLanguage,
   loadSelectedLanguageProvider,
   selectedAppLanguageProvider,
   type AppLanguage,
@@ -73,7 +74,7 @@ function LanguageDropdown({
   const current = selected ?? (stored.status === 'data' ? stored.value : undefined);
   const onChange = (code: string): void => {
     const language = languages.find((candidate) => candidate.code === code);
-    if (language) notifier.select(language);
+    if (language) changeLanguage(container, language);
   };
   return (
     <TextField
@@ -82,7 +83,8 @@ function LanguageDropdown({
       size="small"
       value={current?.code ?? ''}
       onChange={(event) => onChange(event.target.value)}
-      slotProps={{ htmlInput: { 'aria-labelledby': labelId } }}
+      // The label is the text above the field: the dropdown and its list both carry it as their name.
+      slotProps={{ select: { labelId } }}
     >
       {languages.map((language) => (
         <MenuItem key={language.code} value={language.code}>
