@@ -100,6 +100,51 @@ describe('search on the Spanish dashboard', () => {
     expect(session.phone.pageErrors).toEqual([]);
   });
 
+  it.each<{ way: string; open: (button: Locator) => Promise<void> }>([
+    {
+      way: 'a pointer over it',
+      open: async (button) => {
+        await button.hover();
+        await expect.poll(() => button.page().getByRole('tooltip', { name: 'Search' }).count()).toBe(1);
+        await button.click();
+      },
+    },
+    {
+      way: 'the keyboard focus on it',
+      open: async (button) => {
+        // A key pressed first makes the focus the keyboard's, which is when the tooltip names the button.
+        await button.page().keyboard.press('Shift');
+        await button.focus();
+        await expect.poll(() => button.page().getByRole('tooltip', { name: 'Search' }).count()).toBe(1);
+        await button.page().keyboard.press('Enter');
+      },
+    },
+  ])(
+    'the Search button’s tooltip, shown by $way, is gone once system back closes the bar',
+    async ({ open }) => {
+      const { page } = session.phone;
+      await openSpanishDashboard(page, inject('appUrl'));
+      const button = dashboard(page).locator('header.app-bar').getByRole('button', { name: 'Search' });
+      await open(button);
+      await expect.poll(() => barShown(page)).toBe(true);
+
+      await page.goBack();
+      await expect.poll(() => barShown(page)).toBe(false);
+      // The bar hands the focus back to the button it came from, and the tooltip stays away.
+      await expect.poll(() => button.evaluate((element) => element === document.activeElement)).toBe(true);
+      await expect.poll(() => page.getByRole('tooltip').count()).toBe(0);
+      // Past the tooltip's own delays, it has not come back either.
+      await page.waitForTimeout(1000);
+      expect(await page.getByRole('tooltip').count()).toBe(0);
+
+      // A pointer that moves onto the button names it again.
+      await button.hover({ position: { x: 10, y: 10 } });
+      await button.hover({ position: { x: 20, y: 20 } });
+      await expect.poll(() => page.getByRole('tooltip', { name: 'Search' }).count()).toBe(1);
+      expect(session.phone.pageErrors).toEqual([]);
+    },
+  );
+
   it('a second back action, once the bar is closed, leaves the page', async () => {
     const { page } = session.phone;
     await openSpanishDashboard(page, inject('appUrl'));

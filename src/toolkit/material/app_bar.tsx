@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { toCssColor } from '../theme/colors';
 import { textStyleCss } from '../theme/mui_theme';
 import type { Color } from '../theme/theme_data';
@@ -36,8 +36,33 @@ export interface AppBarProps {
   readonly topPadding?: number;
 }
 
-function withTooltip(label: string, button: ReactElement): ReactNode {
-  return <Tooltip title={label}>{button}</Tooltip>;
+function withTooltip(label: string, button: ReactElement, held: boolean): ReactNode {
+  return (
+    <ToolbarTooltip label={label} held={held}>
+      {button}
+    </ToolbarTooltip>
+  );
+}
+
+/**
+ * Always controlled, so holding it back does not switch MUI between its two modes; what the pointer and the
+ * focus asked for while it was held shows once it is let go.
+ */
+function ToolbarTooltip({
+  label,
+  held,
+  children,
+}: {
+  label: string;
+  held: boolean;
+  children: ReactElement;
+}): ReactNode {
+  const [open, setOpen] = useState(false);
+  return (
+    <Tooltip title={label} open={open && !held} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
+      {children}
+    </Tooltip>
+  );
 }
 
 function ImpliedLeading(): ReactNode {

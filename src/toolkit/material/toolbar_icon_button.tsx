@@ -10,7 +10,7 @@ export interface ToolbarButtonTheme {
    * Puts the tooltip on a button. The bar brings it, so the tooltip's code (and its popper's) comes with
    * the bar's rather than with every page that names a button for a bar.
    */
-  readonly withTooltip: (label: string, button: ReactElement) => ReactNode;
+  readonly withTooltip: (label: string, button: ReactElement, held: boolean) => ReactNode;
 }
 
 export const ToolbarButtonThemeContext = createContext<ToolbarButtonTheme | undefined>(undefined);
@@ -19,6 +19,8 @@ export interface ToolbarIconButtonProps {
   /** Accessible name; also shown as the tooltip when `tooltip` is true. */
   readonly label: string;
   readonly tooltip?: boolean;
+  /** The tooltip stays closed, whatever the pointer and the focus do, while this is true. */
+  readonly tooltipHeld?: boolean;
   readonly onPressed: () => void;
   readonly children: ReactNode;
 }
@@ -27,6 +29,7 @@ export interface ToolbarIconButtonProps {
 export function ToolbarIconButton({
   label,
   tooltip = false,
+  tooltipHeld = false,
   onPressed,
   children,
 }: ToolbarIconButtonProps): ReactNode {
@@ -47,5 +50,5 @@ export function ToolbarIconButton({
       {children}
     </IconButton>
   );
-  return tooltip && toolbar ? toolbar.withTooltip(label, button) : button;
+  return tooltip && toolbar ? toolbar.withTooltip(label, button, tooltipHeld) : button;
 }

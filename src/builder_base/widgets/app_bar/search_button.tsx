@@ -1,16 +1,35 @@
 import SearchIcon from '@mui/icons-material/Search';
-import type { ReactNode } from 'react';
-import { useProvided } from '../../../toolkit/state/state_react';
+import { useState, type ReactNode } from 'react';
+import { useCubitState, useProvided } from '../../../toolkit/state/state_react';
 import { ToolbarIconButton } from '../../../toolkit/material/toolbar_icon_button';
 import type { ActionContext, AppBarAction, AppBarMenuItem } from '../../models/app_bar_action';
-import { OpenSearchBarEvent, searchBarBlocKey } from './search_bar_bloc';
+import { OpenSearchBarEvent, SearchBarClosedState, searchBarBlocKey } from './search_bar_bloc';
 
+/**
+ * Once the bar has been open, the button's tooltip waits for the user to come back to the button: closing the
+ * bar hands the focus back to it and uncovers it under a pointer that has not moved, and neither is a reason
+ * to name the button again. A pointer moving over it, or the focus leaving it, lets the tooltip go.
+ */
 function SearchIconButton(): ReactNode {
   const bloc = useProvided(searchBarBlocKey);
+  const barOpen = !(useCubitState(bloc) instanceof SearchBarClosedState);
+  const [tooltipHeld, setTooltipHeld] = useState(false);
+  if (barOpen && !tooltipHeld) setTooltipHeld(true);
+  // Read at the event: the focus leaves the button for the bar's field before the open bar is drawn.
+  const release = (): void => {
+    if (bloc.state instanceof SearchBarClosedState) setTooltipHeld(false);
+  };
   return (
-    <ToolbarIconButton label="Search" tooltip onPressed={() => bloc.add(new OpenSearchBarEvent())}>
-      <SearchIcon />
-    </ToolbarIconButton>
+    <span style={{ display: 'contents' }} onPointerMove={release} onBlur={release}>
+      <ToolbarIconButton
+        label="Search"
+        tooltip
+        tooltipHeld={tooltipHeld}
+        onPressed={() => bloc.add(new OpenSearchBarEvent())}
+      >
+        <SearchIcon />
+      </ToolbarIconButton>
+    </span>
   );
 }
 
