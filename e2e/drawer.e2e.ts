@@ -11,7 +11,7 @@ import {
   pageOf,
   stackRoutes,
 } from './support/app';
-import { swipeFromLeftEdge, touchLeftEdge } from './support/gestures';
+import { swipeFromLeftEdge, swipeLeftwards, touchLeftEdge } from './support/gestures';
 import { holdRequests } from './support/held_requests';
 import { newPhonePage } from './support/phone_page';
 import { usePhoneSession } from './support/phone_session';
@@ -220,6 +220,30 @@ describe('drawer', () => {
     await expect.poll(() => drawer(page).getByRole('button', { name: 'About' }).isVisible()).toBe(true);
     expect(phone.pageErrors).toEqual([]);
     await phone.close();
+  });
+
+  it('opens on a swipe from the left edge that the browser hears with no complaint', async () => {
+    const { page } = session.phone;
+    const complaints: string[] = [];
+    const listen = (message: { text(): string }): void => {
+      if (/preventDefault|passive event listener/i.test(message.text())) complaints.push(message.text());
+    };
+    page.on('console', listen);
+    try {
+      await openApp(page, inject('appUrl'));
+      await pageOf(page, START_ROUTE).getByRole('button', { name: 'English', exact: true }).waitFor();
+      // The panel's own strip, not the stand-in's, takes this swipe.
+      await page.locator('[aria-label="Navigation menu"]').waitFor({ state: 'attached' });
+      await swipeFromLeftEdge(page);
+      await expect.poll(() => drawer(page).getByRole('button', { name: 'About' }).isVisible()).toBe(true);
+      // Swiped back in, the open drawer hears the finger too.
+      await swipeLeftwards(page);
+      await expect.poll(() => drawer(page).count()).toBe(0);
+    } finally {
+      page.off('console', listen);
+    }
+    expect(complaints).toEqual([]);
+    expect(session.phone.pageErrors).toEqual([]);
   });
 
   it('leaves the icon font unfetched under a closed drawer, and draws its glyphs once pulled out', async () => {

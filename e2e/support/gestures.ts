@@ -81,3 +81,24 @@ export async function pullDown(page: Page, options: PullOptions = {}): Promise<v
     await session.detach();
   }
 }
+
+export interface LeftwardSwipeOptions {
+  fromX?: number;
+  toX?: number;
+  /** Height of the finger's path; the middle of the viewport when omitted. */
+  y?: number;
+}
+
+/** Drags a finger leftwards across the screen, as to push an open side drawer back in. */
+export async function swipeLeftwards(page: Page, options: LeftwardSwipeOptions = {}): Promise<void> {
+  const viewport = page.viewportSize();
+  const { fromX = 250, toX = 10 } = options;
+  const y = options.y ?? (viewport === null ? 400 : Math.round(viewport.height / 2));
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+    await moveAndLift(session, (step) => ({ x: fromX - step, y }), fromX - toX);
+  } finally {
+    await session.detach();
+  }
+}

@@ -63,6 +63,7 @@ export function ScaffoldDrawer({
       // restyle the whole document as the drawer opens.
       ModalProps={{ disableScrollLock: true }}
       slotProps={{
+        swipeArea: { ref: quietEdgeSwipes },
         // A modal panel over the page, announced by name.
         paper: {
           'aria-label': 'Navigation menu',
@@ -76,6 +77,22 @@ export function ScaffoldDrawer({
       {holdsContent ? children : null}
     </SwipeableDrawer>
   );
+}
+
+/**
+ * While the drawer is closed, the panel hears touch moves through a passive listener, and still asks the
+ * browser to cancel the first move of an edge swipe when that move is cancelable: the browser refuses and
+ * warns in the console, once or twice a swipe. A passive listener can cancel nothing, so for a finger that came
+ * down on the edge strip, and before the move goes on to the panel's listener, the move says so: not
+ * cancelable. Nothing else listens to these moves for the right to cancel them.
+ */
+function quietEdgeSwipes(strip: HTMLDivElement | null): (() => void) | undefined {
+  if (!strip) return undefined;
+  const onTouchMove = (event: TouchEvent): void => {
+    if (event.cancelable) Object.defineProperty(event, 'cancelable', { value: false });
+  };
+  strip.addEventListener('touchmove', onTouchMove, { passive: true });
+  return () => strip.removeEventListener('touchmove', onTouchMove);
 }
 
 export interface MenuButtonProps {
