@@ -31,11 +31,14 @@ export interface ErrorReporting {
   /**
    * Starts the client: an empty options record is handed to `configure`, whose values then start the client
    * together with its capture of uncaught errors and unhandled rejections; then `appRunner` runs, once.
+   * The client may be up only later (its code arriving beside the app's): what goes uncaught, the reports
+   * asked for and the scope set until then are kept, and once it is up every kept report carries the scope,
+   * the one set right after the start returned included.
    */
   init(configure: (options: ErrorReportingOptions) => void, appRunner: () => void): Promise<void>;
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
-  /** Resolves once the report has been handed over (or dropped by sampling or the hook). */
+  /** Resolves once the report has been handed over (or dropped by sampling or the hook, or before a start). */
   captureException(error: unknown, options?: CaptureOptions): Promise<void>;
   /** An observer that leaves a navigation trail on later reports. */
   navigatorObserver(): NavigatorObserver;

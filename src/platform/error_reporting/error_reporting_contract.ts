@@ -80,6 +80,33 @@ export function describeErrorReportingContract(
       ]);
     });
 
+    it('sends the reports asked for before the client is up with the scope set once the start returned', async () => {
+      const harness = makeInstance();
+      const { reporting } = harness;
+      const reports: Promise<void>[] = [];
+      await reporting.init(
+        (options) => Object.assign(options, { dsn: harness.dsn, sampleRate: 1, beforeSend: tagActivity }),
+        () =>
+          reports.push(reporting.captureException(new Error('ads start-up'), { hint: { activity: 'ads' } })),
+      );
+      reports.push(reporting.captureException(new Error('first render'), { hint: { activity: '/home' } }));
+      reporting.setUser({ id: 'owner-8' });
+      reporting.setTag('appVersion', '2.2');
+      await Promise.all(reports);
+      expect(await harness.sent()).toEqual([
+        expect.objectContaining({
+          message: 'ads start-up',
+          userId: 'owner-8',
+          tags: expect.objectContaining({ appVersion: '2.2', activity: 'ads' }),
+        }),
+        expect.objectContaining({
+          message: 'first render',
+          userId: 'owner-8',
+          tags: expect.objectContaining({ appVersion: '2.2', activity: '/home' }),
+        }),
+      ]);
+    });
+
     it('shows the hook the error itself', async () => {
       const seen: unknown[] = [];
       const { reporting } = await started((event, hint) => (seen.push(hint.originalException), event));

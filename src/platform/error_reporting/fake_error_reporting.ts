@@ -28,7 +28,8 @@ export type ErrorReportingCall =
  * Like the real client it also builds the outgoing report of each capture once started: the message, the
  * error, the scope's tags and user, the navigation trail and the stack trace, passed through the configured
  * before-send hook; what the hook lets through lands in `events`. Sampling is not applied: every capture
- * counts, so tests need no luck.
+ * counts, so tests need no luck. As the real client's code arrives beside the app, it is up no sooner than
+ * the task after the start: a report asked for until then waits, and goes out with the scope set meanwhile.
  */
 export class FakeErrorReporting implements ErrorReporting {
   lastOptions: ErrorReportingOptions | undefined;
@@ -39,6 +40,7 @@ export class FakeErrorReporting implements ErrorReporting {
   readonly breadcrumbs: NavigationBreadcrumb[] = [];
   readonly calls: ErrorReportingCall[] = [];
   appRunnerCalls = 0;
+  private _up: Promise<void> | undefined;
 
   get started(): boolean {
     return this.lastOptions !== undefined;
@@ -50,6 +52,7 @@ export class FakeErrorReporting implements ErrorReporting {
     this.calls.push({ op: 'configure' });
     configure(options);
     this.lastOptions = options;
+    this._up = new Promise((resolve) => setTimeout(resolve, 0));
     this.calls.push({ op: 'appRunner' });
     this.appRunnerCalls++;
     appRunner();
@@ -74,6 +77,7 @@ export class FakeErrorReporting implements ErrorReporting {
       ...(stackTrace === undefined ? {} : { stackTrace }),
     });
     if (!this.started) return;
+    await this._up;
 
     const event: ReportEvent = {
       message: error instanceof Error ? error.message : String(error),

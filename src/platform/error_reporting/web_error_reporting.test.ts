@@ -96,6 +96,7 @@ describe('WebErrorReporting with the real client', () => {
       (o) => Object.assign(o, { dsn, release: 'app+2.1+1011@2.82.2', sampleRate: options.sampleRate ?? 1 }),
       () => undefined,
     );
+    await reporting.loaded();
     return reporting;
   }
 
@@ -136,18 +137,28 @@ describe('WebErrorReporting with the real client', () => {
         ),
       'rejected before the client',
     ],
-  ])('reports %s while the app runner runs, before the client has loaded, once', async (_, fail, message) => {
-    const reporting = fresh();
-    await reporting.init(
-      (o) => Object.assign(o, { dsn, release: 'app+2.1+1011@2.82.2', sampleRate: 1 }),
-      fail,
-    );
-    reporting.setTag('appVersion', '2.1');
-    await delivered();
-    const reports = received.filter((e) => e.exception?.values?.[0]?.value === message);
-    expect(reports).toHaveLength(1);
-    expect(reports[0]?.exception?.values?.[0]).toMatchObject({ mechanism: { handled: false } });
-  });
+  ])(
+    'reports %s while the app runner runs, before the client has loaded, once and with the scope',
+    async (_, fail, message) => {
+      const reporting = fresh();
+      await reporting.init(
+        (o) => Object.assign(o, { dsn, release: 'app+2.1+1011@2.82.2', sampleRate: 1 }),
+        fail,
+      );
+      // Values of this case alone: the scope outlives a client closed by an earlier test.
+      reporting.setUser({ id: message });
+      reporting.setTag('appId', message);
+      expect(await reporting.loaded()).toBe(true);
+      await delivered();
+      const reports = received.filter((e) => e.exception?.values?.[0]?.value === message);
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toMatchObject({
+        exception: { values: [{ mechanism: { handled: false } }] },
+        user: { id: message },
+        tags: { appId: message },
+      });
+    },
+  );
 
   it('reads frames from a stack trace given apart from the error, and leaves the error as it was', async () => {
     const reporting = await start();

@@ -23,16 +23,22 @@ type Client = typeof SentryClient;
  * is global to the page, as the SDK makes it; the app starts it once.
  *
  * The client weighs about as much as a sixth of the first screen's scripts, so it is downloaded beside
- * the app rather than ahead of it: the app runner runs at once, and until the client is up a small handler
- * keeps what goes uncaught (an error of the first render included) and hands it over as the client's own
- * handlers would have reported it. Scope changes made meanwhile wait for the client in order.
+ * the app rather than ahead of it: the app runner runs at once and the start returns, and until the client
+ * is up a small handler keeps what goes uncaught (an error of the first render included). Scope changes,
+ * trail steps and reports asked for meanwhile wait for it too. When it is up the scope goes first, so every
+ * report kept until then carries the user and the tags the app set once the start had returned.
  *
  * Nothing here logs, so the DSN (whose user part is the project's key) never reaches the console.
  */
 export class WebErrorReporting implements ErrorReporting {
   private readonly _flushTimeoutMs: number;
   private _started = false;
-  private _client: Promise<Client> | undefined;
+  /** Once up; until then what is asked of the client waits in the two queues below. */
+  private _client: Client | undefined;
+  /** The client once up and handed what was kept; undefined if its code could not be fetched. */
+  private _up: Promise<Client | undefined> | undefined;
+  private readonly _scope: ((client: Client) => void)[] = [];
+  private readonly _trail: ((client: Client) => void)[] = [];
 
   constructor(options: WebErrorReportingOptions = {}) {
     this._flushTimeoutMs = options.flushTimeoutMs ?? 2000;
@@ -44,27 +50,37 @@ export class WebErrorReporting implements ErrorReporting {
     const options: ErrorReportingOptions = {};
     configure(options);
     const early = keepUncaught();
-    this._client = import('./sentry_client').then((client) => {
-      // Handing over in one step: from here on the client's own handlers see every uncaught error.
-      const kept = early.stop();
-      client.init(clientOptions(options));
-      for (const { error, mechanism } of kept) client.captureException(error, { mechanism });
-      return client;
-    });
+    this._up = import('./sentry_client').then(
+      // A chunk already in the page's module map answers within the turn the start returns in, before the
+      // app has set the scope; the hand-over waits for the next task, by which the app's turn is over.
+      (client) => nextTask().then(() => this._handOver(client, options, early.stop())),
+      () => {
+        // Without the client nothing can be sent; the reports kept and asked for are let go.
+        early.stop();
+        return undefined;
+      },
+    );
     appRunner();
-    await this._client;
+  }
+
+  /** Resolves once the client is up and has sent on what was kept (true), or could not be fetched (false). */
+  async loaded(): Promise<boolean> {
+    return (await this._up) !== undefined;
   }
 
   setUser(user: { id: string }): void {
-    this._withClient((client) => client.setUser({ id: user.id }));
+    const id = user.id;
+    this._use(this._scope, (client) => client.setUser({ id }));
   }
 
   setTag(key: string, value: string): void {
-    this._withClient((client) => client.setTag(key, value));
+    this._use(this._scope, (client) => client.setTag(key, value));
   }
 
   async captureException(error: unknown, options: CaptureOptions = {}): Promise<void> {
-    const client = await this._loaded();
+    // Before the start there is no client to send with; the report is dropped as the SDK would drop it.
+    const client = this._client ?? (await this._up);
+    if (client === undefined) return;
     const { hint, stackTrace } = options;
     const hintData = hint === undefined ? undefined : { ...hint };
     client.captureException(stackTrace === undefined ? error : withStack(error, stackTrace), {
@@ -78,21 +94,33 @@ export class WebErrorReporting implements ErrorReporting {
 
   navigatorObserver(): NavigatorObserver {
     return navigationTrail(({ state, ...data }) =>
-      this._withClient((client) =>
+      this._use(this._trail, (client) =>
         client.addBreadcrumb({ type: 'navigation', category: 'navigation', data: { state, ...data } }),
       ),
     );
   }
 
-  /** The client once started; before `init`, the SDK itself, which then reports nothing. */
-  private _loaded(): Promise<Client> {
-    this._client ??= import('./sentry_client');
-    return this._client;
+  /**
+   * One step: the client starts with the page's handlers in place of the keeper's, gets the scope, then the
+   * trail so far, then the uncaught errors kept, so none of them goes out without the scope.
+   */
+  private _handOver(client: Client, options: ErrorReportingOptions, kept: readonly KeptError[]): Client {
+    client.init(clientOptions(options));
+    for (const apply of this._scope.splice(0)) apply(client);
+    for (const apply of this._trail.splice(0)) apply(client);
+    for (const { error, mechanism } of kept) client.captureException(error, { mechanism });
+    this._client = client;
+    return client;
   }
 
-  private _withClient(use: (client: Client) => void): void {
-    void this._loaded().then(use);
+  private _use(queue: ((client: Client) => void)[], apply: (client: Client) => void): void {
+    if (this._client) apply(this._client);
+    else queue.push(apply);
   }
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 interface KeptError {
