@@ -4,6 +4,13 @@
 export const CANARY = 'http://canary.invalid';
 const go = `${CANARY}/went`;
 
+/** A picture that needs no request: an image map's areas are drawn over it. */
+export const PICTURE =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="80"><rect width="200" height="80" fill="#1565c0"/></svg>',
+  );
+
 export const HOSTILE_BODIES: readonly string[] = [
   // Script elements, plain and disguised.
   '<script>hit("script")</script>',
@@ -41,6 +48,11 @@ export const HOSTILE_BODIES: readonly string[] = [
   `<a href="${go}" target="_top">tap me</a>`,
   `<a href="${go}" target="_blank">tap me</a>`,
   '<area href="javascript:hit(\'area\')" shape="default">',
+  // Links of other kinds than `a`, each of which the page would follow on its own.
+  `<img src="${PICTURE}" usemap="#m" alt="map"><map name="m"><area href="${go}" shape="default" alt="go"></map>`,
+  `<img src="${PICTURE}" usemap="#m2" alt="map"><map name="m2"><area href="${go}" target="_top" coords="0,0,40,20" alt="go"></map>`,
+  `<svg width="40" height="20"><a href="${go}"><rect width="40" height="20"/></a></svg>`,
+  `<svg width="40" height="20"><a xlink:href="${go}" target="_blank"><rect width="40" height="20"/></a></svg>`,
   '<iframe src="javascript:parent.hit(\'iframe\')"></iframe>',
   '<iframe srcdoc="<script>parent.hit(\'srcdoc\')</script>"></iframe>',
   '<object data="javascript:hit(\'object\')"></object>',

@@ -33,6 +33,21 @@ export function describeHtmlRendererContract(name: string, draw: DrawHtml): void
       expect(taps).toEqual([href]);
     });
 
+    it.each([
+      [
+        'an image map area',
+        '<img src="map.png" usemap="#m" alt="mapa"><map name="m"><area href="URL" alt="esto"></map>',
+      ],
+      ['an SVG link', '<svg><a href="URL"><text y="10">esto</text></a></svg>'],
+      ['an SVG link written with xlink:href', '<svg><a xlink:href="URL"><text y="10">esto</text></a></svg>'],
+    ])('reports a tap on %s with its address', async (_label, markup) => {
+      const href = 'https://example.org/terms';
+      const taps: (string | undefined)[] = [];
+      const drawn = await draw({ data: markup.replace('URL', href), onLinkTap: (url) => taps.push(url) });
+      drawn.tapLink(href);
+      expect(taps).toEqual([href]);
+    });
+
     it('reports a link without an address as one without a URL', async () => {
       const taps: (string | undefined)[] = [];
       const drawn = await draw({

@@ -15,18 +15,32 @@ async function draw(props: HtmlProps): Promise<HTMLElement> {
   return box;
 }
 
-function linkIn(box: HTMLElement, href: string | undefined): HTMLAnchorElement {
-  const links = [...box.querySelectorAll('a')];
-  const link = links.find((a) => (a.getAttribute('href') ?? undefined) === href);
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** A link of any kind (HTML, SVG, an image map's area) written with this address. */
+function linkIn(box: HTMLElement, href: string | undefined): Element {
+  const links = [...box.querySelectorAll('a, area')];
+  const link = links.find(
+    (a) => (a.getAttribute('href') ?? a.getAttributeNS(XLINK, 'href') ?? undefined) === href,
+  );
   if (!link) throw new Error(`no link to ${String(href)} in ${box.innerHTML}`);
   return link;
+}
+
+/** A tap, as the browser dispatches it; answers whether the page was left to follow it. */
+function tap(element: Element, type: 'click' | 'auxclick' = 'click'): boolean {
+  let followed = false;
+  act(() => {
+    followed = element.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, button: 0 }));
+  });
+  return followed;
 }
 
 describeHtmlRendererContract('WebHtmlRendererPlatform', async (props) => {
   const box = await draw(props);
   return {
     text: () => box.textContent ?? '',
-    tapLink: (href) => act(() => linkIn(box, href).click()),
+    tapLink: (href) => void tap(linkIn(box, href)),
   };
 });
 
@@ -84,6 +98,75 @@ describe('WebHtmlRendererPlatform', () => {
     expect(box.querySelector('script, style, form, [onerror], [onclick]')).toBeNull();
     expect(taps.filter((url) => url?.toLowerCase().startsWith('javascript:'))).toEqual([]);
     expect(document.body.style.display).toBe('');
+  });
+
+  it.each([
+    ['an HTML link', '<a href="https://example.org/a">a</a>'],
+    [
+      'an image map area',
+      '<img src="m.png" usemap="#m" alt="m"><map name="m"><area href="https://example.org/a" alt="a"></map>',
+    ],
+    ['an SVG link', '<svg><a href="https://example.org/a"><text>a</text></a></svg>'],
+    [
+      'an SVG link written with xlink:href',
+      '<svg><a xlink:href="https://example.org/a"><text>a</text></a></svg>',
+    ],
+  ])('never lets the page follow %s, tapped or middle-clicked', async (_label, data) => {
+    const box = await draw({ data, onLinkTap: () => undefined });
+    const link = linkIn(box, 'https://example.org/a');
+    const inner = link.querySelector('text') ?? link;
+    expect([tap(inner), tap(inner, 'auxclick')]).toEqual([false, false]);
+  });
+
+  it('follows a focused SVG link on Enter through the tap callback alone', async () => {
+    const taps: (string | undefined)[] = [];
+    const box = await draw({
+      data: '<svg><a href="https://example.org/svg"><text>a</text></a></svg>',
+      onLinkTap: (url) => taps.push(url),
+    });
+    const link = linkIn(box, 'https://example.org/svg');
+    let followed = true;
+    act(() => {
+      followed = link.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }),
+      );
+    });
+    expect({ followed, taps }).toEqual({ followed: false, taps: ['https://example.org/svg'] });
+  });
+
+  it.each([
+    [
+      'pinned over the screen',
+      'position: fixed; inset: 0px; background: red',
+      'inset: 0px; background: red;',
+    ],
+    ['stuck to the top while scrolled', 'position: sticky; top: 0px; color: red', 'top: 0px; color: red;'],
+    ['stacked above the dialog', 'position: absolute; z-index: 2147483647', 'position: absolute;'],
+    [
+      'pulled out by negative margins',
+      'margin: -400px 0px 8px -20px',
+      'margin-right: 0px; margin-bottom: 8px;',
+    ],
+    ['moved by a transform', 'transform: translateY(-400px); font-weight: bold', 'font-weight: bold;'],
+    ['moved by the single transforms', 'translate: 0 -400px; scale: 40; rotate: 90deg', null],
+    ['moved along a motion path', 'offset-path: path("M0 0 L0 -900"); offset-distance: 100%', null],
+  ])('drops the declarations of a block %s and keeps the rest', async (_label, declarations, kept) => {
+    const box = await draw({ data: `<div style='${declarations}'>tapa</div><p>texto</p>` });
+    expect(box.querySelector('div')?.getAttribute('style') ?? null).toBe(kept);
+  });
+
+  it('keeps the formatting notices use: paragraphs, bold, lists, links and colours', async () => {
+    const data =
+      '<p style="color: rgb(183, 28, 28); margin: 8px 0px; text-align: center">Aviso</p>' +
+      '<p><b>negrita</b> <strong>fuerte</strong> <i>cursiva</i><br><span style="color: #1565c0">azul</span></p>' +
+      '<ul><li>uno</li></ul><ol><li>dos</li></ol><a href="https://example.org/">enlace</a>';
+    const box = await draw({ data });
+    expect(box.innerHTML).toBe(data);
+  });
+
+  it('clips and isolates its content, whatever style the box is given', async () => {
+    const box = await draw({ data: '<p>hola</p>', style: { body: { margin: '0px', contain: 'none' } } });
+    expect([box.style.margin, box.style.contain, box.style.isolation]).toEqual(['0px', 'paint', 'isolate']);
   });
 
   it('loads its sanitiser once for every notice', async () => {
