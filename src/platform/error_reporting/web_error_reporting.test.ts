@@ -72,7 +72,12 @@ function toSent(event: EnvelopeEvent): SentReport {
  * The client and its scope belong to the page, so each test closes the client an earlier test started, and
  * begins with no navigation trail and an empty endpoint.
  */
-beforeEach(() => Sentry.close(1000));
+let last: WebErrorReporting | undefined;
+beforeEach(async () => {
+  // A client comes up a task after its start: one an earlier test did not wait for is up before it closes.
+  await last?.loaded();
+  await Sentry.close(1000);
+});
 
 function fresh(): WebErrorReporting {
   for (const scope of [Sentry.getGlobalScope(), Sentry.getIsolationScope(), Sentry.getCurrentScope()]) {
@@ -80,7 +85,8 @@ function fresh(): WebErrorReporting {
   }
   received.length = 0;
   envelopeUrls.length = 0;
-  return new WebErrorReporting();
+  last = new WebErrorReporting();
+  return last;
 }
 
 describeErrorReportingContract('WebErrorReporting', () => ({

@@ -50,16 +50,15 @@ export class WebErrorReporting implements ErrorReporting {
     const options: ErrorReportingOptions = {};
     configure(options);
     const early = keepUncaught();
-    this._up = import('./sentry_client').then(
+    this._up = import('./sentry_client')
       // A chunk already in the page's module map answers within the turn the start returns in, before the
       // app has set the scope; the hand-over waits for the next task, by which the app's turn is over.
-      (client) => nextTask().then(() => this._handOver(client, options, early.stop())),
-      () => {
+      .then((client) => nextTask().then(() => this._handOver(client, options, early.stop())))
+      .catch(() => {
         // Without the client nothing can be sent; the reports kept and asked for are let go.
         early.stop();
         return undefined;
-      },
-    );
+      });
     appRunner();
   }
 
