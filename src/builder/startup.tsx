@@ -1,6 +1,7 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { initAds } from '../builder_base/services/ads/init_ads';
+import { NoticeCode } from '../builder_base/services/agreement/notice_code';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { startAnalyticsAgent } from '../builder_base/services/firebase/analytics_agent_start';
@@ -54,7 +55,9 @@ function runApplication(
   appointmentRepository: AppointmentRepository,
   runApp: (root: ReactNode) => void,
 ): void {
-  void initAds(appModel).then(() => {
+  // On a first run the licence comes with the first frame: its code is fetched beside the ads start-up.
+  const notices = NoticeCode.instance.prepare(appModel.licenseAgreement, appModel.launchNotice);
+  void Promise.all([initAds(appModel), notices]).then(() => {
     startFirebase();
     runApp(
       <>

@@ -15,6 +15,7 @@ import { FakeUserMessagingPlatform } from '../platform/mobile_ads/fake_consent';
 import { FakeMethodChannels } from '../platform/mobile_ads/fake_method_channel';
 import { FakeMobileAds } from '../platform/mobile_ads/fake_mobile_ads';
 import { resetAdsInstances } from '../builder_base/services/ads/ads_instances';
+import { NoticeCode } from '../builder_base/services/agreement/notice_code';
 import { installPlatform } from '../platform/platform';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { FakeRatePromptService } from '../platform/rate_prompt/fake_rate_prompt';
@@ -59,6 +60,7 @@ export function installFakePlatform(overrides: Partial<Omit<FakePlatform, 'log'>
   Analytics.resetInstance();
   RateApp.resetInstance();
   resetAdsInstances();
+  NoticeCode.resetInstance();
   resetDebugPrint();
   const log: DeveloperLogLine[] = [];
   setDeveloperLogSink((line) => log.push(line));

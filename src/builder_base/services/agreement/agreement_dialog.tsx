@@ -5,17 +5,10 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
 import type { HtmlRenderer } from '../../../platform/html_renderer/html_renderer';
-import { platform } from '../../../platform/platform';
 import { showDialog } from '../../../toolkit/material/dialogs';
-import type { NavigatorState } from '../../../toolkit/navigation/navigator_state';
-import { useProvided } from '../../../toolkit/state/state_react';
-import { AgreementCubit } from './agreement_cubit';
-import { decodeNoticeBody } from './decode_notice_body';
-import type {
-  FirstRunPopupDialogModel,
-  LaunchNoticeModel,
-  LicenseAgreementModel,
-} from './first_run_popup_dialog_model';
+import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
+import { NOTICE_BODY_STYLE, noticeBodyText, openNoticeLink } from './notice_body';
+import type { NoticeAction, NoticeLook } from './notice_flow';
 
 export interface AgreementDialogProps {
   readonly model: FirstRunPopupDialogModel;
@@ -23,26 +16,6 @@ export interface AgreementDialogProps {
   readonly renderer: HtmlRenderer<ReactNode>;
   /** The id the dialog is announced by. */
   readonly titleId: string;
-}
-
-// The notice's own markup must sit flush in the dialog, as it would in a phone's HTML view.
-const BODY_STYLE = { body: { margin: '0px', padding: '0px' } } as const;
-
-function bodyText(model: FirstRunPopupDialogModel): string {
-  try {
-    return decodeNoticeBody(model.body);
-  } catch (error) {
-    // The notice can still be answered with its title; the broken body is for the developers to see.
-    void platform().errorReporting.captureException(error, { hint: { notice: model.preferenceKey } });
-    return '';
-  }
-}
-
-function openLink(url: string | undefined): void {
-  if (url === undefined) return;
-  void platform()
-    .urlLauncher.launchUrl(url, 'platformDefault')
-    .catch(() => false);
 }
 
 /** A first-run notice: its title, its body drawn from HTML, and its buttons. */
@@ -54,7 +27,11 @@ export function AgreementDialog({ model, actions, renderer, titleId }: Agreement
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           {/* A long address in the body wraps rather than pushing the dialog sideways. */}
           <Box sx={{ width: '100vw', maxWidth: '100%', overflowWrap: 'anywhere' }}>
-            {renderer.view({ data: bodyText(model), style: BODY_STYLE, onLinkTap: openLink })}
+            {renderer.view({
+              data: noticeBodyText(model),
+              style: NOTICE_BODY_STYLE,
+              onLinkTap: openNoticeLink,
+            })}
           </Box>
         </Box>
       </DialogContent>
@@ -63,80 +40,29 @@ export function AgreementDialog({ model, actions, renderer, titleId }: Agreement
   );
 }
 
-function AcceptButton({ close }: { close: (accepted: boolean) => void }): ReactNode {
-  const cubit = useProvided(AgreementCubit.key);
-  return (
-    <Button
-      onClick={() => {
-        close(true);
-        void cubit.acceptLicense();
-      }}
-    >
-      ACCEPT
-    </Button>
-  );
+function buttons(actions: readonly NoticeAction[], close: (result: true) => void): ReactNode[] {
+  return actions.flatMap((action, index) => [
+    ...(index > 0 ? [<Box key={`gap-${index}`} sx={{ width: 24, flexShrink: 0 }} />] : []),
+    <Button key={action.label} onClick={() => action.onPress(close)}>
+      {action.label}
+    </Button>,
+  ]);
 }
 
-function OkButton({ close }: { close: (acknowledged: boolean) => void }): ReactNode {
-  const cubit = useProvided(AgreementCubit.key);
-  return (
-    <Button
-      onClick={() => {
-        close(true);
-        void cubit.confirmLaunchNotice();
-      }}
-    >
-      OK
-    </Button>
-  );
-}
-
-/**
- * The licence agreement over the current page. Only ACCEPT leaves it open to the app: DECLINE and
- * system back both close the application, and nothing is stored for either.
- */
-export async function showLicenseAgreement(
-  navigator: NavigatorState<ReactNode>,
-  model: LicenseAgreementModel,
-  renderer: HtmlRenderer<ReactNode>,
-): Promise<void> {
-  const result = await showDialog<boolean>(navigator, {
-    barrierDismissible: false,
-    builder: (dialog) => (
-      <AgreementDialog
-        model={model}
-        renderer={renderer}
-        titleId={dialog.titleId}
-        actions={[
-          <Button key="decline" onClick={() => platform().appExit.closeApplication()}>
-            DECLINE
-          </Button>,
-          <Box key="gap" sx={{ width: 24, flexShrink: 0 }} />,
-          <AcceptButton key="accept" close={dialog.close} />,
-        ]}
-      />
-    ),
-  });
-  if (result !== true) platform().appExit.closeApplication();
-}
-
-/** The launch notice over the current page; leaving it by system back counts as OK. */
-export async function showLaunchNotice(
-  navigator: NavigatorState<ReactNode>,
-  model: LaunchNoticeModel,
-  renderer: HtmlRenderer<ReactNode>,
-  cubit: AgreementCubit,
-): Promise<void> {
-  const result = await showDialog<boolean>(navigator, {
-    barrierDismissible: false,
-    builder: (dialog) => (
-      <AgreementDialog
-        model={model}
-        renderer={renderer}
-        titleId={dialog.titleId}
-        actions={[<OkButton key="ok" close={dialog.close} />]}
-      />
-    ),
-  });
-  if (result !== true) await cubit.confirmLaunchNotice();
+/** The notices as the toolkit's alert dialog, with their bodies drawn by `renderer`. */
+export function richNoticeLook(renderer: HtmlRenderer<ReactNode>): NoticeLook<ReactNode> {
+  return {
+    present: (navigator, model, actions) =>
+      showDialog<true>(navigator, {
+        barrierDismissible: false,
+        builder: (dialog) => (
+          <AgreementDialog
+            model={model}
+            renderer={renderer}
+            titleId={dialog.titleId}
+            actions={buttons(actions, dialog.close)}
+          />
+        ),
+      }),
+  };
 }

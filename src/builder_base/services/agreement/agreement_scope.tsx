@@ -1,14 +1,14 @@
-import { useState, type ReactNode } from 'react';
-import type { HtmlRenderer } from '../../../platform/html_renderer/html_renderer';
+import { useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../../../platform/platform';
 import type { NavigatorKey } from '../../../toolkit/app/material_app';
 import { provideLazy } from '../../../toolkit/state/provider_set';
 import { Provide, useCubitListener, useProvided } from '../../../toolkit/state/state_react';
 import { AgreementCubit } from './agreement_cubit';
-import type * as AgreementDialogs from './agreement_dialog';
 import { AgreementDaoImpl } from './agreement_dao';
 import { AgreementLaunchNoticeState, AgreementLicenseState, type AgreementState } from './agreement_state';
 import type { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
+import { NoticeCode, type NoticeDueAtStart } from './notice_code';
+import { showLaunchNotice, showLicenseAgreement, type NoticeLook } from './notice_flow';
 
 export interface AgreementScopeProps {
   readonly launchNotice: LaunchNoticeModel;
@@ -33,45 +33,111 @@ export function AgreementScope({
       () => new AgreementCubit(new AgreementDaoImpl(), launchNotice, licenseAgreement),
     ),
   ]);
+  const models = useMemo(
+    () => ({ licence: licenseAgreement, notice: launchNotice }),
+    [licenseAgreement, launchNotice],
+  );
   return (
     <Provide entries={entries}>
-      <AgreementListener navigatorKey={navigatorKey}>{child}</AgreementListener>
+      <AgreementListener navigatorKey={navigatorKey} models={models}>
+        {child}
+      </AgreementListener>
     </Provide>
   );
 }
 
-function AgreementListener(props: { navigatorKey: NavigatorKey; children: ReactNode }): ReactNode {
+interface NoticeModels {
+  readonly licence: LicenseAgreementModel;
+  readonly notice: LaunchNoticeModel;
+}
+
+type Notice = AgreementLicenseState | AgreementLaunchNoticeState;
+
+function AgreementListener(props: {
+  navigatorKey: NavigatorKey;
+  models: NoticeModels;
+  children: ReactNode;
+}): ReactNode {
+  const { navigatorKey, models } = props;
   // The cubit is made by this lookup and starts reading the stored flags at once: it is listened to from
   // the same render, so the state those flags bring cannot slip in before the listener.
   const cubit = useProvided(AgreementCubit.key);
-  useCubitListener(cubit, (state) => showNoticeFor(state, props.navigatorKey, cubit), asksForNotice);
+  const code = NoticeCode.instance;
+  const atStart = useRef<{ shown?: NoticeDueAtStart; heard: boolean }>({ heard: false });
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  // The notice the start-up found due, with its code fetched, is drawn in the first frame, so that no page
+  // can take a tap before it. The navigator's view hears of the pushed dialog only in its passive effects;
+  // an update made here is drawn before the browser paints, and React runs those effects first.
+  useLayoutEffect(() => {
+    const due = code.dueAtStart;
+    const look = code.lookNow();
+    const navigator = navigatorKey.current;
+    if (due === undefined || look === undefined || navigator === undefined || atStart.current.shown) return;
+    atStart.current.shown = due;
+    present(
+      due === 'licence'
+        ? new AgreementLicenseState(models.licence)
+        : new AgreementLaunchNoticeState(models.notice),
+      look,
+      navigatorKey,
+      cubit,
+    );
+    redraw();
+  }, [code, cubit, models, navigatorKey]);
+
+  useCubitListener(
+    cubit,
+    (state) => {
+      if (!isNotice(state)) return;
+      const first = !atStart.current.heard;
+      atStart.current.heard = true;
+      // The stored flags read by the state holder name the notice already on screen since the first frame.
+      if (first && atStart.current.shown === dueOf(state)) return;
+      showNotice(state, code, navigatorKey, cubit);
+    },
+    asksForNotice,
+  );
   return props.children;
+}
+
+function isNotice(state: AgreementState): state is Notice {
+  return state instanceof AgreementLicenseState || state instanceof AgreementLaunchNoticeState;
+}
+
+function dueOf(state: Notice): NoticeDueAtStart {
+  return state instanceof AgreementLicenseState ? 'licence' : 'notice';
 }
 
 // The states that show nothing pass by without drawing the listener again: a returning user's start-up,
 // whose stored flags come in while the first frame is being built, stays one commit.
 function asksForNotice(_previous: AgreementState, state: AgreementState): boolean {
-  return state instanceof AgreementLicenseState || state instanceof AgreementLaunchNoticeState;
+  return isNotice(state);
 }
 
-// The dialogs and the sanitiser arrive after the first frame: a returning user never needs them.
-async function loadDialogs(): Promise<[typeof AgreementDialogs, HtmlRenderer<ReactNode>]> {
-  return Promise.all([
-    import('./agreement_dialog'),
-    platform().htmlRenderer.load() as Promise<HtmlRenderer<ReactNode>>,
-  ]);
+// A notice whose code is here (or replaced) goes on screen in the same task; otherwise once it is.
+function showNotice(
+  state: Notice,
+  code: NoticeCode,
+  navigatorKey: NavigatorKey,
+  cubit: AgreementCubit,
+): void {
+  const look = code.lookNow();
+  if (look) present(state, look, navigatorKey, cubit);
+  else void code.load().then((loaded) => present(state, loaded, navigatorKey, cubit));
 }
 
-function showNoticeFor(state: AgreementState, navigatorKey: NavigatorKey, cubit: AgreementCubit): void {
-  if (!(state instanceof AgreementLicenseState) && !(state instanceof AgreementLaunchNoticeState)) return;
-  void loadDialogs()
-    .then(([dialogs, renderer]) => {
-      const navigator = navigatorKey.current;
-      if (!navigator) return;
-      if (state instanceof AgreementLicenseState) {
-        return dialogs.showLicenseAgreement(navigator, state.model, renderer);
-      }
-      return dialogs.showLaunchNotice(navigator, state.model, renderer, cubit);
-    })
-    .catch((error: unknown) => platform().errorReporting.captureException(error));
+function present(
+  state: Notice,
+  look: NoticeLook<ReactNode>,
+  navigatorKey: NavigatorKey,
+  cubit: AgreementCubit,
+): void {
+  const navigator = navigatorKey.current;
+  if (!navigator) return;
+  const shown =
+    state instanceof AgreementLicenseState
+      ? showLicenseAgreement(look, navigator, state.model, cubit)
+      : showLaunchNotice(look, navigator, state.model, cubit);
+  void shown.catch((error: unknown) => platform().errorReporting.captureException(error));
 }
