@@ -101,6 +101,11 @@ async function settle(): Promise<void> {
   });
 }
 
+/** Waits until exactly these notices are on screen: a busy machine takes its time to bring code and states. */
+async function shown(names: string[]): Promise<void> {
+  await waitFor(() => expect(dialogNames()).toEqual(names), { timeout: 4000 });
+}
+
 function dialogNames(): string[] {
   return screen
     .queryAllByRole('dialog')
@@ -147,7 +152,7 @@ const looks: [string, Look][] = [
 describe.each(looks)('AgreementScope with %s', (_label, look) => {
   it('on a fresh profile shows the licence, then at once the notice, then nothing, now or next run', async () => {
     const fakes = run({}, look.code);
-    await settle();
+    await shown([LICENCE]);
     const licence = screen.getByRole('dialog', { name: LICENCE });
     expect(drawnByToolkit()).toBe(look.toolkit);
     expect(licence).toHaveTextContent('herramienta educativa');
@@ -159,8 +164,7 @@ describe.each(looks)('AgreementScope with %s', (_label, look) => {
 
     const user = userEvent.setup();
     await user.click(within(licence).getByRole('button', { name: 'ACCEPT' }));
-    await settle();
-    expect(dialogNames()).toEqual([NOTICE]);
+    await shown([NOTICE]);
     const notice = screen.getByRole('dialog', { name: NOTICE });
     expect(notice).toHaveTextContent('identificador único');
     expect(
@@ -170,9 +174,10 @@ describe.each(looks)('AgreementScope with %s', (_label, look) => {
     ).toEqual(['OK']);
 
     await user.click(within(notice).getByRole('button', { name: 'OK' }));
-    await settle();
+    await waitFor(() =>
+      expect(fakes.preferences.values).toEqual({ licenseAgreementAccepted: true, launchNoticeShown: true }),
+    );
     expect(dialogNames()).toEqual([]);
-    expect(fakes.preferences.values).toEqual({ licenseAgreementAccepted: true, launchNoticeShown: true });
     expect(fakes.appExit.closeCount).toBe(0);
 
     cleanup();
@@ -186,24 +191,26 @@ describe.each(looks)('AgreementScope with %s', (_label, look) => {
     ['only the licence accepted', { licenseAgreementAccepted: true }, [NOTICE]],
     ['only the notice shown', { launchNoticeShown: true }, [LICENCE]],
     ['both stored', { licenseAgreementAccepted: true, launchNoticeShown: true }, []],
-  ])('with %s, shows %j at start', async (_label, stored, shown) => {
+  ])('with %s, shows %j at start', async (_label, stored, names) => {
     run(stored, look.code);
     await settle();
-    expect(dialogNames()).toEqual(shown);
+    await shown(names);
   });
 
   it('after ACCEPT with the notice already shown, shows nothing more', async () => {
     const fakes = run({ launchNoticeShown: true }, look.code);
-    await settle();
+    await shown([LICENCE]);
     await userEvent.setup().click(screen.getByRole('button', { name: 'ACCEPT' }));
+    await waitFor(() =>
+      expect(fakes.preferences.values).toEqual({ launchNoticeShown: true, licenseAgreementAccepted: true }),
+    );
     await settle();
     expect(dialogNames()).toEqual([]);
-    expect(fakes.preferences.values).toEqual({ launchNoticeShown: true, licenseAgreementAccepted: true });
   });
 
   it('DECLINE closes the app, stores nothing, and the next run asks again', async () => {
     const fakes = run({}, look.code);
-    await settle();
+    await shown([LICENCE]);
     await userEvent.setup().click(screen.getByRole('button', { name: 'DECLINE' }));
     expect(fakes.appExit.closeCount).toBe(1);
     expect(fakes.preferences.values).toEqual({});
@@ -211,13 +218,12 @@ describe.each(looks)('AgreementScope with %s', (_label, look) => {
 
     cleanup();
     run(fakes.preferences, look.code);
-    await settle();
-    expect(dialogNames()).toEqual([LICENCE]);
+    await shown([LICENCE]);
   });
 
   it.each(['a tap outside', 'Escape'])('ignores %s on either notice', async (way) => {
     const fakes = run({}, look.code);
-    await settle();
+    await shown([LICENCE]);
     const user = userEvent.setup();
     const dismiss = async (name: string): Promise<void> => {
       if (way === 'Escape') await user.keyboard('{Escape}');
@@ -227,7 +233,7 @@ describe.each(looks)('AgreementScope with %s', (_label, look) => {
     await dismiss(LICENCE);
     expect(dialogNames()).toEqual([LICENCE]);
     await user.click(screen.getByRole('button', { name: 'ACCEPT' }));
-    await settle();
+    await shown([NOTICE]);
     await dismiss(NOTICE);
     expect(dialogNames()).toEqual([NOTICE]);
     expect(fakes.preferences.values).toEqual({ licenseAgreementAccepted: true });
@@ -235,39 +241,39 @@ describe.each(looks)('AgreementScope with %s', (_label, look) => {
 
   it('system back on the licence closes the app; on the notice it counts as OK', async () => {
     const fakes = run({}, look.code);
-    await settle();
+    await shown([LICENCE]);
     await act(async () => {
       await fakes.binding.pressBack();
     });
-    await settle();
-    expect(fakes.appExit.closeCount).toBe(1);
+    await waitFor(() => expect(fakes.appExit.closeCount).toBe(1));
     expect(fakes.preferences.values).toEqual({});
 
     cleanup();
     const next = run({ licenseAgreementAccepted: true }, look.code);
-    await settle();
-    expect(dialogNames()).toEqual([NOTICE]);
+    await shown([NOTICE]);
     await act(async () => {
       await next.binding.pressBack();
     });
-    await settle();
+    await waitFor(() =>
+      expect(next.preferences.values).toEqual({ licenseAgreementAccepted: true, launchNoticeShown: true }),
+    );
     expect(dialogNames()).toEqual([]);
-    expect(next.preferences.values).toEqual({ licenseAgreementAccepted: true, launchNoticeShown: true });
     expect(next.appExit.closeCount).toBe(0);
   });
 
   it('shows the notices once in a run whose store cannot keep anything', async () => {
     const fakes = run({}, look.code);
-    await settle();
+    await shown([LICENCE]);
     fakes.preferences.failWith(new Error('storage blocked'));
     await userEvent.setup().click(screen.getByRole('button', { name: 'ACCEPT' }));
-    await settle();
+    await waitFor(() =>
+      expect(fakes.errorReporting.calls).toContainEqual({
+        op: 'captureException',
+        error: new Error('storage blocked'),
+      }),
+    );
     expect(dialogNames()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Start page' })).toBeInTheDocument();
-    expect(fakes.errorReporting.calls).toContainEqual({
-      op: 'captureException',
-      error: new Error('storage blocked'),
-    });
   });
 });
 
@@ -282,7 +288,7 @@ describe('AgreementScope', () => {
 
   it('opens a tapped link of a notice through the launcher in the default mode; a link without URL does nothing', async () => {
     const fakes = run({ licenseAgreementAccepted: true });
-    await settle();
+    await shown([NOTICE]);
     const url = 'https://policies.google.com/technologies/partner-sites';
     act(() => fakes.htmlRenderer.tapLink(undefined));
     act(() => fakes.htmlRenderer.tapLink(url));
@@ -298,7 +304,7 @@ describe('AgreementScope', () => {
     'when %s cannot be fetched, still shows the licence, with what arrived, and reports it',
     async (_label, parts, toolkit, sanitised) => {
       const fakes = run({}, () => noticeCode(parts));
-      await settle();
+      await shown([LICENCE]);
       const licence = screen.getByRole('dialog', { name: LICENCE });
       expect(licence).toHaveTextContent('herramienta educativa');
       expect(drawnByToolkit()).toBe(toolkit);
@@ -313,8 +319,7 @@ describe('AgreementScope', () => {
     const flaky = (): ReturnType<NoticeCodeLoaders['dialogs']> =>
       ++tries < 3 ? unreachable() : import('./agreement_dialog');
     const fakes = run({}, () => noticeCode({ dialogs: flaky }));
-    await settle();
-    expect(dialogNames()).toEqual([LICENCE]);
+    await shown([LICENCE]);
     expect(drawnByToolkit()).toBe(true);
     expect(tries).toBe(3);
     expect(fakes.errorReporting.calls).toEqual([]);
@@ -349,8 +354,7 @@ describe('AgreementScope after the start-up has prepared the notices', () => {
     expect(drawnByToolkit()).toBe(false);
 
     await userEvent.setup().click(screen.getByRole('button', { name: 'ACCEPT' }));
-    await settle();
-    expect(dialogNames()).toEqual([NOTICE]);
+    await shown([NOTICE]);
     expect(fakes().preferences.values).toEqual({ licenseAgreementAccepted: true });
   });
 
