@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SearchType } from '../../builder_base/activities/search_type';
 import { WebViewActivity } from '../../web_view_activity/web_view_activity';
 import { WebViewModel } from '../../web_view_activity/web_view_model';
-import { buildRouteModelMap, buildRouteTable } from './route_table';
+import { buildRouteTable } from './route_table';
 
 function webView(route: string, title: string): WebViewActivity {
   return new WebViewActivity(
@@ -38,11 +38,5 @@ describe('route table', () => {
     expect([...table.keys()]).toEqual(['/shared', '/other']);
     expect(table.get('/shared')).toBe(later.getActivity);
     expect(table.get('/other')).toBe(other.getActivity);
-  });
-
-  it('gives the back-navigation map the same precedence', () => {
-    const models = buildRouteModelMap(activities);
-    expect(models.get('/shared')).toBe(later.model);
-    expect(models.size).toBe(2);
   });
 });

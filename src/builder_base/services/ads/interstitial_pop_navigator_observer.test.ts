@@ -16,13 +16,16 @@ const route = (name: string | undefined, kind: Route['kind'] = 'page'): Route =>
 });
 
 let asked: string[];
+let askedModels: BaseActivityModel[];
 
 beforeEach(() => {
   installFakePlatform();
   asked = [];
+  askedModels = [];
   NavigationController.instance.listeners.push({
     onNavigate: async (model: BaseActivityModel) => {
       asked.push(model.route);
+      askedModels.push(model);
       return false;
     },
     onNavigated: () => undefined,
@@ -52,4 +55,22 @@ it.each([
 ])('offers nothing for $name', ({ popped, below }) => {
   observer().didPop(popped, below);
   expect(asked).toEqual([]);
+});
+
+it('offers the later of two activities with the same route, the one the route table opens', () => {
+  const activities = appModelFromDefinition().activityList;
+  const first = activities.find((activity) => activity.model.route === archive);
+  const later = activities.find(
+    (activity) => activity.model.route !== archive && activity.model.route !== start,
+  );
+  if (!first || !later) throw new Error('the definition has no archive or no second page');
+  const sharing = Object.create(later, {
+    model: { value: { ...later.model, route: archive } },
+  }) as typeof later;
+  new InterstitialPopNavigatorObserver(NavigationController.instance, [...activities, sharing]).didPop(
+    route(archive),
+    route(start),
+  );
+  expect(askedModels).toEqual([sharing.model]);
+  expect(askedModels[0]).not.toBe(first.model);
 });

@@ -1,6 +1,7 @@
 import type { NavigatorObserver, Route } from '../../../toolkit/navigation/route';
 import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { byRoute } from '../../activities/by_route';
 import type { NavigationController } from '../navigation_controller';
 
 /**
@@ -15,9 +16,7 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
 
   constructor(navigationController: NavigationController, activityList: readonly BaseActivity[]) {
     this.navigationController = navigationController;
-    const byRoute = new Map<string, BaseActivityModel>();
-    for (const { model } of activityList) if (!byRoute.has(model.route)) byRoute.set(model.route, model);
-    this.activitiesByRoute = byRoute;
+    this.activitiesByRoute = byRoute(activityList, (activity) => activity.model);
   }
 
   didPop(route: Route, previousRoute: Route | undefined): void {
