@@ -90,6 +90,36 @@ describe('advertising', () => {
     expect(session.phone.pageErrors).toEqual([]);
   });
 
+  it('opens the tapped page when the ad’s creatives cannot be fetched, with no empty banner box and no page error', async () => {
+    const phone = await newPhonePage(session.browser, {}, { noticesAnswered: true });
+    try {
+      const { page } = phone;
+      let refused = 0;
+      await page.route(/\/assets\/web_test_creatives-[\w-]+\.js$/, (request) => {
+        refused += 1;
+        return request.abort();
+      });
+      await page.goto('about:blank');
+      await openApp(page, inject('appUrl'), WITH_ADS);
+      // The creatives are first asked for by the banner, once it has loaded: it cannot be drawn, and its
+      // reserved box goes. The interstitial, asked for before it with the same latency, has loaded by then.
+      await expect.poll(() => refused).toBeGreaterThan(0);
+      const view = pageOf(page, START_ROUTE).locator('.bottom-banner [data-testid="banner-view"]');
+      await expect.poll(() => view.count()).toBe(0);
+      const strip = await pageOf(page, START_ROUTE).locator('.bottom-banner').boundingBox();
+      expect(strip?.height).toBeLessThan(50);
+
+      await card(page, 'Español').click();
+      await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, SPANISH]);
+      expect(await interstitial(page).count()).toBe(0);
+      await page.goBack();
+      await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE]);
+      expect(phone.pageErrors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
   it('shows no interstitial while the reporting service has switched them off', async () => {
     const { page } = session.phone;
     await setPingReply(inject('adReportingUrl'), { body: '{"isEnabled": false}' });

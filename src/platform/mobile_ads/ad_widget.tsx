@@ -1,12 +1,19 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { AdHost } from './mobile_ads';
+import type { AdError, AdHost } from './mobile_ads';
 
-/** The SDK's ad view: the element a loaded banner draws itself into, for as long as it is mounted. */
-export function AdWidget({ ad }: { ad: AdHost }): ReactNode {
+/**
+ * The SDK's ad view: the element a loaded banner draws itself into, for as long as it is mounted.
+ * `onFailed` hears of an ad that could not be drawn after all.
+ */
+export function AdWidget({ ad, onFailed }: { ad: AdHost; onFailed: (error: AdError) => void }): ReactNode {
   const host = useRef<HTMLDivElement>(null);
+  const latest = useRef(onFailed);
+  useEffect(() => {
+    latest.current = onFailed;
+  });
   useEffect(() => {
     const element = host.current;
-    return element === null ? undefined : ad.mount(element);
+    return element === null ? undefined : ad.mount(element, (error) => latest.current(error));
   }, [ad]);
   return <div ref={host} style={{ width: '100%', height: '100%' }} />;
 }

@@ -164,6 +164,8 @@ export class FakeBannerAd implements BannerAd {
   disposed = false;
   /** Host elements the ad is drawn into right now. */
   readonly hosts: HTMLElement[] = [];
+  /** Set, every later mount fails with it on the next turn instead of drawing. */
+  mountFailure: AdError | undefined;
   private readonly _sdk: FakeMobileAds;
   private _impressed = false;
 
@@ -184,7 +186,17 @@ export class FakeBannerAd implements BannerAd {
   }
 
   /** Drawn while the fake answers by itself, a loaded banner counts its impression once. */
-  mount(element: HTMLElement): () => void {
+  mount(element: HTMLElement, onFailed: (error: AdError) => void): () => void {
+    const failure = this.mountFailure;
+    if (failure !== undefined) {
+      let taken = false;
+      setTimeout(() => {
+        if (!taken) onFailed(failure);
+      }, 0);
+      return () => {
+        taken = true;
+      };
+    }
     this.hosts.push(element);
     if (this.responseInfo !== undefined && !this._impressed)
       this._sdk._autoAnswer(() => {

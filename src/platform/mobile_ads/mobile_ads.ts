@@ -51,8 +51,11 @@ export interface ResponseInfo {
 
 /** Something a banner view can be drawn into: the ad view element hands the SDK its host element. */
 export interface AdHost {
-  /** Draws the ad into `element` and returns what takes it out again. */
-  mount(element: HTMLElement): () => void;
+  /**
+   * Draws the ad into `element` and returns what takes it out again. An ad that cannot be drawn after
+   * all says so through `onFailed`, once, unless it was taken out first.
+   */
+  mount(element: HTMLElement, onFailed: (error: AdError) => void): () => void;
 }
 
 export interface BannerAdListener {

@@ -57,7 +57,7 @@ export function describeMobileAdsContract(name: string, harness: MobileAdsHarnes
       await ad.load();
       expect(journal).toEqual([]);
       await vi.waitFor(() => expect(journal).toEqual(['loaded']));
-      const unmount = ad.mount(harness.host());
+      const unmount = ad.mount(harness.host(), (error) => journal.push(`not drawn ${error.code}`));
       await vi.waitFor(() => expect(journal.length).toBeGreaterThan(1));
       unmount();
       await ad.dispose();

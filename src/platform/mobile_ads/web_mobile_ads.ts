@@ -22,6 +22,10 @@ const internalError: AdError = { code: 0, message: 'Internal error (test ad netw
 const noFill: AdError = { code: 3, message: 'No fill.' };
 const notReady: AdError = { code: 1, message: 'The ad has already been shown or was disposed.' };
 const showFailure: AdError = { code: 0, message: 'Internal error (test ad network: show failure).' };
+const drawFailure: AdError = {
+  code: 0,
+  message: 'Internal error (test ad network: the creative could not be drawn).',
+};
 
 const creatives = (): Promise<typeof Creatives> => import('./web_test_creatives');
 
@@ -125,16 +129,21 @@ class WebBannerAd implements BannerAd {
     this._listener.onAdLoaded(this);
   }
 
-  mount(host: HTMLElement): () => void {
+  mount(host: HTMLElement, onFailed: (error: AdError) => void): () => void {
     let taken = false;
-    void creatives().then(({ renderTestBanner }) => {
-      if (taken || this._disposed || !this._loaded) return;
-      this._unmount = renderTestBanner(host, this.adUnitId);
-      if (!this._impressed) {
-        this._impressed = true;
-        this._listener.onAdImpression(this);
-      }
-    });
+    creatives().then(
+      ({ renderTestBanner }) => {
+        if (taken || this._disposed || !this._loaded) return;
+        this._unmount = renderTestBanner(host, this.adUnitId);
+        if (!this._impressed) {
+          this._impressed = true;
+          this._listener.onAdImpression(this);
+        }
+      },
+      () => {
+        if (!taken && !this._disposed) onFailed(drawFailure);
+      },
+    );
     return () => {
       taken = true;
       this._unmount?.();

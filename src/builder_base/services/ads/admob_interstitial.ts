@@ -22,6 +22,8 @@ export class AdmobInterstitial extends AdmobUnit<InterstitialListener> implement
   interstitialAd: InterstitialAd | undefined = undefined;
   /** Wall-clock milliseconds of the last failed load; 0 = never. */
   lastLoadFailureTime = 0;
+  /** What closing each loaded ad runs, once, however it closes. */
+  private readonly _closers = new WeakMap<InterstitialAd, () => void>();
 
   constructor(fields: { adUnitId: string }) {
     super(fields, 'AdmobInterstitial');
@@ -54,12 +56,23 @@ export class AdmobInterstitial extends AdmobUnit<InterstitialListener> implement
     const ad = this.interstitialAd;
     if (!this.isLoaded || ad === undefined) return;
     this.isLoaded = false;
-    void ad.show();
+    let shown: Promise<void>;
+    try {
+      shown = ad.show();
+    } catch (error) {
+      shown = Promise.reject(error);
+    }
+    // A show that fails by rejecting, not through its callback, is a failed show all the same: the
+    // navigation it holds must go on, or the tap that asked for it is lost.
+    shown.catch(() => this._closers.get(ad)?.());
   }
 
   private _attachCallbacks(ad: InterstitialAd): void {
     const { systemChrome } = platform();
+    let done = false;
     const closed = (): void => {
+      if (done) return;
+      done = true;
       const listener = this._listener;
       const pending = listener.pendingNavigation;
       try {
@@ -69,12 +82,13 @@ export class AdmobInterstitial extends AdmobUnit<InterstitialListener> implement
         }
       } finally {
         // Even when the held navigation fails, the ad goes, the next one loads and the bars come back.
-        void ad.dispose();
+        ad.dispose().catch(() => undefined);
         this.interstitialAd = undefined;
         this.load();
         void systemChrome.setEnabledSystemUIMode('manual', ['top', 'bottom']);
       }
     };
+    this._closers.set(ad, closed);
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => void systemChrome.setEnabledSystemUIMode('immersiveSticky'),
       onAdImpression: () => {

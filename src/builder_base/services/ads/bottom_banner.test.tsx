@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeBannerAd } from '../../../platform/mobile_ads/fake_mobile_ads';
 import { adActivity } from '../../../test_support/ads_fixtures';
 import { installFakePlatform, type FakePlatform } from '../../../test_support/fake_platform';
 import { AdmobBanner } from './admob_banner';
@@ -29,6 +30,10 @@ beforeEach(() => {
   fakes = installFakePlatform();
 });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe('the banner view', () => {
   it('reserves 320 × 50 while loading, then holds the ad in it', async () => {
     addUnit('ca-app-pub-1/1');
@@ -53,6 +58,26 @@ describe('the banner view', () => {
     expect(fakes.mobileAds.banners[0]?.disposed).toBe(true);
     expect(fakes.mobileAds.banners).toHaveLength(1);
     expect(strip(container)?.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
+  });
+
+  it('collapses when the loaded ad cannot be drawn, and disposes it', async () => {
+    addUnit('ca-app-pub-1/1');
+    const { container } = render(<BottomBanner model={adActivity()} />);
+    const [ad] = fakes.mobileAds.banners;
+    if (!ad) throw new Error('no banner');
+    ad.mountFailure = { code: 0, message: 'the creative could not be fetched' };
+    act(() => ad.fill());
+    await waitFor(() => expect(bannerView(container)).toBeNull());
+    expect(ad.disposed).toBe(true);
+    expect(strip(container)?.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
+  });
+
+  it('collapses when its load rejects instead of calling back', async () => {
+    vi.spyOn(FakeBannerAd.prototype, 'load').mockRejectedValue(new Error('SDK gone'));
+    addUnit('ca-app-pub-1/1');
+    const { container } = render(<BottomBanner model={adActivity()} />);
+    await waitFor(() => expect(bannerView(container)).toBeNull());
+    expect(fakes.mobileAds.banners[0]?.disposed).toBe(true);
   });
 
   it('disposes its ad with the page, and a new page loads a new one', () => {

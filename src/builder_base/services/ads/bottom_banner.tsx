@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AdWidget } from '../../../platform/mobile_ads/ad_widget';
 import {
+  type BannerAd,
   bannerAdSize,
   defaultAdRequest,
   describeResponseInfo,
@@ -72,10 +73,16 @@ interface BannerViewState {
 
 /**
  * One banner view: it reserves the banner's 320 × 50 while the ad loads, shows it once loaded, and
- * collapses for good when the load fails. The ad lives exactly as long as the view.
+ * collapses for good when the load fails or the loaded ad cannot be drawn. The ad lives exactly as long
+ * as the view.
  */
 export function AdmobBannerWidget(props: { adUnitId: string; onImpression: () => void }): ReactNode {
   const [state, setState] = useState<BannerViewState>({ isLoaded: false, loadFailed: false });
+  // A banner that could not be loaded, or loaded but could not be drawn, leaves no empty box behind.
+  const failed = useCallback((ad: BannerAd): void => {
+    setState({ isLoaded: false, loadFailed: true });
+    ad.dispose().catch(() => undefined);
+  }, []);
   // The view keeps the unit it started with, and so the impression handler of that unit.
   const [bannerAd] = useState(() =>
     platform().mobileAds.createBannerAd({
@@ -84,10 +91,7 @@ export function AdmobBannerWidget(props: { adUnitId: string; onImpression: () =>
       request: defaultAdRequest,
       listener: {
         onAdLoaded: () => setState({ isLoaded: true, loadFailed: false }),
-        onAdFailedToLoad: (ad) => {
-          setState({ isLoaded: false, loadFailed: true });
-          void ad.dispose();
-        },
+        onAdFailedToLoad: (ad) => failed(ad),
         onAdImpression: (ad) => {
           props.onImpression();
           debugPrint(`Admob banner imp ${ad.adUnitId} loaded: ${describeResponseInfo(ad.responseInfo)}`);
@@ -96,9 +100,10 @@ export function AdmobBannerWidget(props: { adUnitId: string; onImpression: () =>
     }),
   );
   useEffect(() => {
-    void bannerAd.load();
-    return () => void bannerAd.dispose();
-  }, [bannerAd]);
+    // A load that rejects instead of calling back has failed as surely as one that says so.
+    bannerAd.load().catch(() => failed(bannerAd));
+    return () => void bannerAd.dispose().catch(() => undefined);
+  }, [bannerAd, failed]);
   if (state.loadFailed) return nothing;
   return (
     <div
@@ -111,7 +116,7 @@ export function AdmobBannerWidget(props: { adUnitId: string; onImpression: () =>
         justifyContent: 'center',
       }}
     >
-      {state.isLoaded ? <AdWidget ad={bannerAd} /> : null}
+      {state.isLoaded ? <AdWidget ad={bannerAd} onFailed={() => failed(bannerAd)} /> : null}
     </div>
   );
 }

@@ -159,17 +159,29 @@ describe('an interstitial on screen', () => {
     expect(units[0]?.isLoading).toBe(true);
   });
 
-  it('that fails to show runs the held navigation, reloads and restores the bars', async () => {
-    const { manager, units } = managerWith('u/1');
-    const [ad] = loadAll(units);
-    const proceed = vi.fn();
-    await manager.onNavigate(adActivity(), proceed);
-    ad?.failToShow();
-    expect(proceed).toHaveBeenCalledTimes(1);
-    expect(ad?.disposed).toBe(true);
-    expect(units[0]?.isLoading).toBe(true);
-    expect(fakes.systemChrome.mode).toBe('manual');
-  });
+  it.each([
+    { way: 'through its callback', callback: true, rejects: false },
+    { way: 'by rejecting the show', callback: false, rejects: true },
+    { way: 'both ways at once', callback: true, rejects: true },
+  ])(
+    'that fails to show $way runs the held navigation once, reloads and restores the bars',
+    async ({ callback, rejects }) => {
+      const { manager, units } = managerWith('u/1');
+      const [ad] = loadAll(units);
+      if (!ad) throw new Error('no ad');
+      if (rejects) vi.spyOn(ad, 'show').mockRejectedValue(new Error('creatives could not be fetched'));
+      const proceed = vi.fn();
+      await manager.onNavigate(adActivity(), proceed);
+      if (callback) ad.failToShow();
+      await vi.waitFor(() => expect(proceed).toHaveBeenCalledTimes(1));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(proceed).toHaveBeenCalledTimes(1);
+      expect(ad.disposed).toBe(true);
+      expect(fakes.mobileAds.openInterstitialRequests).toHaveLength(1);
+      expect(fakes.systemChrome.mode).toBe('manual');
+      expect(manager.pendingNavigation).toBeUndefined();
+    },
+  );
 });
 
 it('a unit whose SDK call throws counts the load as failed instead of staying in flight', async () => {
