@@ -1,16 +1,19 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { resetAdReporting } from './support/ad_reporting';
 import {
   NO_ADS,
   SPANISH_ARCHIVE,
   START_ROUTE,
   addressOf,
+  drawer,
   frameOf,
   navigatorPages,
   openApp,
   pageOf,
   stackRoutes,
 } from './support/app';
+import { swipeFromLeftEdge } from './support/gestures';
 import { newPhonePage } from './support/phone_page';
 import { usePhoneSession } from './support/phone_session';
 
@@ -55,11 +58,13 @@ describe('an address for every page', () => {
     await frameOf(page, SPANISH_ARCHIVE).getByRole('heading', { name: 'Sección en español' }).waitFor();
   }
 
-  it('shows the route of the page on top, in place, keeping the one guard entry of system back', async () => {
+  it('shows the route of the page on top, with one history entry per page', async () => {
     const { page } = session.phone;
+    await page.goto('about:blank');
+    const blank = await page.evaluate(() => history.length);
     await openApp(page, inject('appUrl'));
     await expect.poll(() => addressOf(page)).toBe(START_ROUTE);
-    const entries = await page.evaluate(() => history.length);
+    expect(await page.evaluate(() => history.length)).toBe(blank + 1);
 
     await pageOf(page, START_ROUTE).getByRole('button', { name: 'Español', exact: true }).click();
     await expect.poll(() => addressOf(page)).toBe(SPANISH_ARCHIVE);
@@ -69,7 +74,7 @@ describe('an address for every page', () => {
       .click();
     await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, SPANISH_ARCHIVE, SUB_PAGE]);
     expect(addressOf(page)).toBe(SPANISH_ARCHIVE);
-    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(blank + 3);
 
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, SPANISH_ARCHIVE]);
@@ -77,7 +82,18 @@ describe('an address for every page', () => {
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE]);
     await expect.poll(() => addressOf(page)).toBe(START_ROUTE);
-    expect(await page.evaluate(() => history.length)).toBe(entries);
+    // Forward brings the archive back; the sub-page above it no address could open again.
+    await page.goForward();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, SPANISH_ARCHIVE]);
+    await expect.poll(() => addressOf(page)).toBe(SPANISH_ARCHIVE);
+    await page.goForward();
+    const entryIndex = () =>
+      page.evaluate(
+        () => (history.state as { velmoraHistory?: { index: number } } | null)?.velmoraHistory?.index,
+      );
+    await expect.poll(entryIndex).toBe(1);
+    expect(await stackRoutes(page)).toEqual([START_ROUTE, SPANISH_ARCHIVE]);
+    expect(addressOf(page)).toBe(SPANISH_ARCHIVE);
   });
 
   it('reloaded on the Spanish archive, shows it again over the start page, and back shows the start page', async () => {
@@ -195,4 +211,111 @@ describe('an address for every page', () => {
       expect(session.phone.pageErrors).toEqual([]);
     },
   );
+});
+
+// Back, forward and reload as the user has them, with the app's own ads: the test network fills, so the
+// first card tap brings an interstitial first.
+describe('an address for every page, with the app’s ads', () => {
+  const session = usePhoneSession();
+
+  beforeEach(async () => {
+    await resetAdReporting(inject('adReportingUrl'));
+  });
+
+  function interstitial(page: Page) {
+    return page.getByRole('dialog', { name: 'Test interstitial ad' });
+  }
+
+  /** The app's entries in the tab's history: those above the blank page it was opened from. */
+  function appEntries(page: Page): Promise<number> {
+    return page.evaluate(() => history.length);
+  }
+
+  /**
+   * Opens the app with the test network's defaults, or the changes given, and waits until its first
+   * interstitial has loaded: the start page's banner, asked for after it with the same latency, is drawn.
+   */
+  async function openWithAds(page: Page, testAds?: string): Promise<number> {
+    await page.goto('about:blank');
+    const before = await appEntries(page);
+    const url = new URL(inject('appUrl'));
+    if (testAds !== undefined) url.searchParams.set('testAds', testAds);
+    await page.goto(url.href);
+    const start = pageOf(page, START_ROUTE);
+    if (testAds === NO_ADS) await start.getByRole('button', { name: 'English', exact: true }).waitFor();
+    else await start.getByRole('complementary', { name: 'Test banner ad' }).waitFor();
+    await expect.poll(() => addressOf(page)).toBe(START_ROUTE);
+    return before;
+  }
+
+  const archiveHeading = (page: Page) =>
+    frameOf(page, SPANISH_ARCHIVE).getByRole('heading', { name: 'Sección en español' });
+
+  it.each([
+    {
+      way: 'its Close ad button',
+      testAds: undefined,
+      close: (page: Page) => page.getByRole('button', { name: 'Close ad' }).click(),
+    },
+    { way: 'system back', testAds: undefined, close: (page: Page) => page.goBack() },
+    { way: 'a failure to show', testAds: 'showfail', close: async () => undefined },
+  ])(
+    'after the ad closes by $way, the address names the archive, back and forward walk the pages and a reload shows it',
+    async ({ testAds, close }) => {
+      const { page } = session.phone;
+      session.phone.pageErrors.length = 0;
+      const blank = await openWithAds(page, testAds);
+      await pageOf(page, START_ROUTE).getByRole('button', { name: 'Español', exact: true }).click();
+      if (testAds === undefined) await interstitial(page).waitFor();
+      await close(page);
+      await archiveHeading(page).waitFor();
+      expect(await interstitial(page).count()).toBe(0);
+      expect(await stackRoutes(page)).toEqual([START_ROUTE, SPANISH_ARCHIVE]);
+      await expect.poll(() => addressOf(page)).toBe(SPANISH_ARCHIVE);
+      // One entry per page: the start page's and the archive's, none left of the ad.
+      await expect.poll(() => appEntries(page)).toBe(blank + 2);
+
+      await page.goBack();
+      await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE]);
+      await expect.poll(() => addressOf(page)).toBe(START_ROUTE);
+      // Within the interval since the ad, neither way brings another one.
+      await page.goForward();
+      await archiveHeading(page).waitFor();
+      expect(await stackRoutes(page)).toEqual([START_ROUTE, SPANISH_ARCHIVE]);
+      await expect.poll(() => addressOf(page)).toBe(SPANISH_ARCHIVE);
+      expect(await interstitial(page).count()).toBe(0);
+
+      await page.reload();
+      await archiveHeading(page).waitFor();
+      expect(await stackRoutes(page)).toEqual([START_ROUTE, SPANISH_ARCHIVE]);
+      expect(addressOf(page)).toBe(SPANISH_ARCHIVE);
+      expect(await appEntries(page)).toBe(blank + 2);
+      expect(session.phone.pageErrors).toEqual([]);
+    },
+  );
+
+  it('keeps the drawer as an entry of its own: back closes it, and a tile replaces it with the page', async () => {
+    const { page } = session.phone;
+    const blank = await openWithAds(page, NO_ADS);
+    await swipeFromLeftEdge(page);
+    await drawer(page).waitFor();
+    await expect.poll(() => appEntries(page)).toBe(blank + 2);
+    await page.goBack();
+    await expect.poll(() => drawer(page).count()).toBe(0);
+    expect(await stackRoutes(page)).toEqual([START_ROUTE]);
+    await expect.poll(() => appEntries(page)).toBe(blank + 2);
+
+    await swipeFromLeftEdge(page);
+    await drawer(page).getByRole('button', { name: 'About', exact: true }).tap();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, '/about']);
+    await expect.poll(() => addressOf(page)).toBe('/about');
+    expect(await appEntries(page)).toBe(blank + 2);
+    await page.goBack();
+    await expect.poll(() => addressOf(page)).toBe(START_ROUTE);
+    await page.goForward();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, '/about']);
+    await page.reload();
+    await pageOf(page, '/about').getByRole('button', { name: 'Terms & Conditions' }).waitFor();
+    expect(await stackRoutes(page)).toEqual([START_ROUTE, '/about']);
+  });
 });

@@ -64,8 +64,11 @@ const WebView = deferredWidget(
   () => <div style={{ width: '100%', height: '100%' }} />,
 );
 
+// The binding owns the tab's history; a full-screen ad takes the back action through it.
+const binding = new WebBinding({ basePath: import.meta.env.BASE_URL });
+
 installPlatform({
-  binding: new WebBinding({ basePath: import.meta.env.BASE_URL }),
+  binding,
   preferences,
   appLifecycle: new WebAppLifecycle(),
   appExit: new WebAppExit(appName),
@@ -80,7 +83,7 @@ installPlatform({
   webView: { view: (props) => <WebView {...props} /> },
   htmlRenderer: new WebHtmlRendererPlatform(),
   ratePrompt: new WebRatePromptService({ preferences, urlLauncher }),
-  mobileAds: new WebMobileAds(testAds),
+  mobileAds: new WebMobileAds(testAds, binding),
   consent: new WebUserMessagingPlatform(testAds.consentStatus),
   methodChannels: new WebMethodChannels(),
   appCache: new WebAppCache(serviceWorkerUrl || undefined),

@@ -32,8 +32,9 @@ import type { PageErrorHandler } from '../toolkit/app/page_error_boundary';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { buildRouteTable } from './helpers/route_table';
+import { byRoute } from '../builder_base/activities/by_route';
+import type { NavigatorState } from '../toolkit/navigation/navigator_state';
 import { wideScreenColumn } from './helpers/wide_screen_column';
-import { AddressObserver } from '../toolkit/navigation/address_observer';
 import { settings } from './settings';
 
 export interface MyAppProps {
@@ -93,15 +94,23 @@ function ApplicationElement(props: {
   const audioPlayer = useProvided(globalAudioPlayerCubitKey);
   const { binding, errorReporting } = platform();
   const routes = useMemo(() => buildRouteTable(appModel.activityList), [appModel]);
+  const models = useMemo(() => byRoute(appModel.activityList, (activity) => activity.model), [appModel]);
+  // A page the browser's Forward brings back is a navigation to it like any other: asked, logged, pushed.
+  const reopenRoute = useCallback(
+    (name: string, navigator: NavigatorState<ReactNode>) => {
+      const model = models.get(name);
+      return model && NavigationController.instance.navigate(model, () => void navigator.pushNamed(name));
+    },
+    [models],
+  );
   const observers = useMemo(
     () => [
       new PlayerNavigatorObserver(audioPlayer),
       errorReporting.navigatorObserver(),
       new InterstitialPopNavigatorObserver(NavigationController.instance, appModel.activityList),
       html5GameObserver,
-      new AddressObserver((address) => binding.replaceAddress(address)),
     ],
-    [audioPlayer, errorReporting, appModel, html5GameObserver, binding],
+    [audioPlayer, errorReporting, appModel, html5GameObserver],
   );
   const column = useMemo(() => wideScreenColumn(appModel.theme, settings.wideScreenColumnWidth), [appModel]);
   // A page that threw while drawing already shows its own message; the report is all that is left to do.
@@ -142,6 +151,7 @@ function ApplicationElement(props: {
           binding={binding}
           wideScreen={column}
           onPageError={onPageError}
+          reopenRoute={reopenRoute}
         />
       }
     />

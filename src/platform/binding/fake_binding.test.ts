@@ -9,6 +9,8 @@ describeBindingContract('FakeBinding', () => {
     pressBack: async () => {
       await binding.pressBack();
     },
+    pressForward: () => binding.pressForward(),
+    settle: async () => undefined,
     timesLeft: () => binding.leftApp,
   };
 });

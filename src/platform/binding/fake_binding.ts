@@ -1,6 +1,18 @@
 import type { Locale } from './locale';
-import type { EdgeInsets, SystemBackHandler, PlatformBinding } from './binding';
+import type {
+  BackActionHold,
+  EdgeInsets,
+  HistoryEntry,
+  PlatformBinding,
+  SystemBackHandler,
+  SystemForwardHandler,
+} from './binding';
 
+function sameEntry(a: HistoryEntry | undefined, b: HistoryEntry | undefined): boolean {
+  return a !== undefined && b !== undefined && a.address === b.address && a.reopens === b.reopens;
+}
+
+/** A device that keeps the app's history as it was shown, and presses back and forward when told to. */
 export class FakeBinding implements PlatformBinding {
   initialized = 0;
   locales: Locale[] = [];
@@ -8,9 +20,12 @@ export class FakeBinding implements PlatformBinding {
   leftApp = 0;
   /** The address the app shows; set it before the app starts to open the app there. */
   address = '/';
-  /** Every address the app showed, in order. */
-  readonly shownAddresses: string[] = [];
+  /** The device's entries: the app's history up to `index`, and above it those a forward action reaches. */
+  private entries: HistoryEntry[] = [];
+  private index = -1;
+  private readonly holds: (() => void)[] = [];
   private backHandler: SystemBackHandler | undefined;
+  private forwardHandler: SystemForwardHandler | undefined;
   private frameCallbacks: (() => void)[] = [];
 
   ensureInitialized(): void {
@@ -32,24 +47,70 @@ export class FakeBinding implements PlatformBinding {
     };
   }
 
+  onSystemForward(handler: SystemForwardHandler): () => void {
+    this.forwardHandler = handler;
+    return () => {
+      if (this.forwardHandler === handler) this.forwardHandler = undefined;
+    };
+  }
+
   currentAddress(): string {
     return this.address;
   }
 
-  replaceAddress(path: string): void {
-    this.address = path;
-    this.shownAddresses.push(path);
+  showHistory(entries: readonly HistoryEntry[]): void {
+    const top = entries[entries.length - 1];
+    if (top === undefined) return;
+    // As a browser does: entries given up from the top stay ahead for forward, until another is written.
+    const kept = entries.every((entry, index) => sameEntry(entry, this.entries[index]));
+    this.entries = kept ? this.entries : [...entries];
+    this.index = entries.length - 1;
+    this.address = top.address;
+  }
+
+  holdBackAction(onBack: () => void): BackActionHold {
+    this.holds.push(onBack);
+    return {
+      release: () => {
+        const index = this.holds.indexOf(onBack);
+        if (index >= 0) this.holds.splice(index, 1);
+      },
+    };
   }
 
   addPostFrameCallback(callback: () => void): void {
     this.frameCallbacks.push(callback);
   }
 
-  /** Presses system back; counts it when the app had nothing to go back to and would be left. */
+  /** The app's history as last shown, oldest first. */
+  get history(): readonly HistoryEntry[] {
+    return this.entries.slice(0, this.index + 1);
+  }
+
+  /** The entries a forward action would come back to, nearest first. */
+  get forwardEntries(): readonly HistoryEntry[] {
+    return this.entries.slice(this.index + 1);
+  }
+
+  /**
+   * Presses system back: a hold takes it first; otherwise the app's handler, and the press is counted
+   * as leaving the app when the app had nothing to go back to.
+   */
   async pressBack(): Promise<boolean> {
+    const hold = this.holds.pop();
+    if (hold) {
+      hold();
+      return true;
+    }
     const handled = (await this.backHandler?.()) ?? false;
     if (!handled) this.leftApp += 1;
     return handled;
+  }
+
+  /** Presses forward: the nearest entry ahead comes back when it reopens a page. */
+  async pressForward(): Promise<void> {
+    const entry = this.entries[this.index + 1];
+    if (entry?.reopens) await this.forwardHandler?.(entry.address);
   }
 
   flushFrame(): void {

@@ -1,42 +1,101 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { describeBindingContract } from './binding_contract';
 import { WebBinding } from './web_binding';
 
 const nextPopState = () =>
   new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 10));
+
+const bindings: WebBinding[] = [];
+afterEach(() => {
+  for (const binding of bindings.splice(0)) binding.dispose();
+});
+
+/** A binding on an entry of its own, as a fresh visit of the app starts. */
+function freshBinding(options?: { basePath?: string }): WebBinding {
+  history.pushState(null, '', '/');
+  const binding = new WebBinding(options);
+  bindings.push(binding);
+  return binding;
+}
+
+function indexOfEntry(): number {
+  const state: unknown = history.state;
+  const mark = (state as { velmoraHistory?: { index?: number } } | null)?.velmoraHistory;
+  return mark?.index ?? 0;
+}
+
+let left = 0;
+// Leaving the app is the browser going back past the app's first entry; count the traversals that do.
+const go = history.go.bind(history);
+history.go = (delta?: number) => {
+  if (indexOfEntry() + (delta ?? 0) < 0) left += 1;
+  go(delta);
+};
 
 describeBindingContract('WebBinding', () => {
-  let left = 0;
-  // Leaving the app is the browser going back past the guard entry; count the back calls the toolkit makes.
-  const back = history.back.bind(history);
-  history.back = () => {
-    left += 1;
-    back();
+  const binding = freshBinding();
+  const leftBefore = left;
+  const traverse = async (move: () => void) => {
+    await binding.whenInLine();
+    const popped = nextPopState();
+    move();
+    await popped;
+    await binding.whenInLine();
   };
   return {
-    binding: new WebBinding(),
-    pressBack: async () => {
-      const popped = nextPopState();
-      back();
-      await popped;
-      await settle();
-    },
-    timesLeft: () => left,
+    binding,
+    pressBack: () => traverse(() => history.back()),
+    pressForward: () => traverse(() => history.forward()),
+    settle: () => binding.whenInLine(),
+    timesLeft: () => left - leftBefore,
   };
 });
 
 describe('WebBinding', () => {
-  it('replaces the address in place, keeping the entry and its state', () => {
-    const binding = new WebBinding();
-    binding.onSystemBack(() => Promise.resolve(true))();
+  it('keeps one browser entry per entry of the app, each with its address, and the query of the visit', async () => {
+    history.replaceState(null, '', '/?testAds=nofill');
+    const binding = freshBinding();
+    history.replaceState(null, '', '/?testAds=nofill');
+    const before = history.length;
+    binding.showHistory([
+      { address: '/start', reopens: true },
+      { address: '/archive', reopens: true },
+      { address: '/archive', reopens: false },
+    ]);
+    await binding.whenInLine();
+    expect(history.length).toBe(before + 2);
+    expect(`${location.pathname}${location.search}`).toBe('/archive?testAds=nofill');
+    binding.showHistory([{ address: '/start', reopens: true }]);
+    await binding.whenInLine();
+    expect(`${location.pathname}${location.search}`).toBe('/start?testAds=nofill');
+  });
+
+  it('after a reload, finds its entries again and adds none for the same pages', async () => {
+    const entries = [
+      { address: '/start', reopens: true },
+      { address: '/archive', reopens: true },
+    ];
+    const first = freshBinding();
+    first.showHistory(entries);
+    await first.whenInLine();
+    first.dispose();
     const length = history.length;
-    const state: unknown = history.state;
-    binding.replaceAddress('/about');
-    expect(location.pathname).toBe('/about');
-    expect(history.length).toBe(length);
-    expect(history.state).toEqual(state);
+    const reloaded = new WebBinding();
+    bindings.push(reloaded);
+    reloaded.showHistory(entries);
+    await reloaded.whenInLine();
+    expect([history.length, location.pathname]).toEqual([length, '/archive']);
+
+    // The sub-page the reload could not open again is given up: the browser stands on the archive's entry.
+    reloaded.showHistory([...entries, { address: '/archive', reopens: false }]);
+    await reloaded.whenInLine();
+    const again = new WebBinding();
+    reloaded.dispose();
+    bindings.push(again);
+    again.showHistory(entries);
+    await again.whenInLine();
+    expect(indexOfEntry()).toBe(1);
   });
 
   it.each([
@@ -51,14 +110,10 @@ describe('WebBinding', () => {
     expect(new WebBinding({ basePath: base }).currentAddress()).toBe(address);
   });
 
-  it('keeps the query of the visit when the page changes', () => {
-    history.replaceState(null, '', '/?testAds=nofill');
-    new WebBinding().replaceAddress('/about');
-    expect(`${location.pathname}${location.search}`).toBe('/about?testAds=nofill');
-  });
-
-  it('writes addresses under its base', () => {
-    new WebBinding({ basePath: '/velmora' }).replaceAddress('/about');
+  it('writes addresses under its base', async () => {
+    const binding = freshBinding({ basePath: '/velmora' });
+    binding.showHistory([{ address: '/about', reopens: true }]);
+    await binding.whenInLine();
     expect(location.pathname).toBe('/velmora/about');
   });
 

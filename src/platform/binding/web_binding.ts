@@ -1,22 +1,83 @@
 import { parseLocaleTag, type Locale } from './locale';
-import type { EdgeInsets, SystemBackHandler, PlatformBinding } from './binding';
+import type {
+  BackActionHold,
+  EdgeInsets,
+  HistoryEntry,
+  PlatformBinding,
+  SystemBackHandler,
+  SystemForwardHandler,
+} from './binding';
 
-const guardState = { velmoraBackGuard: true } as const;
+/** What each of the app's history entries carries: its place, and the entries from the first up to it. */
+interface EntryState {
+  readonly index: number;
+  readonly entries: readonly HistoryEntry[];
+}
 
-function isGuardState(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && 'velmoraBackGuard' in state;
+const stateKey = 'velmoraHistory';
+
+function isHistoryEntry(value: unknown): value is HistoryEntry {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as HistoryEntry).address === 'string' &&
+    typeof (value as HistoryEntry).reopens === 'boolean'
+  );
+}
+
+/** The app's mark on an entry, or undefined for an entry it did not write (or one it wrote wrongly). */
+function entryStateOf(state: unknown): EntryState | undefined {
+  if (typeof state !== 'object' || state === null || !(stateKey in state)) return undefined;
+  const mark: unknown = (state as Record<string, unknown>)[stateKey];
+  if (typeof mark !== 'object' || mark === null) return undefined;
+  const { index, entries } = mark as Partial<EntryState>;
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return undefined;
+  if (!Array.isArray(entries) || entries.length !== index + 1 || !entries.every(isHistoryEntry))
+    return undefined;
+  return { index, entries };
+}
+
+function sameEntry(shown: HistoryEntry | undefined, wanted: HistoryEntry | undefined): boolean {
+  return (
+    shown !== undefined &&
+    wanted !== undefined &&
+    shown.address === wanted.address &&
+    shown.reopens === wanted.reopens
+  );
+}
+
+interface Hold {
+  readonly onBack: () => void;
 }
 
 /**
- * The browser as the app's device. System back is the browser's back action: one extra history
- * entry stands guard above the app's own, so a back press arrives as a `popstate` we can answer.
- * When the app has nothing to go back to, the guard is not restored and the browser leaves the app.
+ * The browser as the app's device. The binding is the one owner of the tab's history: it keeps one
+ * history entry per step of the app's back history (and one per full-screen hold above them), so the
+ * browser's back walks the app's pages, Forward comes back to a page left, and a reload finds the page it
+ * was on. The browser moves through history on its own time (a popstate comes a task later), so every
+ * change goes through one queue: a back or forward the user made is answered first, then the history is
+ * brought in line with what the app shows, one traversal at a time, and nothing writes an entry while a
+ * traversal is still on its way.
  */
 export class WebBinding implements PlatformBinding {
   private initialized = false;
   private readonly basePath: string;
-  /** The address last shown, which the guard entry must carry again when a back press restores it. */
-  private shownAddress: string | undefined;
+  private started = false;
+  /** The app's history as last shown; none before the app shows its first page. */
+  private wanted: readonly HistoryEntry[] | undefined;
+  private readonly holds: Hold[] = [];
+  /** Where the browser is in the app's entries, and what the entries up to there are, as far as known. */
+  private at = 0;
+  private shown: readonly (HistoryEntry | undefined)[] = [undefined];
+  /** Back and forward moves of the user, not yet answered: where each came from and where it landed. */
+  private readonly moves: { from: number; to: number }[] = [];
+  /** Resolves once a traversal the binding started itself has landed. */
+  private landed: (() => void) | undefined;
+  private running: Promise<void> | undefined;
+  private leaving = false;
+  private stopListening: (() => void) | undefined;
+  private backHandler: SystemBackHandler | undefined;
+  private forwardHandler: SystemForwardHandler | undefined;
 
   /** `basePath` is where the app is served from, ending in "/" (the build's base). */
   constructor(options: { basePath?: string } = {}) {
@@ -58,22 +119,19 @@ export class WebBinding implements PlatformBinding {
   }
 
   onSystemBack(handler: SystemBackHandler): () => void {
-    if (!isGuardState(history.state)) history.pushState(guardState, '');
-    let leaving = false;
-    const onPopState = (): void => {
-      if (leaving) return;
-      void handler().then((handled) => {
-        if (handled) {
-          // The entry below the guard may still carry an older address than the page the user now sees.
-          history.pushState(guardState, '', this.shownAddress);
-        } else {
-          leaving = true;
-          history.back();
-        }
-      });
+    this.start();
+    this.backHandler = handler;
+    return () => {
+      if (this.backHandler === handler) this.backHandler = undefined;
     };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+  }
+
+  onSystemForward(handler: SystemForwardHandler): () => void {
+    this.start();
+    this.forwardHandler = handler;
+    return () => {
+      if (this.forwardHandler === handler) this.forwardHandler = undefined;
+    };
   }
 
   currentAddress(): string {
@@ -87,18 +145,155 @@ export class WebBinding implements PlatformBinding {
     }
   }
 
-  replaceAddress(path: string): void {
-    const target = new URL(this.basePath + encodeURI(path.replace(/^\/+/, '')), location.origin);
-    // The query carries settings of the whole visit (previews of the test ad network, say): a reload on
-    // another page must keep them.
-    target.search = location.search;
-    this.shownAddress = target.href;
-    if (target.href === location.href) return;
-    // The entry's state is the back guard's mark (or the entry below it): it must survive the new address.
-    history.replaceState(history.state, '', target.href);
+  showHistory(entries: readonly HistoryEntry[]): void {
+    if (entries.length === 0) return;
+    this.start();
+    this.wanted = [...entries];
+    this.schedule();
+  }
+
+  holdBackAction(onBack: () => void): BackActionHold {
+    this.start();
+    const hold: Hold = { onBack };
+    this.holds.push(hold);
+    this.schedule();
+    return {
+      release: () => {
+        const index = this.holds.indexOf(hold);
+        if (index < 0) return;
+        this.holds.splice(index, 1);
+        this.schedule();
+      },
+    };
   }
 
   addPostFrameCallback(callback: () => void): void {
     requestAnimationFrame(() => setTimeout(callback, 0));
+  }
+
+  /** Reads where a reload or a return to the app left it, and starts listening to the browser's moves. */
+  private start(): void {
+    if (this.started) return;
+    this.started = true;
+    const state = entryStateOf(history.state);
+    if (state) {
+      this.at = state.index;
+      this.shown = state.entries;
+    }
+    const onPopState = (event: PopStateEvent): void => {
+      if (this.leaving) return;
+      const state = entryStateOf(event.state);
+      const from = this.at;
+      this.at = state?.index ?? 0;
+      this.shown = state?.entries ?? [undefined];
+      const landed = this.landed;
+      if (landed) {
+        this.landed = undefined;
+        landed();
+        return;
+      }
+      this.moves.push({ from, to: this.at });
+      this.schedule();
+    };
+    window.addEventListener('popstate', onPopState);
+    this.stopListening = () => window.removeEventListener('popstate', onPopState);
+  }
+
+  /** Resolves once every change so far has reached the browser's history. */
+  async whenInLine(): Promise<void> {
+    while (this.running) await this.running;
+  }
+
+  /** Stops following the browser's history (a test's binding, when the test is over). */
+  dispose(): void {
+    this.leaving = true;
+    this.stopListening?.();
+  }
+
+  private schedule(): void {
+    if (this.running) return;
+    this.running = this.work().finally(() => {
+      this.running = undefined;
+    });
+  }
+
+  private async work(): Promise<void> {
+    for (;;) {
+      // What the app changes in one go (an ad closing, then the page it held opening) lands as one change.
+      await Promise.resolve();
+      if (this.leaving) return;
+      const move = this.moves.shift();
+      if (move) {
+        await this.answer(move);
+        continue;
+      }
+      if (await this.inLine()) return;
+    }
+  }
+
+  /** Answers the user's back (one press per entry walked down) or forward. */
+  private async answer({ from, to }: { from: number; to: number }): Promise<void> {
+    if (to > from) {
+      const entry = this.shown[to];
+      // The history is brought in line once the page is open: a navigation may take a while to decide.
+      if (entry?.reopens && this.holds.length === 0)
+        await Promise.resolve(this.forwardHandler?.(entry.address)).catch(() => undefined);
+      return;
+    }
+    for (let press = to; press < from; press++) {
+      const hold = this.holds.pop();
+      if (hold) {
+        hold.onBack();
+        continue;
+      }
+      const handled = (await this.backHandler?.()) ?? false;
+      if (!handled) {
+        // Nothing is left to go back to: the back goes on past the app's first entry, out of the app.
+        this.leaving = true;
+        history.go(-(this.at + 1));
+        return;
+      }
+    }
+  }
+
+  /**
+   * Brings the browser's entries one step nearer to the app's history; true once they match. A step
+   * is one traversal back (awaited), or the writes in place and the new entries above.
+   */
+  private inLine(): boolean | Promise<boolean> {
+    const app = this.wanted;
+    const top = app?.[app.length - 1];
+    if (app === undefined || top === undefined) return true;
+    // A hold's entry keeps the address of the page it covers.
+    const want = [...app, ...this.holds.map(() => ({ address: top.address, reopens: false }))];
+    let matching = 0;
+    while (matching <= this.at && sameEntry(this.shown[matching], want[matching])) matching += 1;
+    const target = Math.min(matching, want.length - 1);
+    if (matching <= this.at && target < this.at) return this.traverse(target - this.at).then(() => false);
+    want.slice(matching).forEach((entry, offset) => {
+      const index = matching + offset;
+      const state = { [stateKey]: { index, entries: want.slice(0, index + 1) } };
+      const url = this.urlOf(entry.address);
+      if (index <= this.at) history.replaceState(state, '', url);
+      else history.pushState(state, '', url);
+    });
+    this.at = want.length - 1;
+    this.shown = want;
+    return true;
+  }
+
+  private traverse(delta: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.landed = resolve;
+      history.go(delta);
+    });
+  }
+
+  private urlOf(address: string): string {
+    const target = new URL(this.basePath + encodeURI(address.replace(/^\/+/, '')), location.origin);
+    // The query carries settings of the whole visit (previews of the test ad network, say): a reload on
+    // another page must keep them.
+    target.search = location.search;
+    return target.href;
   }
 }

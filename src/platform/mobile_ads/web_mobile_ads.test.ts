@@ -4,6 +4,7 @@ import { screen } from '@testing-library/dom';
 import { defaultAdRequest, type InterstitialAd } from './mobile_ads';
 import { describeMobileAdsContract } from './mobile_ads_contract';
 import { defaultTestAdNetworkSettings, type TestAdNetworkSettings } from './test_ad_network_settings';
+import { FakeBinding } from '../binding/fake_binding';
 import { WebMobileAds } from './web_mobile_ads';
 
 const quick = (change: Partial<TestAdNetworkSettings> = {}): TestAdNetworkSettings => ({
@@ -11,9 +12,15 @@ const quick = (change: Partial<TestAdNetworkSettings> = {}): TestAdNetworkSettin
   latencyMs: 0,
   ...change,
 });
+let binding = new FakeBinding();
+/** The network on a device of its own, whose back action the test presses. */
+function ads(change?: Partial<TestAdNetworkSettings>): [TestAdNetworkSettings, FakeBinding] {
+  binding = new FakeBinding();
+  return [quick(change), binding];
+}
 
 describeMobileAdsContract('WebMobileAds', {
-  make: (answer) => new WebMobileAds(quick({ fill: answer === 'fill' })),
+  make: (answer) => new WebMobileAds(...ads({ fill: answer === 'fill' })),
   presentInterstitial: () => undefined,
   closeInterstitial: async () => {
     const close = await vi.waitFor(() => screen.getByRole('button', { name: 'Close ad' }));
@@ -22,21 +29,42 @@ describeMobileAdsContract('WebMobileAds', {
   host: () => document.body.appendChild(document.createElement('div')),
 });
 
+function loadedInterstitial(): Promise<InterstitialAd> {
+  const network = new WebMobileAds(...ads());
+  return new Promise<InterstitialAd>((resolve, reject) => {
+    void network.loadInterstitialAd('ca-app-pub-1/2', defaultAdRequest, {
+      onAdLoaded: resolve,
+      onAdFailedToLoad: reject,
+    });
+  });
+}
+
 describe('the test ad network', () => {
   it('shows a labelled full-screen dialog with its close button focused', async () => {
-    const ads = new WebMobileAds(quick());
-    const ad = await new Promise<InterstitialAd>((resolve, reject) => {
-      void ads.loadInterstitialAd('ca-app-pub-1/2', defaultAdRequest, {
-        onAdLoaded: resolve,
-        onAdFailedToLoad: reject,
-      });
-    });
+    const ad = await loadedInterstitial();
     await ad.show();
     const dialog = screen.getByRole('dialog', { name: 'Test interstitial ad' });
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close ad' }));
     screen.getByRole('button', { name: 'Close ad' }).click();
     expect(screen.queryByRole('dialog')).toBeNull();
+    // Closed by its button, it gives the back action back: the next back reaches the app.
+    let appHeard = 0;
+    binding.onSystemBack(async () => (appHeard += 1) > 0);
+    await binding.pressBack();
+    expect(appHeard).toBe(1);
+  });
+
+  it('closes on system back, which the app under it never hears', async () => {
+    const ad = await loadedInterstitial();
+    const dismissed: string[] = [];
+    ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: () => dismissed.push('dismissed') };
+    let appHeard = 0;
+    binding.onSystemBack(async () => (appHeard += 1) > 0);
+    await ad.show();
+    await binding.pressBack();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect([dismissed, appHeard]).toEqual([['dismissed'], 0]);
   });
 
   it.each([
@@ -44,7 +72,7 @@ describe('the test ad network', () => {
     { change: { fill: false }, code: 3 },
   ])('fails requests as set: $change gives code $code', async ({ change, code }) => {
     const error = await new Promise((resolve) => {
-      void new WebMobileAds(quick(change)).loadInterstitialAd('u', defaultAdRequest, {
+      void new WebMobileAds(...ads(change)).loadInterstitialAd('u', defaultAdRequest, {
         onAdLoaded: () => resolve(undefined),
         onAdFailedToLoad: resolve,
       });
@@ -54,7 +82,7 @@ describe('the test ad network', () => {
 
   it('fails to show every interstitial when set to, drawing nothing', async () => {
     const failures: number[] = [];
-    await new WebMobileAds(quick({ showFailure: true })).loadInterstitialAd('u', defaultAdRequest, {
+    await new WebMobileAds(...ads({ showFailure: true })).loadInterstitialAd('u', defaultAdRequest, {
       onAdLoaded: (ad) => {
         ad.fullScreenContentCallback = {
           onAdFailedToShowFullScreenContent: (_ad, error) => failures.push(error.code),
@@ -71,7 +99,7 @@ describe('the test ad network', () => {
     vi.useFakeTimers();
     try {
       let done = false;
-      void new WebMobileAds(quick({ initDelayMs: 4000 })).initialize().then(() => (done = true));
+      void new WebMobileAds(...ads({ initDelayMs: 4000 })).initialize().then(() => (done = true));
       await vi.advanceTimersByTimeAsync(3999);
       expect(done).toBe(false);
       await vi.advanceTimersByTimeAsync(1);

@@ -13,8 +13,8 @@ import type {
   MobileAds,
   ResponseInfo,
 } from './mobile_ads';
+import type { PlatformBinding } from '../binding/binding';
 import type { TestAdNetworkSettings } from './test_ad_network_settings';
-import { BackActionGate } from './web_back_action_gate';
 import type * as Creatives from './web_test_creatives';
 
 /** Error codes as the SDK numbers them. */
@@ -28,6 +28,9 @@ const drawFailure: AdError = {
 };
 
 const creatives = (): Promise<typeof Creatives> => import('./web_test_creatives');
+
+/** Where a full-screen ad takes the system back action while it is up: the device's binding. */
+export type BackActionHolder = Pick<PlatformBinding, 'holdBackAction'>;
 
 function later(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -48,14 +51,14 @@ function responseInfo(): ResponseInfo {
 export class WebMobileAds implements MobileAds {
   private readonly _settings: TestAdNetworkSettings;
   private readonly _document: Document;
-  private readonly _backAction: BackActionGate;
+  private readonly _backAction: BackActionHolder;
   /** The last request configuration applied, for previews to inspect. */
   requestConfiguration: AdRequestConfiguration | undefined;
 
-  constructor(settings: TestAdNetworkSettings, doc: Document = document) {
+  constructor(settings: TestAdNetworkSettings, backAction: BackActionHolder, doc: Document = document) {
     this._settings = settings;
     this._document = doc;
-    this._backAction = new BackActionGate(doc.defaultView ?? window);
+    this._backAction = backAction;
   }
 
   async initialize(): Promise<InitializationStatus> {
@@ -164,10 +167,15 @@ class WebInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   private readonly _settings: TestAdNetworkSettings;
   private readonly _document: Document;
-  private readonly _backAction: BackActionGate;
+  private readonly _backAction: BackActionHolder;
   private _used = false;
 
-  constructor(adUnitId: string, settings: TestAdNetworkSettings, doc: Document, backAction: BackActionGate) {
+  constructor(
+    adUnitId: string,
+    settings: TestAdNetworkSettings,
+    doc: Document,
+    backAction: BackActionHolder,
+  ) {
     this.adUnitId = adUnitId;
     this._settings = settings;
     this._document = doc;

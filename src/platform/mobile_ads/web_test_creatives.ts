@@ -1,4 +1,4 @@
-import type { BackActionGate } from './web_back_action_gate';
+import type { BackActionHolder } from './web_mobile_ads';
 
 // The test ad network's creatives: plain DOM, loaded only when an ad or the consent form is first drawn,
 // so the first screen never pays for them. Every creative says plainly that it is a test.
@@ -74,7 +74,7 @@ export function showTestInterstitial(
   doc: Document,
   adUnitId: string,
   onClose: () => void,
-  backAction: BackActionGate,
+  backAction: BackActionHolder,
 ): void {
   const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : undefined;
   const overlay = element(doc, 'div', {
@@ -124,7 +124,7 @@ export function showTestInterstitial(
     previousFocus?.focus();
     onClose();
   };
-  const held = backAction.take(finish);
+  const held = backAction.holdBackAction(finish);
   close.addEventListener(
     'click',
     () => {

@@ -19,6 +19,7 @@ import { isRightToLeft, localeTag, type Locale } from '../../platform/binding/lo
 import { NavigatorModel, type RouteEntry } from '../navigation/navigator_model';
 import type { NavigatorState, RouteContentBuilder } from '../navigation/navigator_state';
 import type { NavigatorObserver, Route } from '../navigation/route';
+import { followNavigatorHistory } from '../navigation/navigator_history';
 import type { EdgeInsets, PlatformBinding } from '../../platform/binding/binding';
 import { PageErrorBoundary, type PageErrorHandler } from './page_error_boundary';
 
@@ -56,6 +57,11 @@ export interface MaterialAppProps {
   readonly wideScreen?: WideScreenColumn;
   /** Hears of a page that threw while drawing; that page then shows a short message instead. */
   readonly onPageError?: PageErrorHandler;
+  /**
+   * Opens a page the platform's forward action brings back (one the user left by going back); without
+   * it the route is pushed.
+   */
+  readonly reopenRoute?: (routeName: string, navigator: NavigatorState<ReactNode>) => unknown;
 }
 
 export interface WideScreenColumn {
@@ -118,7 +124,19 @@ export function MaterialApp(props: MaterialAppProps): ReactNode {
     return model;
   });
 
-  useEffect(() => binding.onSystemBack(() => navigator.maybePop()), [binding, navigator]);
+  const reopenRoute = useRef(props.reopenRoute);
+  useEffect(() => {
+    reopenRoute.current = props.reopenRoute;
+  });
+  useEffect(
+    () =>
+      followNavigatorHistory(navigator, binding, routes, (name) => {
+        const reopen = reopenRoute.current;
+        if (reopen) return reopen(name, navigator);
+        void navigator.pushNamed(name);
+      }),
+    [binding, navigator, routes],
+  );
 
   const [padding, setPadding] = useState(() => binding.safeAreaInsets());
   useEffect(() => {
