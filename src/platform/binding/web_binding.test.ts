@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { describeBindingContract } from './binding_contract';
 import { WebBinding } from './web_binding';
 
@@ -124,4 +124,27 @@ describe('WebBinding', () => {
       { languageCode: 'en', countryCode: 'US' },
     ]);
   });
+});
+
+it('brings the history in line after a back handler that throws, and reports the fault as uncaught', async () => {
+  const binding = freshBinding();
+  const entries = [
+    { address: '/start', reopens: true },
+    { address: '/archive', reopens: true },
+  ];
+  binding.showHistory(entries);
+  await binding.whenInLine();
+  const reported: unknown[] = [];
+  vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+  binding.onSystemBack(() => {
+    throw new Error('a pop guard that breaks');
+  });
+  const popped = nextPopState();
+  history.back();
+  await popped;
+  await binding.whenInLine();
+  // Nothing was popped: the archive's entry is back, and the next back reaches the app again.
+  expect(location.pathname).toBe('/archive');
+  expect(reported).toMatchObject([{ message: 'a pop guard that breaks' }]);
+  vi.unstubAllGlobals();
 });

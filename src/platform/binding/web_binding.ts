@@ -224,7 +224,16 @@ export class WebBinding implements PlatformBinding {
       if (this.leaving) return;
       const move = this.moves.shift();
       if (move) {
-        await this.answer(move);
+        try {
+          await this.answer(move);
+        } catch (error) {
+          // A fault of the app's handler is reported as any uncaught error; the history still comes in line.
+          if (typeof reportError === 'function') reportError(error);
+          else
+            setTimeout(() => {
+              throw error;
+            }, 0);
+        }
         continue;
       }
       if (await this.inLine()) return;
