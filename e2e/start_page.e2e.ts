@@ -1,8 +1,11 @@
 import { describe, expect, inject, it } from 'vitest';
 import { usePhoneSession } from './support/phone_session';
-import { START_ROUTE, openApp, stackRoutes } from './support/app';
+import { NO_ADS, START_ROUTE, openApp, stackRoutes } from './support/app';
 import { externalLaunches } from './support/browser';
 import { newPhonePage } from './support/phone_page';
+import { holdRequests } from './support/held_requests';
+
+const ENTRY = /\/assets\/index-[\w-]+\.js$/;
 
 describe('start page', () => {
   const session = usePhoneSession();
@@ -19,14 +22,14 @@ describe('start page', () => {
     const phone = await newPhonePage(session.browser, { serviceWorkers: 'block' }, { noticesAnswered: true });
     const { page } = phone;
     // The app's script is held back, so the page is what a phone shows while the app starts.
-    await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+    await page.route(ENTRY, (route) => route.abort());
     await page.goto(inject('appUrl'));
     const pictures = await page
       .locator('.launch-splash, .launch-splash *')
       .evaluateAll((elements) => elements.map((element) => getComputedStyle(element).backgroundImage));
     expect(pictures.filter((image) => image.includes('downloaded_assets/'))).toHaveLength(3);
     expect(await page.getByRole('button').count()).toBe(0);
-    await page.unroute(/\/assets\/index-[\w-]+\.js$/);
+    await page.unroute(ENTRY);
 
     await openApp(page, inject('appUrl'));
     await page.getByRole('button', { name: 'English', exact: true }).waitFor();
@@ -37,9 +40,19 @@ describe('start page', () => {
   it("starts the app's code once the splash's cards have arrived, without fetching them twice", async () => {
     const phone = await newPhonePage(session.browser, { serviceWorkers: 'block' }, { noticesAnswered: true });
     const { page } = phone;
+    // The wait's bound is the page's own setting; stretched here, so that only the card's arrival starts
+    // the code however slowly this machine runs the test.
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const response = await route.fetch();
+        const body = (await response.text()).replace(/data-wait-ms="\d+"/, 'data-wait-ms="600000"');
+        await route.fulfill({ response, body });
+      },
+    );
     const fetched: string[] = [];
     page.on('request', (request) => {
-      if (/\/assets\/index-[\w-]+\.js$/.test(request.url())) fetched.push('entry');
+      if (ENTRY.test(request.url())) fetched.push('entry');
     });
     await page.route(/file_1724950139387\.png$/, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 500));
@@ -48,6 +61,21 @@ describe('start page', () => {
     });
     await openApp(page, inject('appUrl'));
     expect(fetched).toEqual(['card', 'entry']);
+    await phone.close();
+  });
+
+  it('starts the app when a card picture of the splash never arrives', async () => {
+    const phone = await newPhonePage(session.browser, { serviceWorkers: 'block' }, { noticesAnswered: true });
+    const { page } = phone;
+    const held = await holdRequests(page, /file_1724950139387\.png$/);
+    const entry = page.waitForRequest(ENTRY);
+    // The page never finishes loading while its preloaded picture is held.
+    await page.goto(`${inject('appUrl')}?testAds=${NO_ADS}`, { waitUntil: 'commit' });
+    await entry;
+    await page.getByRole('button', { name: 'Español', exact: true }).waitFor();
+    expect(held.asked).toBe(true);
+    expect(phone.pageErrors).toEqual([]);
+    held.release();
     await phone.close();
   });
 

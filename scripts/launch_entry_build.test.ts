@@ -8,7 +8,9 @@ describe('withEntryAfterLaunchPictures', () => {
   it('has the launch script start the entry module in place of the parser', () => {
     const built = page('<script type="module" crossorigin src="/assets/index-AbC_123.js"></script>');
     expect(withEntryAfterLaunchPictures(built, '/launch.js')).toBe(
-      page('<script async src="/launch.js" data-entry="/assets/index-AbC_123.js"></script>'),
+      page(
+        '<script async src="/launch.js" data-entry="/assets/index-AbC_123.js" data-wait-ms="1000"></script>',
+      ),
     );
   });
 

@@ -5,6 +5,8 @@ import type { Plugin } from 'vite';
 import {
   ENTRY_ATTRIBUTE,
   LAUNCH_PICTURE_ATTRIBUTE,
+  LAUNCH_WAIT_MS,
+  WAIT_ATTRIBUTE,
   startAfterLaunchPictures,
 } from '../src/builder/start_after_launch_pictures';
 
@@ -13,7 +15,9 @@ export const LAUNCH_SCRIPT_FILE = 'start_after_launch_pictures.js';
 
 /** The script as shipped: the function's own text, called at once, so it needs no module loader. */
 export function launchScript(): string {
-  const names = [ENTRY_ATTRIBUTE, LAUNCH_PICTURE_ATTRIBUTE].map((name) => JSON.stringify(name)).join(', ');
+  const names = [ENTRY_ATTRIBUTE, LAUNCH_PICTURE_ATTRIBUTE, WAIT_ATTRIBUTE]
+    .map((name) => JSON.stringify(name))
+    .join(', ');
   return `(${startAfterLaunchPictures.toString()})(window, ${names});\n`;
 }
 
@@ -23,10 +27,11 @@ const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
  * The page with its entry module started by the launch script instead of by the parser. A page without a
  * module entry, or one that has the launch script already, is left as it is.
  */
-export function withEntryAfterLaunchPictures(html: string, src: string): string {
+export function withEntryAfterLaunchPictures(html: string, src: string, waitMs = LAUNCH_WAIT_MS): string {
   return html.replace(
     ENTRY_TAG,
-    (_tag, entry: string) => `<script async src="${src}" ${ENTRY_ATTRIBUTE}="${entry}"></script>`,
+    (_tag, entry: string) =>
+      `<script async src="${src}" ${ENTRY_ATTRIBUTE}="${entry}" ${WAIT_ATTRIBUTE}="${waitMs}"></script>`,
   );
 }
 

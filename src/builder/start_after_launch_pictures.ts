@@ -4,34 +4,50 @@ export const LAUNCH_PICTURE_ATTRIBUTE = 'data-launch-picture';
 /** Names, on the script that runs this, the app's entry module. */
 export const ENTRY_ATTRIBUTE = 'data-entry';
 
+/** Gives, on the script that runs this, the longest the app's code waits for the pictures, in milliseconds. */
+export const WAIT_ATTRIBUTE = 'data-wait-ms';
+
+/**
+ * How long the app's code waits for the splash's pictures at most. On a phone on a slow link they are on
+ * screen well within it; a picture that stalls must not keep the app from starting.
+ */
+export const LAUNCH_WAIT_MS = 1000;
+
 /**
  * The first script of the app's page. It starts the app's code once the launch splash's pictures are on
  * screen, as a phone shows its launch screen before the app. On a slow link the pictures and the code would
  * otherwise share the bandwidth, and the splash, which is what the user looks at meanwhile, would come late;
  * the code loses little, as the splash's background still fills the link while the code's request goes out.
  *
- * The build ships the function's own text, called with the window and the two attribute names above, so it
- * must use nothing from outside its body. A picture that fails to load is not waited for.
+ * The build ships the function's own text, called with the window and the attribute names above, so it
+ * must use nothing from outside its body. A picture that fails to load is not waited for, nor one that is
+ * still coming when the wait's bound has passed.
  */
 export function startAfterLaunchPictures(
   win: Window,
   entryAttribute: string,
   pictureAttribute: string,
+  waitAttribute: string,
 ): void {
   const { document } = win;
-  const entry = document.currentScript?.getAttribute(entryAttribute);
+  const script = document.currentScript;
+  const entry = script?.getAttribute(entryAttribute);
   if (!entry) return;
+  const bound = Number(script?.getAttribute(waitAttribute));
   let started = false;
   const start = (): void => {
     if (started) return;
     started = true;
-    const script = document.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = 'anonymous';
-    script.fetchPriority = 'high';
-    script.src = entry;
-    document.head.append(script);
+    const module = document.createElement('script');
+    module.type = 'module';
+    module.crossOrigin = 'anonymous';
+    module.fetchPriority = 'high';
+    module.src = entry;
+    document.head.append(module);
   };
+  // Counted from here, the first moment this page can count anything: a picture whose answer never comes
+  // (a stalled request, a server that holds it) leaves the page a splash no longer than this.
+  win.setTimeout(start, Number.isFinite(bound) && bound >= 0 ? bound : 0);
   const arrived = (url: string): Promise<void> =>
     new Promise((resolve) => {
       const picture = new (win as Window & typeof globalThis).Image();
@@ -43,11 +59,12 @@ export function startAfterLaunchPictures(
     (link) => link.href,
   );
   // Where the browser reports its largest paints, the first one of a picture tells that it is on screen;
-  // elsewhere two frames do: one to paint them, and the next begins after it is shown.
+  // elsewhere, or for a splash without pictures, two frames do: one to paint it, and the next begins after
+  // it is shown.
   const painted = (): Promise<void> =>
     new Promise((resolve) => {
       const Observer = (win as Window & typeof globalThis).PerformanceObserver;
-      if (!Observer?.supportedEntryTypes?.includes('largest-contentful-paint')) {
+      if (pictures.length === 0 || !Observer?.supportedEntryTypes?.includes('largest-contentful-paint')) {
         win.requestAnimationFrame(() => win.requestAnimationFrame(() => resolve()));
         return;
       }
