@@ -1,11 +1,13 @@
-import type { Connect, Plugin } from 'vite';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Connect, Plugin, PreviewServer, ViteDevServer } from 'vite';
 import { defineConfig, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestOptions } from 'vite-plugin-pwa';
-import type { isAppPageAddress } from './src/service_worker/app_addresses';
+import type * as AppAddresses from './src/service_worker/app_addresses';
 import type { webAppManifest } from './src/builder/web_app_manifest';
-import type { appLaunchSplash } from './src/builder/app_launch_splash';
+import type * as AppLaunchSplash from './src/builder/app_launch_splash';
 // Security of the web view's pages and of the app: the frame bridge and the content security policy.
 import type * as FrameBridgeBuild from './scripts/frame_bridge_build';
 import type * as ContentSecurityPolicy from './scripts/content_security_policy';
@@ -18,30 +20,63 @@ const base = '/';
 
 /**
  * Every address of a page gets the app's page, so a link to a page or a reload on it opens the app there;
- * a file that is missing stays a 404 (Vite's 'mpa' mode), which the web view's error page relies on.
+ * an activity's address gets the copy of it the build wrote for that page, whose splash is the page's own.
+ * A file that is missing stays a 404 (Vite's 'mpa' mode), which the web view's error page relies on.
  */
-function appPageAtEveryAddress(isAppPage: typeof isAppPageAddress): Plugin {
-  const rewrite: Connect.NextHandleFunction = (request, _response, next) => {
-    const url = new URL(request.url ?? '/', 'http://app');
-    const reading = request.method === 'GET' || request.method === 'HEAD';
-    if (reading && url.pathname !== base && isAppPage(url.pathname, base)) request.url = base;
-    next();
-  };
+function appPageAtEveryAddress(addresses: typeof AppAddresses): Plugin {
+  const rewriteIn =
+    (server: ViteDevServer | PreviewServer): Connect.NextHandleFunction =>
+    (request, _response, next) => {
+      const url = new URL(request.url ?? '/', 'http://app');
+      const reading = request.method === 'GET' || request.method === 'HEAD';
+      if (reading && url.pathname !== base && addresses.isAppPageAddress(url.pathname, base)) {
+        const file = addresses.appPageFileOf(url.pathname, base);
+        const built = resolve(server.config.root, server.config.build.outDir);
+        // The development server builds no page per address; it answers the app's page alone.
+        const own = file !== undefined && existsSync(resolve(built, file.slice(base.length)));
+        request.url = own ? `${file}${url.search}` : base;
+      }
+      next();
+    };
   return {
     name: 'app-page-at-every-address',
-    configureServer: (server) => void server.middlewares.use(rewrite),
-    configurePreviewServer: (server) => void server.middlewares.use(rewrite),
+    configureServer: (server) => void server.middlewares.use(rewriteIn(server)),
+    configurePreviewServer: (server) => void server.middlewares.use(rewriteIn(server)),
   };
 }
 
-/** The launch splash in the page's first bytes: its pictures preloaded, its look inside the app's root. */
-function launchSplashInPage(splash: ReturnType<typeof appLaunchSplash>): Plugin {
+/**
+ * The launch splash in the page's first bytes: its pictures preloaded, its look inside the app's root. The
+ * app's page carries the start page's; a copy of it for each activity's address carries that page's.
+ */
+function launchSplashInPage(
+  splash: AppLaunchSplash.AppPageFile['splash'],
+  pages: readonly AppLaunchSplash.AppPageFile[],
+): Plugin {
+  const withSplash = (html: string, own: AppLaunchSplash.AppPageFile['splash']) =>
+    html
+      .replace('</title>', `</title>\n    ${own.head}`)
+      .replace('<div id="root"></div>', `<div id="root">${own.body}</div>`);
   return {
     name: 'launch-splash-in-page',
-    transformIndexHtml: (html) =>
-      html
-        .replace('</title>', `</title>\n    ${splash.head}`)
-        .replace('<div id="root"></div>', `<div id="root">${splash.body}</div>`),
+    transformIndexHtml: (html) => withSplash(html, splash),
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const built = bundle['index.html'];
+        if (built?.type !== 'asset') return;
+        const html = String(built.source);
+        if (!html.includes(splash.head) || !html.includes(splash.body))
+          this.error('The built page no longer holds the launch splash as it was written into it.');
+        for (const { fileName, splash: own } of pages) {
+          this.emitFile({
+            type: 'asset',
+            fileName,
+            source: html.replace(splash.head, () => own.head).replace(splash.body, () => own.body),
+          });
+        }
+      },
+    },
   };
 }
 
@@ -57,10 +92,9 @@ export default defineConfig(async ({ command }) => {
   const { webAppManifest: manifest } = await load<{ webAppManifest: typeof webAppManifest }>(
     './src/builder/web_app_manifest.ts',
   );
-  const { isAppPageAddress: isAppPage } = await load<{ isAppPageAddress: typeof isAppPageAddress }>(
-    './src/service_worker/app_addresses.ts',
-  );
-  const { appLaunchSplash: splashOf } = await load<{ appLaunchSplash: typeof appLaunchSplash }>(
+  const addresses = await load<typeof AppAddresses>('./src/service_worker/app_addresses.ts');
+  const isAppPage = addresses.isAppPageAddress;
+  const { appLaunchSplash: splashOf, appPageFiles } = await load<typeof AppLaunchSplash>(
     './src/builder/app_launch_splash.ts',
   );
   // The remote sites the definition opens in its web views are the only other sites it may frame.
@@ -78,7 +112,9 @@ export default defineConfig(async ({ command }) => {
     './scripts/launch_entry_build.ts',
   );
   const isAppPageOrIndex = (pathname: string): boolean =>
-    pathname === `${base}index.html` || isAppPage(pathname, base);
+    pathname === `${base}index.html` ||
+    pathname.startsWith(`${base}${addresses.PAGES_FOLDER}/`) ||
+    isAppPage(pathname, base);
   return {
     base,
     define: {
@@ -90,8 +126,8 @@ export default defineConfig(async ({ command }) => {
     plugins: [
       muiWithoutThemeVariables(),
       react(),
-      appPageAtEveryAddress(isAppPage),
-      launchSplashInPage(splashOf(base)),
+      appPageAtEveryAddress(addresses),
+      launchSplashInPage(splashOf(base), appPageFiles(base)),
       launchEntry(base),
       frameBridge(base),
       contentSecurityPolicy([settings.simulatorSiteUrl], isAppPageOrIndex),
@@ -105,6 +141,7 @@ export default defineConfig(async ({ command }) => {
         injectManifest: {
           globPatterns: [
             'index.html',
+            `${addresses.PAGES_FOLDER}/*.html`,
             'favicon.svg',
             'icons/*.png',
             'assets/**/*.{js,css,html,svg,png,jpg}',

@@ -1,5 +1,6 @@
 // The build step that holds the app's code back until the launch splash's pictures are on screen: the
-// page's entry module is started by a small script of its own (see start_after_launch_pictures.ts).
+// page's entry module is started by a small script of its own (see start_after_launch_pictures.ts), which
+// also has the splash's cards take taps meanwhile (launch_splash_taps.ts).
 
 import type { Plugin } from 'vite';
 import {
@@ -9,16 +10,26 @@ import {
   WAIT_ATTRIBUTE,
   startAfterLaunchPictures,
 } from '../src/builder/start_after_launch_pictures';
+import {
+  SPLASH_CARD_ATTRIBUTE,
+  SPLASH_PRESSED_ATTRIBUTE,
+  SPLASH_TAPPED_ATTRIBUTE,
+  takeLaunchSplashTaps,
+} from '../src/builder/launch_splash_taps';
 
 /** The starting script's file, at the app's base. */
 export const LAUNCH_SCRIPT_FILE = 'start_after_launch_pictures.js';
 
-/** The script as shipped: the function's own text, called at once, so it needs no module loader. */
+const call = (run: (win: Window, ...names: string[]) => void, names: readonly string[]): string =>
+  `(${run.toString()})(window, ${names.map((name) => JSON.stringify(name)).join(', ')});\n`;
+
+/** The script as shipped: the functions' own text, called at once, so it needs no module loader. */
 export function launchScript(): string {
-  const names = [ENTRY_ATTRIBUTE, LAUNCH_PICTURE_ATTRIBUTE, WAIT_ATTRIBUTE]
-    .map((name) => JSON.stringify(name))
-    .join(', ');
-  return `(${startAfterLaunchPictures.toString()})(window, ${names});\n`;
+  // Taps first: the splash is on screen before this runs, and a tap must not wait for anything.
+  return (
+    call(takeLaunchSplashTaps, [SPLASH_CARD_ATTRIBUTE, SPLASH_PRESSED_ATTRIBUTE, SPLASH_TAPPED_ATTRIBUTE]) +
+    call(startAfterLaunchPictures, [ENTRY_ATTRIBUTE, LAUNCH_PICTURE_ATTRIBUTE, WAIT_ATTRIBUTE])
+  );
 }
 
 const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/;

@@ -1,10 +1,20 @@
 import type { BaseActivity } from '../builder_base/activities/base_activity';
+import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
 import { DashboardCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { placeTiles } from '../dashboard_activity/staggered_placement';
+import { appBarColors } from '../toolkit/material/app_bar_style';
+import { kMiddleSpacing, kToolbarHeight } from '../toolkit/material/toolbar_metrics';
 import { toCssColor } from '../toolkit/theme/colors';
-import type { ThemeData } from '../toolkit/theme/theme_data';
+import type { TextStyle, ThemeData } from '../toolkit/theme/theme_data';
+import { AppBarHelpers } from '../builder_base/helpers/app_bar_helpers';
 import { wideScreenColumn } from './helpers/wide_screen_column';
+import {
+  SPLASH_CARD_ATTRIBUTE,
+  SPLASH_PAGE_ATTRIBUTE,
+  SPLASH_PRESSED_ATTRIBUTE,
+  SPLASH_TAPPED_ATTRIBUTE,
+} from './launch_splash_taps';
 import { LAUNCH_PICTURE_ATTRIBUTE } from './start_after_launch_pictures';
 
 /**
@@ -24,24 +34,62 @@ export interface LaunchSplashSource {
   readonly columnWidth: number;
   /** The address the app's files are served under, ending in "/". */
   readonly base: string;
+  /** The page whose splash it is, by route; the start page when not given. */
+  readonly route?: string;
 }
 
 const escapeAttribute = (value: string): string =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;').replace(/</g, '&lt;');
 
+/** The shadow of the toolkit's app bar at its default elevation, as its Material theme draws it. */
+const BAR_SHADOW =
+  '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)';
+
+function fontCss(style: TextStyle): string {
+  return [
+    style.fontFamily ? `font-family:'${escapeAttribute(style.fontFamily)}',Roboto,sans-serif` : '',
+    style.fontSize !== undefined ? `font-size:${style.fontSize}px` : '',
+    style.fontWeight !== undefined ? `font-weight:${style.fontWeight}` : '',
+    style.fontStyle ? `font-style:${style.fontStyle}` : '',
+    style.color !== undefined ? `color:${toCssColor(style.color)}` : '',
+  ]
+    .filter(Boolean)
+    .join(';');
+}
+
 /**
- * The start page's background and its cards' pictures where the dashboard lays them out, in container
- * units of the column so they land where the app draws them at any width. Nothing of it is interactive;
- * the start page is not a dashboard, the splash is the page colour alone.
+ * How a card of the splash answers a finger before the app's code is there: darker while pressed, and a
+ * mark on the one tapped, which the app opens once it runs; the keyboard's focus ring is the app's own.
+ */
+function feedbackStyle(theme: ThemeData): string {
+  const card = `.launch-splash [${SPLASH_CARD_ATTRIBUTE}]`;
+  return (
+    `<style>${card}{-webkit-tap-highlight-color:transparent;outline:none}` +
+    `${card}::after{content:"";position:absolute;inset:0;border-radius:inherit;background:rgba(0,0,0,0.28);opacity:0;transition:opacity 150ms}` +
+    `${card}:active::after,${card}[${SPLASH_PRESSED_ATTRIBUTE}]::after{opacity:1;transition:none}` +
+    `${card}[${SPLASH_TAPPED_ATTRIBUTE}]::after{opacity:0.7}` +
+    `${card}:focus-visible{box-shadow:inset 0 0 0 3px ${toCssColor(theme.colorScheme.primary)},inset 0 0 0 5px #ffffff}</style>`
+  );
+}
+
+/**
+ * A page's background, its app bar (of the bar's height and colour, with the page's title) and, on a
+ * dashboard, its cards' pictures where the grid lays them out, in container units of the column so they
+ * land where the app draws them at any width. Each card is a link to its activity's address, named by its
+ * title; the page's first script keeps a tap on it for the app (see `takeLaunchSplashTaps`). A page that is
+ * not a dashboard has no cards.
  */
 export function launchSplash(source: LaunchSplashSource): LaunchSplash {
-  const start = source.activities.find((activity) => activity.model.route === source.initialRoute);
-  const model = start?.model;
+  const route = source.route ?? source.initialRoute;
+  // As in the route table, a later activity with the same route is the one that opens there.
+  const page = [...source.activities].reverse().find((activity) => activity.model.route === route);
+  const model = page?.model;
   const theme = model?.theme ?? source.theme;
   const urlOf = (assetName: string) => escapeAttribute(`${source.base}${assetName}`);
   const pictures: string[] = [];
   const backgroundUrl = model?.backgroundImage ? urlOf(model.backgroundImage.assetName) : undefined;
   const cardUrls: string[] = [];
+  const barHeight = model?.showAppBar ? kToolbarHeight : 0;
   if (model instanceof DashboardModel) {
     const widgets = model.getWidgets(source.activities);
     const { placements } = placeTiles(
@@ -55,22 +103,29 @@ export function launchSplash(source: LaunchSplashSource): LaunchSplash {
       const { margin } = widget;
       const url = urlOf(widget.backgroundImage.assetName);
       cardUrls.push(url);
+      const box =
+        `position:absolute;display:block;box-sizing:border-box;` +
+        `left:calc(${cqw(placement.column)} + ${margin.left}px);top:calc(${cqw(placement.mainAxisOffset)} + ${margin.top + barHeight}px);` +
+        `width:calc(${cqw(placement.crossAxisCellCount)} - ${margin.left + margin.right}px);` +
+        `height:calc(${cqw(placement.mainAxisCellCount)} - ${margin.top + margin.bottom}px);` +
+        `border-radius:${widget.shape.radius}px;background:url('${url}') center/cover no-repeat`;
+      const target = widget instanceof ActivityCard ? widget.activityModel.route : undefined;
       pictures.push(
-        `<div style="position:absolute;box-sizing:border-box;` +
-          `left:calc(${cqw(placement.column)} + ${margin.left}px);top:calc(${cqw(placement.mainAxisOffset)} + ${margin.top}px);` +
-          `width:calc(${cqw(placement.crossAxisCellCount)} - ${margin.left + margin.right}px);` +
-          `height:calc(${cqw(placement.mainAxisCellCount)} - ${margin.top + margin.bottom}px);` +
-          `border-radius:${widget.shape.radius}px;background:url('${url}') center/cover no-repeat"></div>`,
+        target === undefined
+          ? `<div style="${box}"></div>`
+          : `<a href="${escapeAttribute(`${source.base}${target.replace(/^\/+/, '')}`)}" ${SPLASH_CARD_ATTRIBUTE}="${escapeAttribute(target)}" ` +
+              `aria-label="${escapeAttribute(widget.title)}" style="${box}"></a>`,
       );
     });
   }
   const background = backgroundUrl ? ` url('${backgroundUrl}') center/cover no-repeat` : '';
   const column = wideScreenColumn(theme, source.columnWidth);
+  const bar = model?.showAppBar ? appBar(model.showTitle ? model.title : '', theme, model) : '';
   const body =
-    `<div class="launch-splash" aria-hidden="true" style="height:100%;background:${toCssColor(column.background)}">` +
+    `<div class="launch-splash" ${SPLASH_PAGE_ATTRIBUTE}="${escapeAttribute(route)}" style="height:100%;background:${toCssColor(column.background)}">` +
     `<div style="position:relative;height:100%;max-width:${column.width}px;margin:0 auto;container-type:inline-size;` +
     `overflow:hidden;background:${toCssColor(theme.scaffoldBackgroundColor)}${background}">` +
-    `${pictures.join('')}</div></div>`;
+    `${bar}${pictures.join('')}</div></div>`;
   // The cards are what the app's code waits for; a background filling the screen is not the page's
   // largest picture for the browser, so it may still be coming when the code starts.
   const preload = (url: string, awaited: boolean) =>
@@ -79,6 +134,30 @@ export function launchSplash(source: LaunchSplashSource): LaunchSplash {
   const head = [
     ...(backgroundUrl && !cards.has(backgroundUrl) ? [preload(backgroundUrl, false)] : []),
     ...[...cards].map((url) => preload(url, true)),
+    ...(cardUrls.length > 0 ? [feedbackStyle(theme)] : []),
   ].join('\n    ');
   return { head, body };
 }
+
+/**
+ * The page's bar: its colour and height, its shadow where the page casts one at the top (a dashboard's
+ * header lies flat until it scrolls), and its title where the toolkit places it after the leading button.
+ */
+function appBar(title: string, theme: ThemeData, model: BaseActivity['model']): string {
+  const colors = appBarColors(theme);
+  const titleStyle: TextStyle = {
+    color: colors.foreground,
+    ...AppBarHelpers.getAppBarTextTheme(theme).titleLarge,
+  };
+  const flat = model instanceof DashboardModel || AppBarHelpers.getElevation(theme) === 0;
+  return (
+    `<div style="position:relative;z-index:1;box-sizing:border-box;height:${kToolbarHeight}px;display:flex;align-items:center;` +
+    `padding:0 ${kMiddleSpacing}px 0 ${kToolbarHeight + kMiddleSpacing}px;background:${toCssColor(colors.background)}` +
+    `${flat ? '' : `;box-shadow:${BAR_SHADOW}`}">` +
+    `<div style="${fontCss(titleStyle)};line-height:1.5;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">` +
+    `${escapeText(title)}</div></div>`
+  );
+}
+
+const escapeText = (value: string): string =>
+  value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');

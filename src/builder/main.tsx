@@ -28,6 +28,7 @@ import { WebUrlLauncher } from '../platform/url_launcher/web_url_launcher';
 import type { WebViewProps } from '../platform/web_view/web_view';
 import { deferredWidget } from '../toolkit/app/deferred_widget';
 import { appName } from './config';
+import { tapOfSplash } from './launch_splash_taps';
 import { settings } from './settings';
 import { main } from './startup';
 
@@ -91,10 +92,13 @@ installPlatform({
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element to run the app in.');
+// Taken before the app's first frame replaces it: until then its cards take taps (launch_splash_taps.ts).
+const splash = container.querySelector('.launch-splash');
 const root = createRoot(container);
 
 void main({
   sentrySampleRate: settings.sentrySampleRate,
+  launchSplashTap: () => tapOfSplash(splash),
   runApp: (element) =>
     root.render(
       <>

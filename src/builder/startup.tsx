@@ -6,6 +6,7 @@ import { AppointmentRepository } from '../builder_base/services/appointment/appo
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { startAnalyticsAgent } from '../builder_base/services/firebase/analytics_agent_start';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import type { SplashTap } from '../dashboard_activity/launch_splash_taps';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
 import { platform } from '../platform/platform';
 import { preloadDeferredWidgets } from '../toolkit/app/deferred_widget';
@@ -15,6 +16,7 @@ import { setDebugPrint } from '../toolkit/diagnostics/debug_print';
 import { developerLog } from '../toolkit/diagnostics/developer_log';
 import { appModelFromDefinition } from './app_model_from_definition';
 import { configureErrorReporting } from './error_reporting_options';
+import { handOverLaunchSplashTap } from './launch_splash_handover';
 import { MyApp } from './my_app';
 
 export interface StartOptions {
@@ -22,6 +24,8 @@ export interface StartOptions {
   readonly runApp: (root: ReactNode) => void;
   /** Share of error events sent. */
   readonly sentrySampleRate: number;
+  /** Reads the tap the launch splash took on a card before the app ran, if the page had a splash. */
+  readonly launchSplashTap?: () => SplashTap | undefined;
 }
 
 /** The process entry point: everything from the binding to the hand-over to the error reporter. */
@@ -29,6 +33,7 @@ export async function main(options: StartOptions): Promise<void> {
   platform().binding.ensureInitialized();
   const appointmentRepository = new AppointmentRepository();
   const appModel = appModelFromDefinition();
+  if (options.launchSplashTap) handOverLaunchSplashTap(appModel, options.launchSplashTap);
   await runWithErrorReporting(appModel, appointmentRepository, options);
 }
 

@@ -5,12 +5,14 @@ import { SearchBarBloc, searchBarBlocKey } from '../builder_base/widgets/app_bar
 import { provideLazy } from '../toolkit/state/provider_set';
 import { Provide } from '../toolkit/state/state_react';
 import type { DashboardModel } from './dashboard_model';
+import { useLaunchSplashTapReplay } from './launch_splash_tap_replay';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
 
 export const dashboardPageLabel = 'Dashboard page';
 
 /** A dashboard page: the common frame around the grid, with the page's own search state. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }): ReactNode {
+  useLaunchSplashTapReplay(model);
   const entries = useMemo(
     () => [
       provideLazy(searchBarBlocKey, () => new SearchBarBloc()),

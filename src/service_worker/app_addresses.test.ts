@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAppPageAddress } from './app_addresses';
+import { appPageFileOf, isAppPageAddress } from './app_addresses';
 
 describe('isAppPageAddress', () => {
   it.each([
@@ -24,5 +24,26 @@ describe('isAppPageAddress', () => {
     expect(isAppPageAddress('/velmora/about', '/velmora/')).toBe(true);
     expect(isAppPageAddress('/velmora/assets/missing', '/velmora/')).toBe(false);
     expect(isAppPageAddress('/elsewhere', '/velmora/')).toBe(false);
+  });
+});
+
+describe('appPageFileOf', () => {
+  it.each([
+    ['/htmlarchive_1620018181_9a0e7c83d6', '/pages/htmlarchive_1620018181_9a0e7c83d6.html'],
+    ['/about', '/pages/about.html'],
+    // The start page's splash is the app's page itself.
+    ['/', undefined],
+    ['/no/such/page', undefined],
+    ['/about/', undefined],
+    ['/%2e%2e', undefined],
+    ['/assets/missing', undefined],
+    ['/index.html', undefined],
+  ])('%s is answered with %s', (pathname, file) => {
+    expect(appPageFileOf(pathname)).toBe(file);
+  });
+
+  it('names a file under the base it is served from', () => {
+    expect(appPageFileOf('/velmora/about', '/velmora/')).toBe('/velmora/pages/about.html');
+    expect(appPageFileOf('/about', '/velmora/')).toBeUndefined();
   });
 });

@@ -23,3 +23,17 @@ export function isAppPageAddress(pathname: string, base = '/'): boolean {
   const last = inApp.split('/').at(-1) ?? '';
   return !/\.[A-Za-z0-9]+$/.test(last);
 }
+
+/** The folder of the build that holds the app's page written for each activity's address. */
+export const PAGES_FOLDER = 'pages';
+
+/**
+ * The file of the app's page written for the address `pathname`, whose launch splash is that page's;
+ * none for an address that names no single page (the start page's is the app's `index.html`). Only a
+ * plain one-part name has a file of its own, so no address can reach a file outside the folder.
+ */
+export function appPageFileOf(pathname: string, base = '/'): string | undefined {
+  if (!isAppPageAddress(pathname, base)) return undefined;
+  const name = pathname.slice(base.length);
+  return /^[A-Za-z0-9_-]+$/.test(name) ? `${base}${PAGES_FOLDER}/${name}.html` : undefined;
+}

@@ -10,7 +10,7 @@ import { matchPrecache, precache } from 'workbox-precaching';
 import type { PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { NetworkOnly } from 'workbox-strategies';
-import { isAppPageAddress } from './app_addresses';
+import { appPageFileOf, isAppPageAddress } from './app_addresses';
 
 interface ServiceWorkerScope {
   readonly __WB_MANIFEST: (string | PrecacheEntry)[];
@@ -53,7 +53,11 @@ registerRoute(
       return await network.handle({ request, event });
     } catch {
       const page = isAppPageAddress(url.pathname, base);
-      const kept = await matchPrecache(page ? `${base}index.html` : href);
+      // An activity's address has a page of its own, whose splash is that page's.
+      const own = page ? appPageFileOf(url.pathname, base) : undefined;
+      const kept =
+        (own === undefined ? undefined : await matchPrecache(own)) ??
+        (await matchPrecache(page ? `${base}index.html` : href));
       // Every file of the build is kept, so one that is not is missing: answered as the server would.
       return kept ?? new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
     }

@@ -1,0 +1,155 @@
+// The launch splash as a phone on a slow link shows it: the page the address names, from its first paint,
+// whose cards take a tap before the app's code runs. The app's entry script is held back until the taps
+// have been made, so nothing here leans on how fast the machine is.
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { ENGLISH_ARCHIVE, NO_ADS, SPANISH_ARCHIVE, START_ROUTE, addressOf, stackRoutes } from './support/app';
+import { holdRequests, type HeldRequests } from './support/held_requests';
+import { useFreshPhones } from './support/phone_session';
+
+const ENTRY = /\/assets\/index-[\w-]+\.js$/;
+const START_CARD_PICTURES = /file_17249501(17846|39387)\.png$/;
+const START_CARD_PICTURES_IN_PAGE = /file_17249501(17846|39387)\.png/;
+
+/** A mid-range phone on a slow mobile link: 4x slower CPU, 150 ms latency, 1.6 Mbps down, 750 kbps up. */
+async function throttleLikeAPhone(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+const addressFor = (route: string) => {
+  const url = new URL(route.replace(/^\//, ''), inject('appUrl'));
+  url.searchParams.set('testAds', NO_ADS);
+  return url.toString();
+};
+
+/**
+ * Opens `route` throttled with the app's code held back, and waits until the page's first script runs: it
+ * asks for the held code once it has set the splash's cards to take taps.
+ */
+async function openSplash(page: Page, route = '/'): Promise<HeldRequests> {
+  await throttleLikeAPhone(page);
+  const entry = await holdRequests(page, ENTRY);
+  await page.goto(addressFor(route), { waitUntil: 'commit' });
+  await expect.poll(() => entry.asked, { timeout: 30_000 }).toBe(true);
+  return entry;
+}
+
+const splashCard = (page: Page, name: string) =>
+  page.locator('.launch-splash').getByRole('link', { name, exact: true });
+
+/** The app's own card for `name`, which answers once the app's first frame is up. */
+const appCard = (page: Page, name: string) =>
+  page
+    .locator(`[data-testid="page"][data-route="${START_ROUTE}"]`)
+    .getByRole('button', { name, exact: true });
+
+describe('launch splash', () => {
+  const phones = useFreshPhones();
+  const returning = { noticesAnswered: true } as const;
+  const noWorker = { serviceWorkers: 'block' } as const;
+
+  it('takes a tap on a card before the app runs, shows it at once, and opens that page once the app is up', async () => {
+    const { page, pageErrors } = await phones.open(noWorker, returning);
+    const entry = await openSplash(page);
+    const card = splashCard(page, 'Español');
+    await card.tap();
+    // Pressed and marked at once, and the page stays where it is: the app opens it.
+    await expect.poll(() => card.evaluate((link) => getComputedStyle(link, '::after').opacity)).toBe('0.7');
+    expect(addressOf(page)).toBe('/');
+    entry.release();
+    await expect.poll(() => stackRoutes(page), { timeout: 30_000 }).toEqual([START_ROUTE, SPANISH_ARCHIVE]);
+    await expect.poll(() => addressOf(page)).toBe(SPANISH_ARCHIVE);
+    // Opened once: back returns to the start page, and its cards answer as usual.
+    await page.goBack();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE]);
+    await appCard(page, 'English').waitFor();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('opens the card tapped last when two were tapped before the app ran', async () => {
+    const { page } = await phones.open(noWorker, returning);
+    const entry = await openSplash(page);
+    await splashCard(page, 'Español').tap();
+    await splashCard(page, 'English').tap();
+    expect(await page.locator('.launch-splash [data-launch-tapped]').count()).toBe(1);
+    entry.release();
+    await expect.poll(() => stackRoutes(page), { timeout: 30_000 }).toEqual([START_ROUTE, ENGLISH_ARCHIVE]);
+  });
+
+  it('opens nothing on a first run: the licence comes first', async () => {
+    const { page } = await phones.open(noWorker);
+    const entry = await openSplash(page);
+    await splashCard(page, 'Español').tap();
+    entry.release();
+    const licence = page.getByRole('dialog');
+    await licence.waitFor({ timeout: 30_000 });
+    expect(await stackRoutes(page)).toEqual([START_ROUTE]);
+    expect(addressOf(page)).not.toBe(SPANISH_ARCHIVE);
+  });
+
+  it("without its script, a card is a link to the page's address, where the app opens that page", async () => {
+    const { page } = await phones.open(noWorker, returning);
+    await page.route(/\/start_after_launch_pictures\.js$/, (route) => route.abort());
+    await page.goto(addressFor('/'), { waitUntil: 'commit' });
+    await splashCard(page, 'English').tap();
+    await page.waitForURL((url) => url.pathname === ENGLISH_ARCHIVE);
+    await page.unroute(/\/start_after_launch_pictures\.js$/);
+    await page.reload();
+    await expect.poll(() => stackRoutes(page), { timeout: 30_000 }).toEqual([START_ROUTE, ENGLISH_ARCHIVE]);
+  });
+
+  it("at an archive's address shows the archive's bar from the first paint, never the start page's cards", async () => {
+    const { page } = await phones.open(noWorker, returning);
+    const startPictures: string[] = [];
+    page.on('request', (request) => {
+      if (START_CARD_PICTURES.test(request.url())) startPictures.push(request.url());
+    });
+    const entry = await openSplash(page, SPANISH_ARCHIVE);
+    const splash = page.locator('.launch-splash');
+    expect(await splash.getAttribute('data-launch-page')).toBe(SPANISH_ARCHIVE);
+    expect(await splash.getByText('Español', { exact: true }).isVisible()).toBe(true);
+    expect(await splash.getByRole('link').count()).toBe(0);
+    entry.release();
+    await page.getByRole('heading', { name: 'Español' }).waitFor({ timeout: 30_000 });
+    expect(await stackRoutes(page)).toEqual([START_ROUTE, SPANISH_ARCHIVE]);
+    // Neither painted nor fetched for a splash: the start page's pictures come only with the start page.
+    expect(startPictures.filter((url) => !url.includes('htmlarchive_1620018181_9a0e7c83d6/file'))).toEqual(
+      [],
+    );
+  });
+
+  it("keeps the archive's own splash offline, from the service worker's copy of the build", async () => {
+    const { page, context } = await phones.open({}, returning);
+    await page.goto(addressFor('/'));
+    await appCard(page, 'English').waitFor();
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const worker = registration.active;
+      if (worker && worker.state !== 'activated')
+        await new Promise((resolve) => worker.addEventListener('statechange', resolve, { once: true }));
+      if (!navigator.serviceWorker.controller)
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
+    });
+    await context.setOffline(true);
+    try {
+      const response = await page.goto(addressFor(SPANISH_ARCHIVE), { waitUntil: 'commit' });
+      expect(response?.fromServiceWorker()).toBe(true);
+      const html = (await response?.text()) ?? '';
+      expect(html).toContain(`data-launch-page="${SPANISH_ARCHIVE}"`);
+      expect(html).not.toMatch(START_CARD_PICTURES_IN_PAGE);
+      await page.getByRole('heading', { name: 'Español' }).waitFor();
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+});
