@@ -2,6 +2,7 @@
 // Each one runs to its end before the next starts: they build and serve the app and drive one browser each,
 // and static imports of modules that await at their top level would run them all at once.
 await import('./startup');
+await import('./splash_taps');
 await import('./lighthouse');
 await import('./scale/scale');
 await import('./notices');
