@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Connect, Plugin, PreviewServer, ViteDevServer } from 'vite';
+import type { Connect, Plugin, PreviewServer } from 'vite';
 import { defineConfig, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -24,24 +24,25 @@ const base = '/';
  * A file that is missing stays a 404 (Vite's 'mpa' mode), which the web view's error page relies on.
  */
 function appPageAtEveryAddress(addresses: typeof AppAddresses): Plugin {
+  // `built` is the served build's folder; the development server has none and answers the app's page alone.
   const rewriteIn =
-    (server: ViteDevServer | PreviewServer): Connect.NextHandleFunction =>
+    (built: string | undefined): Connect.NextHandleFunction =>
     (request, _response, next) => {
       const url = new URL(request.url ?? '/', 'http://app');
       const reading = request.method === 'GET' || request.method === 'HEAD';
       if (reading && url.pathname !== base && addresses.isAppPageAddress(url.pathname, base)) {
         const file = addresses.appPageFileOf(url.pathname, base);
-        const built = resolve(server.config.root, server.config.build.outDir);
-        // The development server builds no page per address; it answers the app's page alone.
-        const own = file !== undefined && existsSync(resolve(built, file.slice(base.length)));
+        const own =
+          built !== undefined && file !== undefined && existsSync(resolve(built, file.slice(base.length)));
         request.url = own ? `${file}${url.search}` : base;
       }
       next();
     };
+  const buildOf = (server: PreviewServer) => resolve(server.config.root, server.config.build.outDir);
   return {
     name: 'app-page-at-every-address',
-    configureServer: (server) => void server.middlewares.use(rewriteIn(server)),
-    configurePreviewServer: (server) => void server.middlewares.use(rewriteIn(server)),
+    configureServer: (server) => void server.middlewares.use(rewriteIn(undefined)),
+    configurePreviewServer: (server) => void server.middlewares.use(rewriteIn(buildOf(server))),
   };
 }
 

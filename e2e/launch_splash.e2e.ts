@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { ENGLISH_ARCHIVE, NO_ADS, SPANISH_ARCHIVE, START_ROUTE, addressOf, stackRoutes } from './support/app';
+import { seriousViolations } from './support/accessibility';
 import { holdRequests, type HeldRequests } from './support/held_requests';
 import { useFreshPhones } from './support/phone_session';
 
@@ -124,6 +125,31 @@ describe('launch splash', () => {
     expect(startPictures.filter((url) => !url.includes('htmlarchive_1620018181_9a0e7c83d6/file'))).toEqual(
       [],
     );
+  });
+
+  it.each(['/', SPANISH_ARCHIVE])(
+    'passes an accessibility audit at %s, its cards links named by their titles',
+    async (route) => {
+      const { page } = await phones.open(noWorker, returning);
+      const entry = await openSplash(page, route);
+      expect(await seriousViolations(page)).toEqual([]);
+      const names = await page
+        .locator('.launch-splash')
+        .getByRole('link')
+        .evaluateAll((links) => links.map((link) => link.getAttribute('aria-label')));
+      expect(names).toEqual(route === '/' ? ['Español', 'English'] : []);
+      entry.release();
+    },
+  );
+
+  it('takes Enter on a card the keyboard focused as a tap', async () => {
+    const { page } = await phones.open(noWorker, returning);
+    const entry = await openSplash(page);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Español');
+    await page.keyboard.press('Enter');
+    entry.release();
+    await expect.poll(() => stackRoutes(page), { timeout: 30_000 }).toEqual([START_ROUTE, SPANISH_ARCHIVE]);
   });
 
   it("keeps the archive's own splash offline, from the service worker's copy of the build", async () => {

@@ -1,0 +1,67 @@
+// @vitest-environment jsdom
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchScript } from '../../scripts/launch_entry_build';
+import { appLaunchSplash } from './app_launch_splash';
+import { SPLASH_PRESSED_ATTRIBUTE, SPLASH_TAPPED_ATTRIBUTE, tapOfSplash } from './launch_splash_taps';
+
+const startPage = '/dashboard_1620015530_9a1677578e';
+const spanish = '/htmlarchive_1620018181_9a0e7c83d6';
+const english = '/htmlarchive_1620018223_58bfde7654';
+
+const card = (name: string): HTMLAnchorElement => {
+  const link = document.querySelector<HTMLAnchorElement>(`.launch-splash a[aria-label="${name}"]`);
+  if (!link) throw new Error(`No splash card named ${name}`);
+  return link;
+};
+
+/** A click as a tap or a mouse gives it; false when the page kept it from following the link. */
+const click = (target: Element, init: MouseEventInit = {}): boolean =>
+  target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, button: 0, ...init }));
+
+const splash = () => document.querySelector('.launch-splash');
+
+describe("the launch splash's cards before the app's code runs", () => {
+  beforeAll(() => {
+    // The page's first script as the build ships it; with no entry named, it only takes taps.
+    new Function('window', launchScript())(window);
+  });
+
+  beforeEach(() => {
+    document.body.innerHTML = `<div id="root">${appLaunchSplash('/').body}</div>`;
+  });
+
+  it('holds no tap until a card is tapped', () => {
+    expect(tapOfSplash(splash())).toBeUndefined();
+  });
+
+  it('keeps a tap on a card on the page, marks the card, and names it for the app', () => {
+    expect(click(card('Español'))).toBe(false);
+    expect(card('Español').hasAttribute(SPLASH_TAPPED_ATTRIBUTE)).toBe(true);
+    expect(tapOfSplash(splash())).toEqual({ page: startPage, route: spanish });
+  });
+
+  it('lets a later tap replace an earlier one', () => {
+    click(card('Español'));
+    click(card('English'));
+    expect(document.querySelectorAll(`[${SPLASH_TAPPED_ATTRIBUTE}]`)).toHaveLength(1);
+    expect(tapOfSplash(splash())).toEqual({ page: startPage, route: english });
+  });
+
+  it.each([
+    ['with Ctrl', { ctrlKey: true }],
+    ['with Shift', { shiftKey: true }],
+    ['with Meta', { metaKey: true }],
+    ['with the middle button', { button: 1 }],
+  ])('leaves a click %s, meant for another tab or window, to the browser', (_case, init) => {
+    expect(click(card('English'), init)).toBe(true);
+    expect(tapOfSplash(splash())).toBeUndefined();
+  });
+
+  it('shows the press while a finger is down, and not after', () => {
+    const target = card('English');
+    target.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(target.hasAttribute(SPLASH_PRESSED_ATTRIBUTE)).toBe(true);
+    document.dispatchEvent(new Event('pointercancel', { bubbles: true }));
+    expect(target.hasAttribute(SPLASH_PRESSED_ATTRIBUTE)).toBe(false);
+  });
+});
