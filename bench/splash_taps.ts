@@ -99,11 +99,11 @@ async function main(): Promise<void> {
       const seen = await tapAfterFirstPaint(browser, url, delay);
       const after = (time: number) => `${(time - seen.fcp).toFixed(0).padStart(6)}`;
       console.log(
-        `  ${String(delay).padStart(24)} | ${after(seen.tap)} | ${seen.on.padEnd(9)} | ${after(seen.answered).padStart(12)} | ` +
+        `  ${seen.fcp.toFixed(0).padStart(8)} | ${String(delay).padStart(24)} | ${after(seen.tap)} | ${seen.on.padEnd(9)} | ${after(seen.answered).padStart(12)} | ` +
           `${after(seen.opened).padStart(11)} | ${(seen.opened - seen.tap).toFixed(0).padStart(16)}`,
       );
     }
-    console.log('  (times in ms after the first contentful paint, which came at the start of each row)');
+    console.log('  (from "tap at" on: ms after that run\'s first contentful paint)');
   });
 }
 

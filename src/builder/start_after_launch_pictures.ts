@@ -46,7 +46,8 @@ export function startAfterLaunchPictures(
     document.head.append(module);
   };
   // Counted from here, the first moment this page can count anything: a picture whose answer never comes
-  // (a stalled request, a server that holds it) leaves the page a splash no longer than this.
+  // (a stalled request, a server that holds it) leaves the page a splash no longer than this. A page that
+  // gives no bound does not wait.
   win.setTimeout(start, Number.isFinite(bound) && bound >= 0 ? bound : 0);
   const arrived = (url: string): Promise<void> =>
     new Promise((resolve) => {
