@@ -93,7 +93,7 @@ async function main(): Promise<void> {
       'start-card taps after the first paint, Chromium 412 x 915, 4x CPU, 150 ms, 1.6 Mbps, returning user, nofill',
     );
     console.log(
-      '  tap asked (ms after FCP) | tap at | landed on | cards answer | page opened | opened after tap',
+      '  FCP (ms) | tap asked (ms after FCP) | tap at | landed on | cards answer | page opened | opened after tap',
     );
     for (const delay of DELAYS_MS) {
       const seen = await tapAfterFirstPaint(browser, url, delay);
