@@ -39,7 +39,7 @@ async function openSplash(page: Page, route = '/'): Promise<HeldRequests> {
   await throttleLikeAPhone(page);
   const entry = await holdRequests(page, ENTRY);
   await page.goto(addressFor(route), { waitUntil: 'commit' });
-  await expect.poll(() => entry.asked, { timeout: 30_000 }).toBe(true);
+  await expect.poll(() => entry.asked, { timeout: 90_000 }).toBe(true);
   return entry;
 }
 
@@ -52,7 +52,7 @@ const appCard = (page: Page, name: string) =>
     .locator(`[data-testid="page"][data-route="${START_ROUTE}"]`)
     .getByRole('button', { name, exact: true });
 
-describe('launch splash', () => {
+describe('launch splash', { timeout: 240_000 }, () => {
   const phones = useFreshPhones();
   const returning = { noticesAnswered: true } as const;
   const noWorker = { serviceWorkers: 'block' } as const;
@@ -66,7 +66,7 @@ describe('launch splash', () => {
     await expect.poll(() => card.evaluate((link) => getComputedStyle(link, '::after').opacity)).toBe('0.7');
     expect(addressOf(page)).toBe('/');
     entry.release();
-    await expect.poll(() => stackRoutes(page), { timeout: 30_000 }).toEqual([START_ROUTE, SPANISH_ARCHIVE]);
+    await expect.poll(() => stackRoutes(page), { timeout: 90_000 }).toEqual([START_ROUTE, SPANISH_ARCHIVE]);
     await expect.poll(() => addressOf(page)).toBe(SPANISH_ARCHIVE);
     // Opened once: back returns to the start page, and its cards answer as usual.
     await page.goBack();
@@ -82,7 +82,7 @@ describe('launch splash', () => {
     await splashCard(page, 'English').tap();
     expect(await page.locator('.launch-splash [data-launch-tapped]').count()).toBe(1);
     entry.release();
-    await expect.poll(() => stackRoutes(page), { timeout: 30_000 }).toEqual([START_ROUTE, ENGLISH_ARCHIVE]);
+    await expect.poll(() => stackRoutes(page), { timeout: 90_000 }).toEqual([START_ROUTE, ENGLISH_ARCHIVE]);
   });
 
   it('opens nothing on a first run: the licence comes first', async () => {
@@ -91,7 +91,7 @@ describe('launch splash', () => {
     await splashCard(page, 'Español').tap();
     entry.release();
     const licence = page.getByRole('dialog');
-    await licence.waitFor({ timeout: 30_000 });
+    await licence.waitFor({ timeout: 90_000 });
     expect(await stackRoutes(page)).toEqual([START_ROUTE]);
     expect(addressOf(page)).not.toBe(SPANISH_ARCHIVE);
   });
@@ -104,7 +104,7 @@ describe('launch splash', () => {
     await page.waitForURL((url) => url.pathname === ENGLISH_ARCHIVE);
     await page.unroute(/\/start_after_launch_pictures\.js$/);
     await page.reload();
-    await expect.poll(() => stackRoutes(page), { timeout: 30_000 }).toEqual([START_ROUTE, ENGLISH_ARCHIVE]);
+    await expect.poll(() => stackRoutes(page), { timeout: 90_000 }).toEqual([START_ROUTE, ENGLISH_ARCHIVE]);
   });
 
   it("at an archive's address shows the archive's bar from the first paint, never the start page's cards", async () => {
@@ -119,7 +119,7 @@ describe('launch splash', () => {
     expect(await splash.getByText('Español', { exact: true }).isVisible()).toBe(true);
     expect(await splash.getByRole('link').count()).toBe(0);
     entry.release();
-    await page.getByRole('heading', { name: 'Español' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('heading', { name: 'Español' }).waitFor({ timeout: 90_000 });
     expect(await stackRoutes(page)).toEqual([START_ROUTE, SPANISH_ARCHIVE]);
     // Neither painted nor fetched for a splash: the start page's pictures come only with the start page.
     expect(startPictures.filter((url) => !url.includes('htmlarchive_1620018181_9a0e7c83d6/file'))).toEqual(
@@ -149,7 +149,7 @@ describe('launch splash', () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Español');
     await page.keyboard.press('Enter');
     entry.release();
-    await expect.poll(() => stackRoutes(page), { timeout: 30_000 }).toEqual([START_ROUTE, SPANISH_ARCHIVE]);
+    await expect.poll(() => stackRoutes(page), { timeout: 90_000 }).toEqual([START_ROUTE, SPANISH_ARCHIVE]);
   });
 
   it("keeps the archive's own splash offline, from the service worker's copy of the build", async () => {

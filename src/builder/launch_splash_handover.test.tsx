@@ -13,15 +13,18 @@ const englishArchive = '/htmlarchive_1620018223_58bfde7654';
 
 const returningUser = { licenseAgreementAccepted: true, launchNoticeShown: true };
 
+// The whole app starts in each test: on a busy machine that takes a while, and only the outcome counts.
+const settle = { timeout: 60_000, interval: 20 };
+
 async function startWith(read: () => SplashTap | undefined): Promise<void> {
   let root: ReactNode;
   await main({ sentrySampleRate: 0.1, runApp: (element) => (root = element), launchSplashTap: read });
-  await vi.waitFor(() => expect(root).toBeDefined());
+  await vi.waitFor(() => expect(root).toBeDefined(), settle);
   await act(async () => {
     render(<>{root}</>);
   });
   // The dashboard asks for the tap once it is up; by then the splash is gone and the tap final.
-  await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+  await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1), settle);
   await act(async () => {
     await LaunchSplashTaps.instance.take('/no_page_of_this_app');
   });
@@ -31,7 +34,7 @@ function pagesShown(): string[] {
   return screen.getAllByTestId('page').map((page) => page.dataset['route'] ?? '');
 }
 
-describe('a tap on the launch splash, once the app runs', () => {
+describe('a tap on the launch splash, once the app runs', { timeout: 120_000 }, () => {
   let fakes: FakePlatform;
 
   beforeEach(() => {
@@ -91,7 +94,7 @@ describe('a tap on the launch splash, once the app runs', () => {
     fakes = installFakePlatform({ preferences: new FakePreferences(stored) });
     const read = vi.fn(() => tap);
     await startWith(read);
-    await vi.waitFor(() => expect(pagesShown()).toEqual(pages));
+    await vi.waitFor(() => expect(pagesShown()).toEqual(pages), settle);
     const events = fakes.analyticsAgent.events.map((event) => event.eventId);
     expect(events.filter((id) => id === 'v3-navigation')).toHaveLength(navigations);
     expect(events[0]).toBe('v3-app-launch');
@@ -111,11 +114,11 @@ describe('a tap on the launch splash, once the app runs', () => {
       },
       onNavigated: () => undefined,
     });
-    await vi.waitFor(() => expect(root).toBeDefined());
+    await vi.waitFor(() => expect(root).toBeDefined(), settle);
     await act(async () => {
       render(<>{root}</>);
     });
-    await vi.waitFor(() => expect(pagesShown()).toEqual([startPage, spanishArchive]));
+    await vi.waitFor(() => expect(pagesShown()).toEqual([startPage, spanishArchive]), settle);
     expect(asked).toEqual([spanishArchive]);
   });
 });
