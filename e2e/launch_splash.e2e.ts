@@ -25,9 +25,9 @@ async function throttleLikeAPhone(page: Page): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-const addressFor = (route: string) => {
+const addressFor = (route: string, testAds = NO_ADS) => {
   const url = new URL(route.replace(/^\//, ''), inject('appUrl'));
-  url.searchParams.set('testAds', NO_ADS);
+  url.searchParams.set('testAds', testAds);
   return url.toString();
 };
 
@@ -35,10 +35,10 @@ const addressFor = (route: string) => {
  * Opens `route` throttled with the app's code held back, and waits until the page's first script runs: it
  * asks for the held code once it has set the splash's cards to take taps.
  */
-async function openSplash(page: Page, route = '/'): Promise<HeldRequests> {
+async function openSplash(page: Page, route = '/', testAds = NO_ADS): Promise<HeldRequests> {
   await throttleLikeAPhone(page);
   const entry = await holdRequests(page, ENTRY);
-  await page.goto(addressFor(route), { waitUntil: 'commit' });
+  await page.goto(addressFor(route, testAds), { waitUntil: 'commit' });
   await expect.poll(() => entry.asked, { timeout: 90_000 }).toBe(true);
   return entry;
 }
@@ -72,6 +72,22 @@ describe('launch splash', { timeout: 240_000 }, () => {
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE]);
     await appCard(page, 'English').waitFor();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('opens the tapped card under the ad rules of a card tap, with the default ads', async () => {
+    const { page, pageErrors } = await phones.open(noWorker, returning);
+    const entry = await openSplash(page, '/', 'fill');
+    await splashCard(page, 'Español').tap();
+    entry.release();
+    const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+    // Whether an interstitial is ready by the time the app is up is the ad network's affair; either way
+    // the page opens, after the ad where there is one.
+    await expect
+      .poll(async () => (await ad.count()) > 0 || (await stackRoutes(page)).length > 1, { timeout: 90_000 })
+      .toBe(true);
+    if ((await ad.count()) > 0) await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect.poll(() => stackRoutes(page), { timeout: 90_000 }).toEqual([START_ROUTE, SPANISH_ARCHIVE]);
     expect(pageErrors).toEqual([]);
   });
 
