@@ -8,6 +8,7 @@ import {
   spanishDashboardRoute,
   webviewModel1751345779225134,
 } from '../../builder/config';
+import { appModelFromDefinition } from '../../builder/app_model_from_definition';
 import { useProvided } from '../../toolkit/state/state_react';
 import { toCssColor } from '../../toolkit/theme/colors';
 import { installFakePlatform, type FakePlatform } from '../../test_support/fake_platform';
@@ -164,29 +165,31 @@ describe('BaseActivityWidget', () => {
 });
 
 describe('the definition’s plain pages', () => {
-  it('each web view activity and the about page show their frame: back button, title and label', async () => {
-    const app = renderActivityApp({ fakes });
-    const plainPages = app.appModel.activityList
-      .map((activity) => activity.model)
-      .filter((model) => model.modelClassName !== 'DashboardModel');
+  // One test per page: a page is a whole app render, and the app has 25 of them.
+  const plainPages = appModelFromDefinition()
+    .activityList.map((activity) => activity.model)
+    .filter((model) => model.modelClassName !== 'DashboardModel');
+
+  it('are the 25 activities that are not dashboards', () => {
     expect(plainPages).toHaveLength(25);
-    const seen = [];
-    for (const model of plainPages) {
+  });
+
+  it.each(plainPages.map((model) => ({ route: model.route, model })))(
+    '$route shows its frame: back button, title and label',
+    async ({ model }) => {
+      const app = renderActivityApp({ fakes });
       await act(async () => {
         void app.navigator.pushNamed(model.route);
       });
       const page = document.querySelectorAll<HTMLElement>(`[data-route="${model.route}"]`);
       const main = within(page[page.length - 1] as HTMLElement).getByRole('main');
-      seen.push({
+      expect({
         label: main.getAttribute('aria-label'),
         title: within(main).getByRole('heading').textContent,
         back: within(main).queryByRole('button', { name: 'Back' }) !== null,
-      });
-    }
-    expect(seen).toEqual(
-      plainPages.map((model) => ({ label: model.semanticsLabel, title: model.title, back: true })),
-    );
-  });
+      }).toEqual({ label: model.semanticsLabel, title: model.title, back: true });
+    },
+  );
 });
 
 describe('dashboard page', () => {
