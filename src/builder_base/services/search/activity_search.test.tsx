@@ -58,20 +58,30 @@ function resultRows(page: HTMLElement): string[] {
 }
 
 describe('activity search on a dashboard', () => {
-  it('finds tagged activities best first, opens one, and keeps query and results for the way back', async () => {
+  /** Opens the search bar of the tagged app's dashboard and types `query`. */
+  async function search(query: string): Promise<{ app: ActivityApp; page: HTMLElement }> {
     const user = userEvent.setup();
-    const { app, page } = await openDashboard(taggedAppModel());
+    const opened = await openDashboard(taggedAppModel());
     await user.click(
-      within(page.querySelector('header') as HTMLElement).getByRole('button', { name: 'Search' }),
+      within(opened.page.querySelector('header') as HTMLElement).getByRole('button', { name: 'Search' }),
     );
-    expect(isOpen(page)).toBe(true);
-    await waitFor(() => expect(document.activeElement).toBe(searchField(page)));
+    expect(isOpen(opened.page)).toBe(true);
+    await waitFor(() => expect(document.activeElement).toBe(searchField(opened.page)));
+    await user.keyboard(query);
+    return opened;
+  }
 
-    await user.keyboard('sign');
+  it('finds tagged activities best first', async () => {
+    const { page } = await search('sign');
     // The two pages tagged "signs road" come together, in list order, where their key matched.
     await waitFor(() => expect(resultRows(page)).toEqual(['Road signs', 'Signs quiz', 'Traffic signals']));
+  });
 
-    await user.click(within(page).getByRole('button', { name: 'Signs quiz' }));
+  it('opens a result, and keeps query and results for the way back', async () => {
+    const { app, page } = await search('sign');
+    await waitFor(() => expect(resultRows(page)).toContain('Signs quiz'));
+
+    await userEvent.setup().click(within(page).getByRole('button', { name: 'Signs quiz' }));
     await waitFor(() => expect(app.navigator.routes.at(-1)?.settings.name).toBe('/signs-quiz'));
     expect(fakes.analyticsAgent.events).toEqual([
       { eventId: 'v3-navigation', parameters: { to: 'WebViewModel' } },
