@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createNavigatorKey, MaterialApp } from '../../toolkit/app/material_app';
 import { sampleTheme } from '../../toolkit/theme/sample_theme';
 import { FakeBinding } from '../binding/fake_binding';
@@ -12,6 +12,12 @@ import type { BuildContext } from '../../toolkit/navigation/build_context';
 import type { DialogContext } from './rate_prompt';
 import { describeRatePromptContract, type RatePromptHarness } from './rate_prompt_contract';
 import { WebRatePromptService } from './web_rate_prompt';
+
+// The dialog's code comes by dynamic import, as in the app. It is waited for here, once, so that on a busy
+// machine a slow first import is not taken for a dialog that never shows: a `findBy` gives up after a second.
+beforeAll(async () => {
+  await import('./web_rate_dialog');
+});
 
 afterEach(() => {
   cleanup();

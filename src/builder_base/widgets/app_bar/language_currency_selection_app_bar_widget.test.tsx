@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { webviewModel1751345779225134 } from '../../../builder/config';
 import { installFakePlatform, type FakePlatform } from '../../../test_support/fake_platform';
 import { remodel } from '../../../test_support/remodel';
@@ -10,6 +10,16 @@ import type { EcommerceApiConfig } from '../../../ecommerce_utilities/ecommerce_
 import { BaseActivityWidget } from '../../activities/base_activity_widget';
 
 let fakes: FakePlatform;
+
+// The selector and its popup come by dynamic import, as in the app. Their code is waited for here, once, so
+// that on a busy machine a slow first import is not taken for a selector that never shows: a `findBy` gives
+// up after a second.
+beforeAll(async () => {
+  await Promise.all([
+    import('./language_currency_selection_app_bar_widget'),
+    import('../show_dialog_with_clippath'),
+  ]);
+});
 
 beforeEach(() => {
   fakes = installFakePlatform();
