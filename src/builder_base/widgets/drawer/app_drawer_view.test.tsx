@@ -333,7 +333,9 @@ describe('a drawer of 5,000 entries', () => {
     ['Shift+Tab goes back a tile', '{End}{Shift>}{Tab}{/Shift}', count - 1],
     ['ArrowUp on the first tile stays there', '{ArrowUp}', 1],
   ])('%s', async (_case, keys, place) => {
-    const user = userEvent.setup();
+    // Up to 99 presses in a row: without a timer turn after each, which on a busy machine costs a wait for
+    // the processor every time, they still go one by one through the handlers, each drawn before the next.
+    const user = userEvent.setup({ delay: null });
     renderDrawerApp({ drawer: longDrawer() });
     act(() => rowButton(1).focus());
     await user.keyboard(keys);
