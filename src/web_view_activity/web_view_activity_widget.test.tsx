@@ -2,7 +2,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   englishDashboardRoute,
   webviewModel1751345779224708,
@@ -17,8 +17,11 @@ import { renderActivityApp, type ActivityApp } from '../test_support/render_acti
 import { errorPageAsset } from '../builder_base/page_load/error_page';
 import { WebViewActivityWidget } from './web_view_activity_widget';
 import type { WebViewModel } from './web_view_model';
+import { warmUpPageRendering } from '../test_support/warm_up';
 
 let fakes: FakePlatform;
+
+beforeAll(warmUpPageRendering);
 
 beforeEach(() => {
   fakes = installFakePlatform();
@@ -105,31 +108,31 @@ describe('WebViewActivityWidget', () => {
     expect(fake.props.pullToRefreshController?.isRefreshing).toBe(false);
   });
 
-  it('shows the spinner in the bar while a load runs, the first one included', async () => {
-    const user = userEvent.setup();
-    const { page, view } = await openPage(remote);
-    const bar = within(page);
-    const spinner = (): HTMLElement | null => bar.queryByRole('progressbar', { name: 'Refreshing' });
-    expect(bar.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  it.each<[string, (view: FakeWebView) => void, string[]]>([
+    ['progress 100', (view) => view.progress(100), []],
+    ['load stop', (view) => view.loadStop(), []],
+    ['HTTP error', (view) => view.httpError(500), []],
+    ['load error', (view) => view.loadError(WebResourceErrorType.hostLookup), [errorPageAsset]],
+  ])(
+    'shows the spinner in the bar while a load runs, the first one included, until %s',
+    async (_end, end, files) => {
+      const user = userEvent.setup();
+      const { page, view } = await openPage(remote);
+      const bar = within(page);
+      const spinner = (): HTMLElement | null => bar.queryByRole('progressbar', { name: 'Refreshing' });
+      expect(bar.getByRole('button', { name: 'Refresh' })).toBeVisible();
 
-    const ends: [string, () => void][] = [
-      ['progress 100', () => view.progress(100)],
-      ['load stop', () => view.loadStop()],
-      ['HTTP error', () => view.httpError(500)],
-      ['load error', () => view.loadError(WebResourceErrorType.hostLookup)],
-    ];
-    for (const [name, end] of ends) {
       act(() => view.progress(30));
-      expect(spinner(), name).toBeVisible();
-      expect(bar.queryByRole('button', { name: 'Refresh' }), name).toBeNull();
-      await act(async () => end());
-      expect(spinner(), name).toBeNull();
-    }
-    expect(view.controller.loadedFiles).toEqual([errorPageAsset]);
+      expect(spinner()).toBeVisible();
+      expect(bar.queryByRole('button', { name: 'Refresh' })).toBeNull();
+      await act(async () => end(view));
+      expect(spinner()).toBeNull();
+      expect(view.controller.loadedFiles).toEqual(files);
 
-    await user.click(bar.getByRole('button', { name: 'Refresh' }));
-    expect(view.controller.reloads).toBe(1);
-  });
+      await user.click(bar.getByRole('button', { name: 'Refresh' }));
+      expect(view.controller.reloads).toBe(1);
+    },
+  );
 
   it('paints the spinner in the action icon colour of the page’s own theme', async () => {
     const base = remote.theme;

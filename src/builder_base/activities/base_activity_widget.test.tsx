@@ -2,7 +2,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   aboutModel1751345779238690,
   spanishDashboardRoute,
@@ -17,8 +17,11 @@ import { renderActivityApp, type ActivityApp } from '../../test_support/render_a
 import { searchQueryCubitKey, type SearchQueryCubit } from '../services/search/search_query_cubit';
 import { BaseActivityWidget } from './base_activity_widget';
 import type { BaseActivityModel } from './base_activity_model';
+import { warmUpPageRendering } from '../../test_support/warm_up';
 
 let fakes: FakePlatform;
+
+beforeAll(warmUpPageRendering);
 
 beforeEach(() => {
   fakes = installFakePlatform();
@@ -72,28 +75,40 @@ describe('BaseActivityWidget', () => {
     expect(page.querySelector('[data-drawer="attached"]') !== null).toBe(menu);
   });
 
-  it('opens the drawer from the menu button; system back closes it and keeps the page', async () => {
-    const user = userEvent.setup();
-    const { app, page } = await openProbe(probeModel({ appBarLeadingType: 'drawer' }));
-    await user.click(within(page).getByRole('button', { name: 'Open navigation menu' }));
-    expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  it.each([
+    {
+      way: 'system back',
+      close: async (): Promise<void> => {
+        await act(async () => {
+          await fakes.binding.pressBack();
+        });
+      },
+    },
+    {
+      way: 'Escape',
+      close: async (): Promise<void> => {
+        await userEvent.keyboard('{Escape}');
+      },
+    },
+  ])(
+    'opens the drawer from the menu button; $way closes it, keeps the page and leaves nothing behind',
+    async ({ close }) => {
+      const user = userEvent.setup();
+      const { app, page } = await openProbe(probeModel({ appBarLeadingType: 'drawer' }));
+      await user.click(within(page).getByRole('button', { name: 'Open navigation menu' }));
+      expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
 
-    await act(async () => {
-      await fakes.binding.pressBack();
-    });
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull());
-    expect(app.navigator.routes.map((route) => route.settings.name)).toContain(probeRoute);
-    expect(fakes.binding.leftApp).toBe(0);
-
-    await user.click(within(page).getByRole('button', { name: 'Open navigation menu' }));
-    await user.keyboard('{Escape}');
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull());
-    // The closed drawer left nothing behind: the next back leaves the page.
-    await act(async () => {
-      await fakes.binding.pressBack();
-    });
-    expect(app.navigator.routes.map((route) => route.settings.name)).not.toContain(probeRoute);
-  });
+      await close();
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull());
+      expect(app.navigator.routes.map((route) => route.settings.name)).toContain(probeRoute);
+      expect(fakes.binding.leftApp).toBe(0);
+      // The closed drawer left nothing behind: the next back leaves the page.
+      await act(async () => {
+        await fakes.binding.pressBack();
+      });
+      expect(app.navigator.routes.map((route) => route.settings.name)).not.toContain(probeRoute);
+    },
+  );
 
   it('without an app bar shows only its content, in the safe area, and keeps the drawer', async () => {
     fakes.binding.insets = { left: 0, top: 24, right: 0, bottom: 16 };

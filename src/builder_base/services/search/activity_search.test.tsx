@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appModelFromDefinition } from '../../../builder/app_model_from_definition';
 import { spanishDashboardRoute } from '../../../builder/config';
 import { installFakePlatform, type FakePlatform } from '../../../test_support/fake_platform';
@@ -9,8 +9,17 @@ import { renderActivityApp, type ActivityApp } from '../../../test_support/rende
 import { roadTheoryModels } from '../../../test_support/tagged_activities';
 import { WebViewActivity } from '../../../web_view_activity/web_view_activity';
 import { AppModel } from '../../models/app_model';
+import { loadFuzzyMatcher } from './load_fuzzy_matcher';
+import { warmUpPageRendering } from '../../../test_support/warm_up';
 
 let fakes: FakePlatform;
+
+beforeAll(warmUpPageRendering);
+// Opening a search bar fetches the matcher's code, as in the app; a test waits for its results for a second
+// at most, so that first, on a busy machine slow, import is waited for here.
+beforeAll(async () => {
+  await loadFuzzyMatcher();
+});
 
 beforeEach(() => {
   fakes = installFakePlatform();

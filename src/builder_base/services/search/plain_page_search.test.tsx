@@ -2,7 +2,7 @@
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../test_support/fake_platform';
 import { renderActivityApp } from '../../../test_support/render_activity_app';
 import { taggedModel } from '../../../test_support/tagged_activities';
@@ -11,8 +11,17 @@ import { BaseActivityWidget } from '../../activities/base_activity_widget';
 import { searchQueryCubitKey, type SearchQueryCubit, type SearchResult } from './search_query_cubit';
 import { shortenedTitle } from './search_result_item_widget';
 import { WebViewActivityWidget } from '../../../web_view_activity/web_view_activity_widget';
+import { loadFuzzyMatcher } from './load_fuzzy_matcher';
+import { warmUpPageRendering } from '../../../test_support/warm_up';
 
 let fakes: FakePlatform;
+
+beforeAll(warmUpPageRendering);
+// Opening a search bar fetches the matcher's code, as in the app; a test waits for its results for a second
+// at most, so that first, on a busy machine slow, import is waited for here.
+beforeAll(async () => {
+  await loadFuzzyMatcher();
+});
 
 beforeEach(() => {
   fakes = installFakePlatform();
@@ -112,34 +121,38 @@ describe('search results of a plain page', () => {
     expect(rows.map((row) => row.textContent)).toEqual(found.slice(0, rows.length).map((r) => r.model.title));
   });
 
+  const toolbarButtons = (page: HTMLElement): string[] =>
+    within(page)
+      .queryAllByRole('button')
+      .map((button) => button.getAttribute('aria-label') ?? '');
+
   it('opens the bar over the toolbar, which is out of reach until the bar closes again', async () => {
     const user = userEvent.setup();
     const { page } = await openProbe();
-    const toolbarButtons = (): string[] =>
-      within(page)
-        .queryAllByRole('button')
-        .map((button) => button.getAttribute('aria-label') ?? '');
-    expect(toolbarButtons()).toEqual(['Back', 'Search', 'About']);
+    expect(toolbarButtons(page)).toEqual(['Back', 'Search', 'About']);
 
     await user.click(within(page).getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(document.activeElement).toBe(within(page).getByRole('searchbox')));
-    expect(toolbarButtons()).toEqual(['Close search', 'Search']);
+    expect(toolbarButtons(page)).toEqual(['Close search', 'Search']);
     await user.keyboard('probe');
     // A tap on the overlay closes the keyboard; the bar stays open.
     await waitFor(() => expect(within(page).getByRole('status')).toHaveTextContent('No matches found'));
     await user.click(within(page).getByRole('status'));
     expect(document.activeElement).toBe(document.body);
-    expect(toolbarButtons()).toEqual(['Close search', 'Search']);
+    expect(toolbarButtons(page)).toEqual(['Close search', 'Search']);
 
     await user.click(within(page).getByRole('button', { name: 'Close search' }));
-    await waitFor(() => expect(toolbarButtons()).toEqual(['Back', 'Search', 'About']));
+    await waitFor(() => expect(toolbarButtons(page)).toEqual(['Back', 'Search', 'About']));
     expect(within(page).getByText('probe content').parentElement?.hasAttribute('inert')).toBe(false);
+  });
 
-    // From the keyboard, Escape closes the bar as the back arrow does.
+  it('closes the bar on Escape as the back arrow does, with the focus back on the Search button', async () => {
+    const user = userEvent.setup();
+    const { page } = await openProbe();
     await user.click(within(page).getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(within(page).getByRole('searchbox')).toHaveFocus());
     await user.keyboard('probe{Escape}');
-    await waitFor(() => expect(toolbarButtons()).toEqual(['Back', 'Search', 'About']));
+    await waitFor(() => expect(toolbarButtons(page)).toEqual(['Back', 'Search', 'About']));
     expect(within(page).getByText('probe content').parentElement?.hasAttribute('inert')).toBe(false);
     // The focus is not dropped with the closed bar: it is back on the button that opened it.
     expect(within(page).getByRole('button', { name: 'Search' })).toHaveFocus();

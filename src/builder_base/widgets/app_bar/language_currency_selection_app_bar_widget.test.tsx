@@ -8,12 +8,15 @@ import { remodel } from '../../../test_support/remodel';
 import { renderActivityApp } from '../../../test_support/render_activity_app';
 import type { EcommerceApiConfig } from '../../../ecommerce_utilities/ecommerce_api_config';
 import { BaseActivityWidget } from '../../activities/base_activity_widget';
+import { warmUpPageRendering } from '../../../test_support/warm_up';
 
 let fakes: FakePlatform;
 
 // The selector and its popup come by dynamic import, as in the app. Their code is waited for here, once, so
 // that on a busy machine a slow first import is not taken for a selector that never shows: a `findBy` gives
 // up after a second.
+beforeAll(warmUpPageRendering);
+
 beforeAll(async () => {
   await Promise.all([
     import('./language_currency_selection_app_bar_widget'),

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appDrawer, globalTheme, startPageRoute } from '../../../builder/config';
 import { deriveGlobalTheme } from '../../../builder/helpers/definition_themes';
 import type { ThemeData } from '../../../toolkit/theme/theme_data';
@@ -11,6 +11,7 @@ import type { NavigatorState } from '../../../toolkit/navigation/navigator_state
 import { ScrollController } from '../../../toolkit/scrolling/scroll_controller';
 import { installFakePlatform, type FakePlatform } from '../../../test_support/fake_platform';
 import { darkColorScheme } from '../../../test_support/color_schemes';
+import { warmUpPageRendering } from '../../../test_support/warm_up';
 import { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
 import { AppDrawerView } from './app_drawer_view';
 import { estimatedHeight, RowHeights, tileMinHeight } from './drawer_window';
@@ -18,6 +19,8 @@ import { estimatedHeight, RowHeights, tileMinHeight } from './drawer_window';
 const darkTheme = deriveGlobalTheme(darkColorScheme);
 
 let fakes: FakePlatform;
+
+beforeAll(warmUpPageRendering);
 
 beforeEach(() => {
   fakes = installFakePlatform();
