@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { aboutModel1751345779238690 } from '../builder/config';
 import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';
 import { remodel } from '../test_support/remodel';
@@ -9,8 +9,11 @@ import { renderActivityApp, type ActivityApp } from '../test_support/render_acti
 import { ScrollController } from '../toolkit/scrolling/scroll_controller';
 import { AboutActivity } from './about_activity';
 import { AboutActivityWidget } from './about_activity_widget';
+import { warmUpPageRendering } from '../test_support/warm_up';
 
 let fakes: FakePlatform;
+
+beforeAll(warmUpPageRendering);
 
 beforeEach(() => {
   fakes = installFakePlatform();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
@@ -10,8 +10,15 @@ import { overrideWithValue } from '../toolkit/provider_container/provider_contai
 import { ProviderScope } from '../toolkit/provider_container/provider_scope';
 import { appModelFromDefinition } from './app_model_from_definition';
 import { MyApp } from './my_app';
+import { warmUpPageRendering } from '../test_support/warm_up';
 
 afterEach(cleanup);
+beforeAll(warmUpPageRendering);
+// The licence's code comes by dynamic import, as in the app. It is waited for here, once, so that on a busy
+// machine a slow first import is not taken for a licence that never shows: a `findBy` gives up after a second.
+beforeAll(async () => {
+  await import('../builder_base/services/agreement/agreement_dialog');
+});
 
 async function runApp(
   stored: Record<string, boolean | number>,

@@ -10,8 +10,10 @@ import { createNavigatorKey, MaterialApp } from '../../../toolkit/app/material_a
 import { sampleTheme } from '../../../toolkit/theme/sample_theme';
 import { AgreementScope } from './agreement_scope';
 import { NoticeCode, type NoticeCodeLoaders } from './notice_code';
+import { warmUpPageRendering } from '../../../test_support/warm_up';
 
 afterEach(cleanup);
+beforeAll(warmUpPageRendering);
 // The dialogs load on demand; the first load of a test file's module graph is slow enough to blur what a
 // later "nothing appeared" means, so it happens here once.
 beforeAll(async () => {
