@@ -46,8 +46,11 @@ describe('the content security policy', () => {
 
     const refused = await page.evaluate(async () => {
       const violations: string[] = [];
-      document.addEventListener('securitypolicyviolation', (event) =>
-        violations.push(event.effectiveDirective),
+      const both = new Promise<void>((resolve) =>
+        document.addEventListener('securitypolicyviolation', (event) => {
+          violations.push(event.effectiveDirective);
+          if (violations.includes('script-src-elem') && violations.includes('frame-src')) resolve();
+        }),
       );
       const script = document.createElement('script');
       script.textContent = 'window.inlineRan = true;';
@@ -55,7 +58,8 @@ describe('the content security policy', () => {
       const frame = document.createElement('iframe');
       frame.src = 'https://example.invalid/';
       document.body.append(frame);
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // The refusals are reported as events when the browser gets to them: waited for, not timed.
+      await both;
       frame.remove();
       return { ran: 'inlineRan' in window, violations };
     });
