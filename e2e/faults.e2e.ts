@@ -110,10 +110,15 @@ describe('faults', () => {
         await setPingReply(reporter, reply);
       }
       const requests = countRequests(context, reporter);
-      const started = Date.now();
+      const answers = { count: 0 };
+      context.on('requestfinished', (request) => {
+        if (request.url().startsWith(reporter)) answers.count++;
+      });
       await openApp(page, inject('appUrl'), WITH_ADS);
       await spanishCard(page).waitFor();
-      expect(Date.now() - started).toBeLessThan(5_000);
+      // The start page does not wait for the service: a slow reply has not landed when the page is up. (Its
+      // order, not the time it took, which a busy machine stretches.)
+      if (reply !== 'down' && reply.delayMs !== undefined) expect(answers.count).toBe(0);
       await page.waitForTimeout(300);
 
       await reachArchive(page);
@@ -160,7 +165,8 @@ describe('faults', () => {
     ])('with %s, the tapped page opens exactly once', async (_case, testAds) => {
       const phone = await phones.open({}, { noticesAnswered: true });
       const { page } = phone;
-      const started = Date.now();
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
       await openApp(page, inject('appUrl'), testAds);
       const consent = page.getByRole('dialog').filter({ hasText: /consent|consentimiento/i });
       if (testAds.includes('consent=required')) {
@@ -168,7 +174,11 @@ describe('faults', () => {
         await consent.first().getByRole('button').first().tap();
       }
       await spanishCard(page).waitFor();
-      expect(Date.now() - started).toBeLessThan(8_000);
+      // An SDK that never answers is let go at the start-up's bound, which says so; its length is the unit
+      // tests' to check, where time is the test's to move.
+      if (testAds.includes('init=600000')) {
+        await expect.poll(() => lines).toContain(':::Admob initialize timeout:::');
+      }
       await page.waitForTimeout(300);
       await reachArchive(page);
       expect(phone.pageErrors).toEqual([]);
