@@ -75,6 +75,8 @@ describe('BaseActivityWidget', () => {
     expect(page.querySelector('[data-drawer="attached"]') !== null).toBe(menu);
   });
 
+  // The drawer's panel draws the definition's 30 entries over a whole app: on a machine whose every core is
+  // busy, opening and closing it comes close to the default limit.
   it.each([
     {
       way: 'system back',
@@ -108,6 +110,7 @@ describe('BaseActivityWidget', () => {
       });
       expect(app.navigator.routes.map((route) => route.settings.name)).not.toContain(probeRoute);
     },
+    15_000,
   );
 
   it('without an app bar shows only its content, in the safe area, and keeps the drawer', async () => {

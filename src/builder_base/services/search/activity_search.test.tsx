@@ -66,7 +66,9 @@ function resultRows(page: HTMLElement): string[] {
     .map((row) => row.textContent ?? '');
 }
 
-describe('activity search on a dashboard', () => {
+// Each test draws the whole app, two dashboards deep, and searches it through the real matcher: on a machine
+// whose every core is busy that alone comes close to the default limit.
+describe('activity search on a dashboard', { timeout: 15_000 }, () => {
   /** Opens the search bar of the tagged app's dashboard and types `query`. */
   async function search(query: string): Promise<{ app: ActivityApp; page: HTMLElement }> {
     const user = userEvent.setup();

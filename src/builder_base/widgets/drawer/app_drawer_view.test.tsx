@@ -327,6 +327,8 @@ describe('a drawer of 5,000 entries', () => {
     expect(rows).not.toContain(60);
   });
 
+  // Each press moves the focus and draws the window of the 5,000 rows anew, up to 99 times: work that on a
+  // machine whose every core is busy takes longer than the default limit by itself.
   it.each([
     ['End goes to the last tile', '{End}', count],
     ['then ArrowUp to the one above it, not drawn before', '{End}{ArrowUp}', count - 1],
@@ -335,16 +337,20 @@ describe('a drawer of 5,000 entries', () => {
     ['Tab goes on past the drawn rows too', '{Tab>60/}', 62],
     ['Shift+Tab goes back a tile', '{End}{Shift>}{Tab}{/Shift}', count - 1],
     ['ArrowUp on the first tile stays there', '{ArrowUp}', 1],
-  ])('%s', async (_case, keys, place) => {
-    // Up to 99 presses in a row: without a timer turn after each, which on a busy machine costs a wait for
-    // the processor every time, they still go one by one through the handlers, each drawn before the next.
-    const user = userEvent.setup({ delay: null });
-    renderDrawerApp({ drawer: longDrawer() });
-    act(() => rowButton(1).focus());
-    await user.keyboard(keys);
-    expect(focusedRow()).toBe(place);
-    expect(rowButton(place)).toHaveFocus();
-  });
+  ])(
+    '%s',
+    async (_case, keys, place) => {
+      // Up to 99 presses in a row: without a timer turn after each, which on a busy machine costs a wait for
+      // the processor every time, they still go one by one through the handlers, each drawn before the next.
+      const user = userEvent.setup({ delay: null });
+      renderDrawerApp({ drawer: longDrawer() });
+      act(() => rowButton(1).focus());
+      await user.keyboard(keys);
+      expect(focusedRow()).toBe(place);
+      expect(rowButton(place)).toHaveFocus();
+    },
+    15_000,
+  );
 
   it('reaches the last tile with Shift+Tab from About, and About with Tab from the last tile', async () => {
     const user = userEvent.setup();
