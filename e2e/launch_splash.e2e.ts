@@ -7,23 +7,11 @@ import { ENGLISH_ARCHIVE, NO_ADS, SPANISH_ARCHIVE, START_ROUTE, addressOf, stack
 import { seriousViolations } from './support/accessibility';
 import { holdRequests, type HeldRequests } from './support/held_requests';
 import { useFreshPhones } from './support/phone_session';
+import { throttleLikeAPhone } from './support/slow_phone';
 
 const ENTRY = /\/assets\/index-[\w-]+\.js$/;
 const START_CARD_PICTURES = /file_17249501(17846|39387)\.png$/;
 const START_CARD_PICTURES_IN_PAGE = /file_17249501(17846|39387)\.png/;
-
-/** A mid-range phone on a slow mobile link: 4x slower CPU, 150 ms latency, 1.6 Mbps down, 750 kbps up. */
-async function throttleLikeAPhone(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Network.enable');
-  await session.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
 
 const addressFor = (route: string, testAds = NO_ADS) => {
   const url = new URL(route.replace(/^\//, ''), inject('appUrl'));

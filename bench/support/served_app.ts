@@ -6,6 +6,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/support/browser';
 import { appSettingsFor, startDevServices } from '../../dev_services/dev_services';
 import { REPO_ROOT, buildApp, freePort, serveBuild } from '../../scripts/app_server';
+export { throttleLikeAPhone } from '../../e2e/support/slow_phone';
 
 export const runs = Number(process.env['BENCH_RUNS'] ?? 15);
 
@@ -70,19 +71,6 @@ export function summary(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
   return `median ${at(0.5).toFixed(1)}  p90 ${at(0.9).toFixed(1)}  min ${at(0).toFixed(1)}  max ${at(1).toFixed(1)}`;
-}
-
-/** A mid-range phone on a slow mobile link: 4x slower CPU, 150 ms latency, 1.6 Mbps down, 750 kbps up. */
-export async function throttleLikeAPhone(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Network.enable');
-  await session.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
 /**
