@@ -1,4 +1,4 @@
-import type { BackActionHolder } from './web_mobile_ads';
+import type { PlatformBinding } from '../binding/binding';
 
 // The test ad network's creatives: plain DOM, loaded only when an ad or the consent form is first drawn,
 // so the first screen never pays for them. Every creative says plainly that it is a test.
@@ -74,7 +74,7 @@ export function showTestInterstitial(
   doc: Document,
   adUnitId: string,
   onClose: () => void,
-  backAction: BackActionHolder,
+  backAction: Pick<PlatformBinding, 'holdBackAction'>,
 ): void {
   const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : undefined;
   const overlay = element(doc, 'div', {
