@@ -126,6 +126,11 @@ export interface Clock {
   /** The test's clock when the action is made. */
   readonly now: number;
   readonly interval: number;
+  /**
+   * False when the page had painted nothing yet as the action was made: a tap before the splash's first
+   * paint lands on an empty page and may be lost.
+   */
+  readonly painted?: boolean;
 }
 
 /** The states a step may leave the app in once it has settled, and those it passes on the way. */
@@ -231,16 +236,14 @@ function tapCard(state: AppState, card: Card, clock: Clock): Outcome {
     case 'splash':
     case 'noLicenceYet': {
       const up = settle(state);
+      const unseen = clock.painted === false ? [up] : [];
       // Nothing opens before or under the licence; a tap on the start page's splash opens its card once the
       // app runs. At another page's address the splash is that page's: nothing there to tap.
       if (top(state) !== START) return only(up);
       if (state.dialog === 'licence') return only(up);
-      if (state.dialog === 'notice') {
-        const opened = navigate(up, card.route, clock);
-        return only(up, ...opened.settled);
-      }
+      if (state.dialog === 'notice') return only(up, ...navigate(up, card.route, clock).settled);
       if (state.phase === 'noLicenceYet') return only(up);
-      return { settled: navigate(up, card.route, clock).settled, transient: [] };
+      return only(...unseen, ...navigate(up, card.route, clock).settled);
     }
     case 'adPending': {
       // The ad is not drawn yet: the tap reaches the card, and the newer move wins over the held one. The

@@ -22,7 +22,7 @@ import {
 } from './app_model';
 import { seededRandom, type Random } from './random';
 import { shrink } from './shrink';
-import { describeStep, nextStep, possible, shorterStep, type Step } from './steps';
+import { describeStep, hurriedStep, possible, settledStep, shorterStep, type Step } from './steps';
 
 export interface JourneyPlan {
   readonly appUrl: string;
@@ -193,6 +193,14 @@ async function throttle(page: Page, cpuRate: number): Promise<void> {
   if (cpuRate > 1) await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 }
 
+/** Whether the document has painted content (the splash's pictures, say); false also while none is there. */
+async function hasPainted(page: Page): Promise<boolean> {
+  const painted = page.evaluate(
+    "performance.getEntriesByType('paint').some((entry) => entry.name === 'first-contentful-paint')",
+  ) as Promise<boolean>;
+  return painted.catch(() => false);
+}
+
 function topPage(page: Page) {
   return page.locator('[data-testid="navigator"] [data-testid="page"]:not([hidden])').last();
 }
@@ -283,8 +291,12 @@ export async function runJourney(browser: Browser, plan: JourneyPlan): Promise<J
       const hurriedBases = distinct([...last.transient, ...last.settled]);
       let step: Step;
       if (typeof plan.steps === 'number') {
-        settled ??= await settle(phone, last.settled);
-        step = nextStep(random, previous, settled, hurriedBases, clock());
+        const hurried = hurriedStep(random, previous, hurriedBases, clock());
+        if (hurried !== undefined) step = hurried;
+        else {
+          settled ??= await settle(phone, last.settled);
+          step = settledStep(random, settled, clock());
+        }
       } else {
         step = plan.steps[index] as Step;
       }
@@ -297,7 +309,10 @@ export async function runJourney(browser: Browser, plan: JourneyPlan): Promise<J
         if (!possible(settled, step.action, clock())) continue;
       }
       const bases = step.hurryMs !== undefined ? hurriedBases : (settled ?? []);
-      const at = clock();
+      const at: Clock =
+        step.hurryMs !== undefined && step.action.kind === 'tapCard'
+          ? { ...clock(), painted: await hasPainted(page) }
+          : clock();
       const outcome = applyAll(bases, step.action, at);
       made.push(step);
       lastAt = at.now;

@@ -20,7 +20,7 @@ import {
 import { plannedJourneys } from './journey_plan';
 import { seededRandom } from './random';
 import { shrink } from './shrink';
-import { nextStep, shorterStep } from './steps';
+import { hurriedStep, settledStep, shorterStep } from './steps';
 
 const clock: Clock = { now: 1_000_000, interval: 120_000 };
 const returning = { licenceAccepted: true, noticeShown: true };
@@ -180,11 +180,26 @@ describe('the model', () => {
   it('picks only steps the screen offers, the same ones for the same seed', () => {
     const pick = (seed: number) => {
       const random = seededRandom(seed);
-      return Array.from({ length: 30 }, () => nextStep(random, undefined, [home], [home], clock));
+      return Array.from({ length: 30 }, () => settledStep(random, [home], clock));
     };
     expect(pick(5)).toEqual(pick(5));
     for (const step of pick(5))
       expect(['tapCard', 'openDrawer', 'reload', 'forward', 'wait']).toContain(step.action.kind);
+  });
+
+  it('hurries only the steps that are possible from every state the app may be on its way through', () => {
+    const random = seededRandom(11);
+    const afterOpen = opened(START, returning);
+    const bases = [...afterOpen.transient, ...afterOpen.settled];
+    const hurried = Array.from({ length: 40 }, () => hurriedStep(random, 'open', bases, clock));
+    expect(hurried.some((step) => step?.action.kind === 'tapCard')).toBe(true);
+    expect(hurried.every((step) => step === undefined || step.hurryMs !== undefined)).toBe(true);
+    // A tap at a card's place after a reload on the about page could hit its links: never hurried there.
+    const about = opened(ABOUT, returning);
+    const onAbout = [...about.transient, ...about.settled];
+    expect(Array.from({ length: 40 }, () => hurriedStep(random, 'open', onAbout, clock))).toEqual(
+      Array.from({ length: 40 }, () => undefined),
+    );
   });
 
   it('plans every third journey as a first run', () => {

@@ -133,30 +133,33 @@ function settledChoices(state: AppState, random: Random): Weighted[] {
 }
 
 /**
- * The next step: after a reload (or the first opening) a tap may follow at once, while the splash and the
- * licence are arriving; after a card tap, another tap or a back may follow while the page or the ad is on
- * its way. Otherwise a step that the settled screen offers.
+ * A step made before the previous one has settled, or undefined: after a reload (or the first opening) a
+ * tap may follow at once, while the splash and the licence are arriving; after a card tap, another tap or a
+ * back may follow while the page or the ad is on its way.
  */
-export function nextStep(
+export function hurriedStep(
   random: Random,
   previous: Action | 'open' | undefined,
-  settled: readonly AppState[],
-  hurriedBases: readonly AppState[],
+  bases: readonly AppState[],
   clock: Clock,
-): Step {
-  const hurried: Step[] = [];
+): Step | undefined {
+  let step: Step | undefined;
   if (previous === 'open' || previous?.kind === 'reload') {
     if (random.chance(0.45))
-      hurried.push({ action: { kind: 'tapCard', card: random.int(0, 1) }, hurryMs: random.int(0, 2500) });
+      step = { action: { kind: 'tapCard', card: random.int(0, 1) }, hurryMs: random.int(0, 2500) };
   } else if (previous?.kind === 'tapCard') {
     if (random.chance(0.35)) {
       const action: Action = random.chance(0.6)
         ? { kind: 'tapCard', card: random.int(0, 1) }
         : { kind: 'back' };
-      hurried.push({ action, hurryMs: random.int(0, 700) });
+      step = { action, hurryMs: random.int(0, 700) };
     }
   }
-  for (const step of hurried) if (possible(hurriedBases, step.action, clock)) return step;
+  return step !== undefined && possible(bases, step.action, clock) ? step : undefined;
+}
+
+/** A step that the settled screen offers, picked by the weights of what a person does there. */
+export function settledStep(random: Random, settled: readonly AppState[], clock: Clock): Step {
   const state = settled[0];
   if (state === undefined) throw new Error('no state to go on from');
   for (let attempt = 0; attempt < 20; attempt += 1) {
