@@ -384,5 +384,9 @@ export function report(
       ...list(shortest.steps),
     );
   else lines.push(`steps (${result.steps.length}):`, ...list(result.steps));
+  if (failure !== undefined)
+    lines.push(
+      `again: JOURNEY_FIRST_SEED=${result.seed} JOURNEY_SEQUENCES=1 JOURNEY_STEPS=${result.steps.length} npm run soak`,
+    );
   return lines.join('\n');
 }
