@@ -60,6 +60,11 @@ const LICENCE = 'Descarga de responsabilidad';
 const NOTICE = '¡Aviso importante!';
 /** The screen must hold still this long to count as settled. */
 const STILL_MS = 600;
+/**
+ * How long a screen without an ad must hold still when the same screen with an ad is expected too: an ad
+ * decided on a back is drawn once its creatives have come, a moment after the page below shows.
+ */
+const AD_MAY_COME_MS = 3000;
 /** A settled screen that shows none of the expected states for this long is a failure, not a slow page. */
 const STALLED_MS = 20_000;
 const POLL_MS = 100;
@@ -157,7 +162,8 @@ async function settle(phone: PhonePage, expected: readonly AppState[]): Promise<
     }
     if (screen !== undefined && samples >= 3 && now - stillSince >= STILL_MS) {
       const matched = matching(expected, screen);
-      if (matched.length > 0) {
+      const adMayCome = !screen.ad && matching(expected, { ...screen, ad: true }).length > 0;
+      if (matched.length > 0 && (!adMayCome || now - stillSince >= AD_MAY_COME_MS)) {
         const shownTop = screen.stack.at(-1);
         if (screen.address !== shownTop)
           throw new JourneyFailed({
