@@ -22,7 +22,7 @@ import {
 } from './app_model';
 import { seededRandom, type Random } from './random';
 import { shrink } from './shrink';
-import { describeStep, hurriedStep, possible, settledStep, shorterStep, type Step } from './steps';
+import { describeStep, hurriedStep, mayHurry, possible, settledStep, shorterStep, type Step } from './steps';
 
 export interface JourneyPlan {
   readonly appUrl: string;
@@ -304,7 +304,11 @@ export async function runJourney(browser: Browser, plan: JourneyPlan): Promise<J
           step = settledStep(random, settled, clock());
         }
       } else {
-        step = plan.steps[index] as Step;
+        const planned = plan.steps[index] as Step;
+        step =
+          planned.hurryMs === undefined || mayHurry(previous, planned.action)
+            ? planned
+            : { action: planned.action };
       }
       if (step.hurryMs !== undefined) {
         if (!possible(hurriedBases, step.action, clock())) continue;

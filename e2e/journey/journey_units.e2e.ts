@@ -20,7 +20,7 @@ import {
 import { plannedJourneys } from './journey_plan';
 import { seededRandom } from './random';
 import { shrink } from './shrink';
-import { hurriedStep, settledStep, shorterStep } from './steps';
+import { hurriedStep, mayHurry, settledStep, shorterStep } from './steps';
 
 const clock: Clock = { now: 1_000_000, interval: 120_000 };
 const returning = { licenceAccepted: true, noticeShown: true };
@@ -200,6 +200,16 @@ describe('the model', () => {
     expect(Array.from({ length: 40 }, () => hurriedStep(random, 'open', onAbout, clock))).toEqual(
       Array.from({ length: 40 }, () => undefined),
     );
+  });
+
+  it.each([
+    ['open', { kind: 'tapCard', card: 0 }, true],
+    [{ kind: 'reload' }, { kind: 'tapCard', card: 1 }, true],
+    [{ kind: 'tapCard', card: 0 }, { kind: 'back' }, true],
+    [{ kind: 'openDrawer' }, { kind: 'back' }, false],
+    [{ kind: 'reload' }, { kind: 'back' }, false],
+  ] as const)('after %o, %o may be hurried: %s', (previous, action, expected) => {
+    expect(mayHurry(previous, action)).toBe(expected);
   });
 
   it('plans every third journey as a first run', () => {

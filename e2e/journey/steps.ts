@@ -133,6 +133,16 @@ function settledChoices(state: AppState, random: Random): Weighted[] {
 }
 
 /**
+ * Whether `action` may be made before `previous` has settled: only where the model knows the states the app
+ * passes on the way (a replay that dropped the step before a hurried one makes it settled instead).
+ */
+export function mayHurry(previous: Action | 'open' | undefined, action: Action): boolean {
+  if (previous === 'open' || previous?.kind === 'reload') return action.kind === 'tapCard';
+  if (previous?.kind === 'tapCard') return action.kind === 'tapCard' || action.kind === 'back';
+  return false;
+}
+
+/**
  * A step made before the previous one has settled, or undefined: after a reload (or the first opening) a
  * tap may follow at once, while the splash and the licence are arriving; after a card tap, another tap or a
  * back may follow while the page or the ad is on its way.
