@@ -243,7 +243,8 @@ function tapCard(state: AppState, card: Card, clock: Clock): Outcome {
       if (state.dialog === 'licence') return only(up);
       if (state.dialog === 'notice') return only(up, ...navigate(up, card.route, clock).settled);
       if (state.phase === 'noLicenceYet') return only(up);
-      return only(...unseen, ...navigate(up, card.route, clock).settled);
+      // A second tap while the splash is still up replaces this one: the newer is what the user meant.
+      return { settled: [...unseen, ...navigate(up, card.route, clock).settled], transient: [state] };
     }
     case 'adPending': {
       // The ad is not drawn yet: the tap reaches the card, and the newer move wins over the held one. The

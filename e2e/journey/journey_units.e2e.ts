@@ -158,6 +158,11 @@ describe('the model', () => {
       'start > htmlarchive_1620018223_58bfde7654',
       'start [ad]',
     ]);
+    const second = apply(must(splash), { kind: 'tapCard', card: 1 }, clock).transient;
+    expect(seen(applyAll(second, { kind: 'tapCard', card: 0 }, clock).settled)).toEqual([
+      'start > htmlarchive_1620018181_9a0e7c83d6',
+      'start [ad]',
+    ]);
     const firstRun = opened(START, { licenceAccepted: false, noticeShown: false });
     for (const state of firstRun.transient)
       expect(seen(apply(state, { kind: 'tapCard', card: 1 }, clock).settled)).toEqual(['start [licence]']);
