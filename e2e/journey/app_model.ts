@@ -104,6 +104,69 @@ export interface AppState {
   readonly phase: Phase;
   /** The page under the finger when it is not the top one (`pageArriving`). */
   readonly tapsGoTo?: string;
+  /** The browser's entries ahead of the current one, nearest first: where Forward leads. */
+  readonly ahead: readonly HistoryEntry[];
+}
+
+/** One entry of the browser's history: the address it shows, and whether Forward onto it opens its page again. */
+export interface HistoryEntry {
+  readonly address: string;
+  readonly reopens: boolean;
+}
+
+/**
+ * The entries the app's history should hold for a state: one per page, then one for the open drawer or
+ * search bar, the notice and the interstitial over them, each of those at the address of the page below.
+ */
+export function historyEntries(state: AppState): HistoryEntry[] {
+  const entries: HistoryEntry[] = state.stack.map((route) => ({ address: route, reopens: true }));
+  const over = { address: top(state), reopens: false };
+  if (state.local !== null) entries.push(over);
+  if (state.dialog !== null) entries.push(over);
+  if (state.ad && state.phase !== 'adPending') entries.push(over);
+  return entries;
+}
+
+const sameEntry = (a: HistoryEntry | undefined, b: HistoryEntry | undefined): boolean =>
+  a !== undefined && b !== undefined && a.address === b.address && a.reopens === b.reopens;
+
+/**
+ * The entries ahead once the browser's entries up to the current one (`past`) are brought in line with
+ * `wanted`: what they share stays, the browser goes back to the last entry worth keeping (those it walks
+ * back over come ahead), entries in its place are rewritten, and a new entry above drops all ahead.
+ */
+export function lineUp(
+  past: readonly HistoryEntry[],
+  wanted: readonly HistoryEntry[],
+  ahead: readonly HistoryEntry[],
+): HistoryEntry[] {
+  let matching = 0;
+  while (matching < past.length && sameEntry(past[matching], wanted[matching])) matching += 1;
+  const target = Math.min(matching, wanted.length - 1);
+  let nowAhead = [...ahead];
+  let at = past.length - 1;
+  if (target < at) {
+    nowAhead = [...past.slice(target + 1), ...nowAhead];
+    at = target;
+  }
+  return wanted.length - 1 > at ? [] : nowAhead;
+}
+
+/** The entries ahead after `before` became `after`, the browser having moved back or forward first. */
+function aheadAfter(before: AppState, after: AppState, move: 'back' | 'forward' | undefined): HistoryEntry[] {
+  let past = historyEntries(before);
+  let ahead = [...before.ahead];
+  if (move === 'back') {
+    const left = past[past.length - 1];
+    if (left !== undefined) ahead = [left, ...ahead];
+    past = past.slice(0, -1);
+  } else if (move === 'forward') {
+    const next = ahead[0];
+    if (next === undefined) return ahead;
+    past = [...past, next];
+    ahead = ahead.slice(1);
+  }
+  return lineUp(past, historyEntries(after), ahead);
 }
 
 export type Action =
@@ -174,6 +237,7 @@ export function launched(
     licenceAccepted: stored.licenceAccepted,
     noticeShown: stored.noticeShown,
     phase: 'settled',
+    ahead: [],
   };
 }
 
@@ -265,8 +329,18 @@ function tapCard(state: AppState, card: Card, clock: Clock): Outcome {
   return navigate(now, card.route, clock);
 }
 
-/** Every state `action` may leave `state` in. Throws NotPossible when the action cannot be made there. */
+/**
+ * Every state `action` may leave `state` in, with the browser's entries ahead that each leaves. Throws
+ * NotPossible when the action cannot be made there.
+ */
 export function apply(state: AppState, action: Action, clock: Clock): Outcome {
+  const { settled, transient } = applyToApp(state, action, clock);
+  const move = action.kind === 'back' ? 'back' : action.kind === 'forward' ? 'forward' : undefined;
+  const withAhead = (after: AppState): AppState => ({ ...after, ahead: aheadAfter(state, after, move) });
+  return { settled: settled.map(withAhead), transient: transient.map(withAhead) };
+}
+
+function applyToApp(state: AppState, action: Action, clock: Clock): Outcome {
   const s = state;
   const busy = s.dialog !== null || s.ad;
   switch (action.kind) {
@@ -319,10 +393,14 @@ export function apply(state: AppState, action: Action, clock: Clock): Outcome {
     case 'appBarBack':
       if (busy || s.local !== null || !hasBackButton(top(s))) throw new NotPossible('no back button');
       return popPage(s, clock);
-    case 'forward':
+    case 'forward': {
       if (busy) throw new NotPossible('forward under a dialog or an ad');
-      // Every move of the app replaces the entry ahead: there is nothing to go forward to.
-      return only(s);
+      // Forward onto a page left by going back opens it again, through the controller; onto anything
+      // else (a drawer, a dialog, an ad closed) it changes nothing.
+      const next = s.ahead[0];
+      if (next === undefined || !next.reopens) return only(s);
+      return navigate(s, next.address, clock);
+    }
     case 'closeAd':
       if (!s.ad) throw new NotPossible('no ad on screen');
       return only({ ...s, ad: false, held: null, stack: s.held === null ? s.stack : [...s.stack, s.held] });

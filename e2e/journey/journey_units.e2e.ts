@@ -145,7 +145,10 @@ describe('the model', () => {
   it('reloads onto the start page and the page that was on top, with no ad and the notices still due', () => {
     const deep: AppState = { ...home, stack: [START, SPANISH_ARCHIVE, ENGLISH_ARCHIVE], lastAdAt: clock.now };
     const { settled, transient } = apply(deep, { kind: 'reload' }, clock);
-    expect(settled).toEqual([{ ...home, stack: [START, ENGLISH_ARCHIVE] }]);
+    // The browser goes back to the entry it keeps and rewrites it: the entry it walked back over is ahead.
+    expect(settled).toEqual([
+      { ...home, stack: [START, ENGLISH_ARCHIVE], ahead: [{ address: ENGLISH_ARCHIVE, reopens: true }] },
+    ]);
     expect(transient.map((state) => state.phase)).toEqual(['splash']);
     const fresh = opened(START, { licenceAccepted: false, noticeShown: false });
     expect(fresh.settled.map((state) => state.dialog)).toEqual(['licence']);
@@ -215,6 +218,26 @@ describe('the model', () => {
     [{ kind: 'reload' }, { kind: 'back' }, false],
   ] as const)('after %o, %o may be hurried: %s', (previous, action, expected) => {
     expect(mayHurry(previous, action)).toBe(expected);
+  });
+
+  it('goes forward onto a page left by going back, through the controller, and onto nothing else', () => {
+    const [archive] = run(home, { kind: 'tapCard', card: 1 }).filter((state) => !state.ad);
+    const back = run(must(archive), { kind: 'back' });
+    expect(seen(back)).toEqual(['start', 'start [ad]']);
+    // Leaving behind an ad: its entry replaced the one ahead.
+    expect(back.find((state) => state.ad)?.ahead).toEqual([]);
+    const plain = must(back.find((state) => !state.ad));
+    expect(plain.ahead).toEqual([{ address: ENGLISH_ARCHIVE, reopens: true }]);
+    expect(seen(run(plain, { kind: 'forward' }))).toEqual([
+      'start > htmlarchive_1620018223_58bfde7654',
+      'start [ad]',
+    ]);
+    // A drawer closed by back is ahead too, but forward does not open it again.
+    const closed = run(home, { kind: 'openDrawer' }, { kind: 'back' });
+    expect(closed[0]?.ahead).toEqual([{ address: START, reopens: false }]);
+    expect(seen(run(must(closed[0]), { kind: 'forward' }))).toEqual(['start']);
+    // A new page drops what was ahead.
+    expect(run(plain, { kind: 'tapCard', card: 0 }).every((state) => state.ahead.length === 0)).toBe(true);
   });
 
   it('plans every third journey as a first run', () => {
