@@ -303,12 +303,14 @@ function tapCard(state: AppState, card: Card, clock: Clock): Outcome {
       const unseen = clock.painted === false ? [up] : [];
       // Nothing opens before or under the licence; a tap on the start page's splash opens its card once the
       // app runs. At another page's address the splash is that page's: nothing there to tap.
-      if (top(state) !== START) return only(up);
-      if (state.dialog === 'licence') return only(up);
-      if (state.dialog === 'notice') return only(up, ...navigate(up, card.route, clock).settled);
-      if (state.phase === 'noLicenceYet') return only(up);
-      // A second tap while the splash is still up replaces this one: the newer is what the user meant.
-      return { settled: [...unseen, ...navigate(up, card.route, clock).settled], transient: [state] };
+      if (top(state) !== START || state.dialog === 'licence') return { settled: [up], transient: [state] };
+      // The splash may still be up when the next step comes: a second tap there replaces this one (the
+      // newer is what the user meant), and nothing but a tap can be made on it.
+      const stillSplash = [state];
+      if (state.dialog === 'notice')
+        return { settled: [up, ...navigate(up, card.route, clock).settled], transient: stillSplash };
+      if (state.phase === 'noLicenceYet') return { settled: [up], transient: stillSplash };
+      return { settled: [...unseen, ...navigate(up, card.route, clock).settled], transient: stillSplash };
     }
     case 'adPending': {
       // The ad is not drawn yet: the tap reaches the card, and the newer move wins over the held one. The

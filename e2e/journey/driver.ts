@@ -119,7 +119,9 @@ const READ_SCREEN = `((names) => {
     dialog: licence ? 'licence' : notice ? 'notice' : null,
     ad: ad !== null,
     address: decodeURIComponent(location.pathname),
-    covered: overTop(ad) ?? overTop(licence ?? notice),
+    covered: overTop(ad) !== null ? 'the ad is under ' + overTop(ad)
+      : overTop(licence ?? notice) !== null ? 'the ' + (licence ? 'licence' : 'notice') + ' is under ' + overTop(licence ?? notice)
+      : null,
   };
 })(${JSON.stringify({ licence: LICENCE, notice: NOTICE })})`;
 
@@ -173,7 +175,7 @@ async function settle(phone: PhonePage, expected: readonly AppState[]): Promise<
         if (screen.covered !== null)
           throw new JourneyFailed({
             check: 'on top',
-            message: `${screen.ad ? 'the ad' : `the ${screen.dialog ?? 'dialog'}`} is under ${screen.covered}`,
+            message: screen.covered,
           });
         return matched;
       }
