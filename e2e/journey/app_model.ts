@@ -300,16 +300,23 @@ function tapCard(state: AppState, card: Card, clock: Clock): Outcome {
     case 'splash':
     case 'noLicenceYet': {
       const up = settle(state);
-      const unseen = clock.painted === false ? [up] : [];
+      // Before its first paint the splash may not take the tap yet: it is lost, or its card, a plain link to
+      // the card's address, is followed and the app opens there.
+      const unseen =
+        clock.painted === false ? [up, { ...launched(card.route, state), ahead: state.ahead }] : [];
       // Nothing opens before or under the licence; a tap on the start page's splash opens its card once the
       // app runs. At another page's address the splash is that page's: nothing there to tap.
-      if (top(state) !== START || state.dialog === 'licence') return { settled: [up], transient: [state] };
+      if (top(state) !== START || state.dialog === 'licence')
+        return { settled: [up, ...(top(state) === START ? unseen : [])], transient: [state] };
       // The splash may still be up when the next step comes: a second tap there replaces this one (the
       // newer is what the user meant), and nothing but a tap can be made on it.
       const stillSplash = [state];
       if (state.dialog === 'notice')
-        return { settled: [up, ...navigate(up, card.route, clock).settled], transient: stillSplash };
-      if (state.phase === 'noLicenceYet') return { settled: [up], transient: stillSplash };
+        return {
+          settled: [up, ...unseen, ...navigate(up, card.route, clock).settled],
+          transient: stillSplash,
+        };
+      if (state.phase === 'noLicenceYet') return { settled: [up, ...unseen], transient: stillSplash };
       return { settled: [...unseen, ...navigate(up, card.route, clock).settled], transient: stillSplash };
     }
     case 'adPending': {
