@@ -69,6 +69,13 @@ describe('a tap on the launch splash, once the app runs', { timeout: 120_000 }, 
       0,
     ],
     [
+      'opens nothing while the launch notice is still due, which comes over the start page first',
+      { licenseAgreementAccepted: true },
+      { page: startPage, route: spanishArchive },
+      [startPage],
+      0,
+    ],
+    [
       'opens nothing when the licence was declined on an earlier run',
       { licenseAgreementAccepted: false },
       { page: startPage, route: spanishArchive },

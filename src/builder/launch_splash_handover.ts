@@ -4,14 +4,19 @@ import { platform } from '../platform/platform';
 
 /**
  * Hands the tap the launch splash took before the app's code ran to the dashboard it was made on. `read`
- * is asked once, when that dashboard is up and the splash gone. On a run where the licence is still to be
- * accepted the tap is dropped: nothing opens under the licence.
+ * is asked once, when that dashboard is up and the splash gone. On a run where a first-run notice is still
+ * due the tap is dropped: nothing opens under the licence, and no interstitial comes with the launch
+ * notice, whose dialog would lie over the ad's close button.
  */
 export function handOverLaunchSplashTap(appModel: AppModel, read: () => SplashTap | undefined): void {
   LaunchSplashTaps.instance.readFrom(async () => {
     const tap = read();
-    const licence = appModel.licenseAgreement;
-    if (tap === undefined || licence === undefined) return tap;
-    return (await platform().preferences.getBool(licence.preferenceKey)) === true ? tap : undefined;
+    if (tap === undefined) return tap;
+    const { preferences } = platform();
+    for (const notice of [appModel.licenseAgreement, appModel.launchNotice]) {
+      if (notice !== undefined && (await preferences.getBool(notice.preferenceKey)) !== true)
+        return undefined;
+    }
+    return tap;
   });
 }
