@@ -311,12 +311,8 @@ function tapCard(state: AppState, card: Card, clock: Clock): Outcome {
       // The splash may still be up when the next step comes: a second tap there replaces this one (the
       // newer is what the user meant), and nothing but a tap can be made on it.
       const stillSplash = [state];
-      if (state.dialog === 'notice')
-        return {
-          settled: [up, ...unseen, ...navigate(up, card.route, clock).settled],
-          transient: stillSplash,
-        };
-      if (state.phase === 'noLicenceYet') return { settled: [up, ...unseen], transient: stillSplash };
+      // While a notice is due nothing opens: not under the licence, nor with an ad beside the launch notice.
+      if (state.dialog !== null) return { settled: [up, ...unseen], transient: stillSplash };
       return { settled: [...unseen, ...navigate(up, card.route, clock).settled], transient: stillSplash };
     }
     case 'adPending': {
