@@ -23,6 +23,7 @@ import {
 import { seededRandom, type Random } from './random';
 import { shrink } from './shrink';
 import { describeStep, hurriedStep, mayHurry, possible, settledStep, shorterStep, type Step } from './steps';
+import { throttleLikeAPhone } from '../support/slow_phone';
 
 export interface JourneyPlan {
   readonly appUrl: string;
@@ -189,18 +190,6 @@ async function settle(phone: PhonePage, expected: readonly AppState[]): Promise<
   }
 }
 
-async function throttle(page: Page, cpuRate: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Network.enable');
-  await session.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  if (cpuRate > 1) await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-}
-
 /** Whether the document has painted content (the splash's pictures, say); false also while none is there. */
 async function hasPainted(page: Page): Promise<boolean> {
   const painted = page.evaluate(
@@ -287,7 +276,7 @@ export async function runJourney(browser: Browser, plan: JourneyPlan): Promise<J
   const made: Step[] = [];
   const clock = (): Clock => ({ now: Date.now(), interval: INTERSTITIAL_INTERVAL_MS });
   try {
-    await throttle(page, plan.cpuRate ?? 1);
+    await throttleLikeAPhone(page, plan.cpuRate ?? 1);
     const stored = { licenceAccepted: !plan.firstRun, noticeShown: !plan.firstRun };
     let last: Outcome = opened(START, stored);
     let previous: Action | 'open' = 'open';
