@@ -300,10 +300,14 @@ function tapCard(state: AppState, card: Card, clock: Clock): Outcome {
     case 'splash':
     case 'noLicenceYet': {
       const up = settle(state);
-      // Before its first paint the splash may not take the tap yet: it is lost, or its card, a plain link to
-      // the card's address, is followed and the app opens there.
+      // Before its first paint the splash may not take the tap yet: it is lost, or a card's plain link to
+      // its address is followed and the app opens there. Not always the card aimed at: until the page's
+      // viewport setting is read, the browser lays the page out at its desktop width (980 px) unscaled, and
+      // the Español card then lies where the English one will be drawn. Nothing is on screen to aim at yet.
       const unseen =
-        clock.painted === false ? [up, { ...launched(card.route, state), ahead: state.ahead }] : [];
+        clock.painted === false
+          ? [up, ...CARDS.map((any) => ({ ...launched(any.route, state), ahead: state.ahead }))]
+          : [];
       // Nothing opens before or under the licence; a tap on the start page's splash opens its card once the
       // app runs. At another page's address the splash is that page's: nothing there to tap.
       if (top(state) !== START || state.dialog === 'licence')
