@@ -1,6 +1,6 @@
 import type { AppModel } from '../builder_base/models/app_model';
 import { LaunchSplashTaps, type SplashTap } from '../dashboard_activity/launch_splash_taps';
-import { platform } from '../platform/platform';
+import { AgreementDaoImpl } from '../builder_base/services/agreement/agreement_dao';
 
 /**
  * Hands the tap the launch splash took before the app's code ran to the dashboard it was made on. `read`
@@ -12,10 +12,9 @@ export function handOverLaunchSplashTap(appModel: AppModel, read: () => SplashTa
   LaunchSplashTaps.instance.readFrom(async () => {
     const tap = read();
     if (tap === undefined) return tap;
-    const { preferences } = platform();
+    const dao = new AgreementDaoImpl();
     for (const notice of [appModel.licenseAgreement, appModel.launchNotice]) {
-      if (notice !== undefined && (await preferences.getBool(notice.preferenceKey)) !== true)
-        return undefined;
+      if (notice !== undefined && !(await dao.isShown(notice))) return undefined;
     }
     return tap;
   });
