@@ -1,7 +1,7 @@
 // One keystroke's activity search (index, matcher, results) for definitions of growing size. Prints
 // figures; never fails on a time.
-import { ActivityTagsSearchRepository } from '../src/builder_base/services/search/activity_tags_search_repository';
-import { loadFuzzyMatcher } from '../src/builder_base/services/search/load_fuzzy_matcher';
+import { ActivityTagsSearchRepository } from '../src/builder_base/search/activity_tags_search_repository';
+import { loadFuzzyMatcher } from '../src/builder_base/search/load_fuzzy_matcher';
 import { taggedModel } from '../src/test_support/tagged_activities';
 
 const words = [

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { impressionSignature } from '../src/builder_base/services/ads/ad_signature';
+import { impressionSignature } from '../src/builder_base/ads/ad_signature';
 import { AD_REPORTING_CONTROL, startAdReportingService } from './ad_reporting';
 import type { AdReportingService } from './ad_reporting';
 

@@ -2,7 +2,7 @@
 // extra ones are practice-test pages, each with a drawer tile and search tags, and a dashboard holds 200
 // of them as cards. Every other value is the app's own. Built only by the scale bench's configuration.
 import * as app from '../../src/builder/config';
-import { AppDrawer, DrawerDivider, DrawerTile } from '../../src/builder_base/widgets/drawer/app_drawer';
+import { AppDrawer, DrawerDivider, DrawerTile } from '../../src/builder_base/core/app_drawer';
 import { DashboardActivity } from '../../src/dashboard_activity/dashboard_activity';
 import { dashboardModel, sectionCard, webViewModel } from '../../src/builder/helpers/definition_parts';
 import { lazy } from '../../src/builder/helpers/lazy';

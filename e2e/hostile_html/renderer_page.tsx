@@ -9,8 +9,8 @@ import Dialog from '@mui/material/Dialog';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appModelFromDefinition } from '../../src/builder/app_model_from_definition';
-import { AgreementDialog } from '../../src/builder_base/services/agreement/agreement_dialog';
-import type { FirstRunPopupDialogModel } from '../../src/builder_base/services/agreement/first_run_popup_dialog_model';
+import { AgreementDialog } from '../../src/builder_base/notices/agreement_dialog';
+import type { FirstRunPopupDialogModel } from '../../src/builder_base/core/first_run_popup_dialog_model';
 import { WebHtmlRendererPlatform } from '../../src/platform/html_renderer/web_html_renderer';
 import { installFakePlatform } from '../../src/test_support/fake_platform';
 

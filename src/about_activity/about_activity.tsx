@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { BaseActivity } from '../builder_base/activities/base_activity';
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { pageFallback } from '../builder_base/activities/page_fallback';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { BaseActivity } from '../builder_base/core/base_activity';
+import type { BaseActivityModel } from '../builder_base/core/base_activity_model';
+import { pageFallback } from '../builder_base/page_frame/page_fallback';
+import type { DashboardWidget } from '../builder_base/core/dashboard_widget';
 import { deferredWidget } from '../toolkit/app/deferred_widget';
 import { ScrollController } from '../toolkit/scrolling/scroll_controller';
 import { AboutModel } from './about_model';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { BaseActivityWidget } from '../builder_base/page_frame/base_activity_widget';
 import { black, toCssColor, withOpacity } from '../toolkit/theme/colors';
 import { useThemeData } from '../toolkit/theme/theme_scope';
 import { alwaysShownScrollbar } from '../toolkit/scrolling/scrollbar';

@@ -2,8 +2,8 @@ import {
   BaseActivityModel,
   type ModelClassName,
   type ModelFields,
-} from '../builder_base/activities/base_activity_model';
-import type { AppBarAction } from '../builder_base/models/app_bar_action';
+} from '../builder_base/core/base_activity_model';
+import type { AppBarAction } from '../builder_base/core/app_bar_action';
 
 export type AboutModelFields = ModelFields<AboutModel>;
 

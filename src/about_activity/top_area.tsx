@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { CSSProperties, ReactNode } from 'react';
-import { appModelKey } from '../builder_base/models/app_model_key';
-import { openExternally } from '../builder_base/helpers/open_externally';
+import { appModelKey } from '../builder_base/core/app_model_key';
+import { openExternally } from '../builder_base/core/open_externally';
 import { InternalWebView } from '../internal_web_view/internal_web_view';
 import { useProvided } from '../toolkit/state/state_react';
 import { toCssColor, withOpacity } from '../toolkit/theme/colors';

@@ -1,4 +1,4 @@
-import { AppModel } from '../builder_base/models/app_model';
+import { AppModel } from '../builder_base/core/app_model';
 import * as definition from './config';
 
 /**

@@ -2,22 +2,19 @@
 // its first read and kept; reading `activityList` builds every activity, model and theme.
 import { AboutActivity } from '../about_activity/about_activity';
 import { AboutModel } from '../about_activity/about_model';
-import type { BaseActivity } from '../builder_base/activities/base_activity';
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { SearchType } from '../builder_base/activities/search_type';
-import { RateAppConfig } from '../builder_base/models/rate_app_config';
-import { SentryConfig } from '../builder_base/models/sentry_config';
-import { AdReporterModel } from '../builder_base/services/ads/ad_reporter_model';
-import { type NativeAdController, type RewardedController } from '../builder_base/services/ads/ad_units';
-import { AdmobBanner } from '../builder_base/services/ads/admob_banner';
-import { AdmobInterstitial } from '../builder_base/services/ads/admob_interstitial';
-import type { RequestConfiguration } from '../builder_base/services/ads/request_configuration';
-import {
-  LaunchNoticeModel,
-  LicenseAgreementModel,
-} from '../builder_base/services/agreement/first_run_popup_dialog_model';
-import { DashboardSpacer } from '../builder_base/widgets/dashboard_elements/dashboard_spacer';
-import { AppDrawer, DrawerDivider, DrawerTile } from '../builder_base/widgets/drawer/app_drawer';
+import type { BaseActivity } from '../builder_base/core/base_activity';
+import type { BaseActivityModel } from '../builder_base/core/base_activity_model';
+import { SearchType } from '../builder_base/core/search_type';
+import { RateAppConfig } from '../builder_base/core/rate_app_config';
+import { SentryConfig } from '../builder_base/core/sentry_config';
+import { AdReporterModel } from '../builder_base/core/ad_reporter_model';
+import { type NativeAdController, type RewardedController } from '../builder_base/core/ad_units';
+import { AdmobBanner } from '../builder_base/ads/admob_banner';
+import { AdmobInterstitial } from '../builder_base/ads/admob_interstitial';
+import type { RequestConfiguration } from '../builder_base/core/request_configuration';
+import { LaunchNoticeModel, LicenseAgreementModel } from '../builder_base/core/first_run_popup_dialog_model';
+import { DashboardSpacer } from '../builder_base/dashboard/dashboard_spacer';
+import { AppDrawer, DrawerDivider, DrawerTile } from '../builder_base/core/app_drawer';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import type { ColorScheme } from '../toolkit/theme/theme_data';
 import { ScrollController } from '../toolkit/scrolling/scroll_controller';

@@ -1,4 +1,4 @@
-import type { AppModel } from '../builder_base/models/app_model';
+import type { AppModel } from '../builder_base/core/app_model';
 import type {
   ErrorReportingOptions,
   ReportEvent,

@@ -1,13 +1,13 @@
-import type { BaseActivity } from '../builder_base/activities/base_activity';
-import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
-import { DashboardCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import type { BaseActivity } from '../builder_base/core/base_activity';
+import { ActivityCard } from '../builder_base/dashboard/activity_card';
+import { DashboardCard } from '../builder_base/dashboard/dashboard_card';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { placeTiles } from '../dashboard_activity/staggered_placement';
 import { appBarColors } from '../toolkit/material/app_bar_style';
 import { kMiddleSpacing, kToolbarHeight } from '../toolkit/material/toolbar_metrics';
 import { toCssColor } from '../toolkit/theme/colors';
 import type { TextStyle, ThemeData } from '../toolkit/theme/theme_data';
-import { AppBarHelpers } from '../builder_base/helpers/app_bar_helpers';
+import { AppBarHelpers } from '../builder_base/app_bars/app_bar_helpers';
 import { wideScreenColumn } from './helpers/wide_screen_column';
 import {
   SPLASH_CARD_ATTRIBUTE,

@@ -109,7 +109,7 @@ describe('a tap on the launch splash, once the app runs', { timeout: 120_000 }, 
 
   it('goes through the navigation listeners, as a card tap does', async () => {
     fakes = installFakePlatform({ preferences: new FakePreferences(returningUser) });
-    const { NavigationController } = await import('../builder_base/services/navigation_controller');
+    const { NavigationController } = await import('../builder_base/navigation/navigation_controller');
     const asked: string[] = [];
     const read = vi.fn(() => ({ page: startPage, route: spanishArchive }));
     let root: ReactNode;

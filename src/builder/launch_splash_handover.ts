@@ -1,6 +1,6 @@
-import type { AppModel } from '../builder_base/models/app_model';
+import type { AppModel } from '../builder_base/core/app_model';
 import { LaunchSplashTaps, type SplashTap } from '../dashboard_activity/launch_splash_taps';
-import { AgreementDaoImpl } from '../builder_base/services/agreement/agreement_dao';
+import { AgreementDaoImpl } from '../builder_base/notices/agreement_dao';
 
 /**
  * Hands the tap the launch splash took before the app's code ran to the dashboard it was made on. `read`

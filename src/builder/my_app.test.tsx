@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { AppModel } from '../builder_base/models/app_model';
-import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import type { AppModel } from '../builder_base/core/app_model';
+import { AppointmentRepository } from '../builder_base/optional_services/appointment/appointment_repository';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';
@@ -17,7 +17,7 @@ beforeAll(warmUpPageRendering);
 // The licence's code comes by dynamic import, as in the app. It is waited for here, once, so that on a busy
 // machine a slow first import is not taken for a licence that never shows: a `findBy` gives up after a second.
 beforeAll(async () => {
-  await import('../builder_base/services/agreement/agreement_dialog');
+  await import('../builder_base/notices/agreement_dialog');
 });
 
 async function runApp(

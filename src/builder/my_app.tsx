@@ -1,29 +1,29 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import type { AppModel } from '../builder_base/models/app_model';
-import { appModelKey } from '../builder_base/models/app_model_key';
-import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
-import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import type { AppModel } from '../builder_base/core/app_model';
+import { appModelKey } from '../builder_base/core/app_model_key';
+import { AgreementScope } from '../builder_base/notices/agreement_scope';
+import type { AppointmentRepository } from '../builder_base/optional_services/appointment/appointment_repository';
 import {
   GamificationCubit,
   gamificationCubitKey,
-} from '../builder_base/services/gamification/gamification_cubit';
+} from '../builder_base/optional_services/gamification/gamification_cubit';
 import {
   GlobalAppointmentCubit,
   globalAppointmentCubitKey,
-} from '../builder_base/services/appointment/global_appointment_cubit';
+} from '../builder_base/optional_services/appointment/global_appointment_cubit';
 import {
   GlobalAudioPlayerCubit,
   globalAudioPlayerCubitKey,
-} from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
+} from '../builder_base/optional_services/global_audio_player_cubit/global_audio_player_cubit';
+import { PlayerNavigatorObserver } from '../builder_base/optional_services/global_audio_player_cubit/player_navigator_observer';
 import {
   Html5GameNavigationObserver,
   html5GameNavigationObserverKey,
-} from '../builder_base/services/html5_game_navigation_observer';
-import { RateApp } from '../builder_base/services/rate_app';
-import { AdReporter } from '../builder_base/services/ads/ad_reporter';
-import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
-import { NavigationController } from '../builder_base/services/navigation_controller';
+} from '../builder_base/optional_services/html5_game_navigation_observer';
+import { RateApp } from '../builder_base/rate/rate_app';
+import { AdReporter } from '../builder_base/ads/ad_reporter';
+import { InterstitialPopNavigatorObserver } from '../builder_base/ads/interstitial_pop_navigator_observer';
+import { NavigationController } from '../builder_base/navigation/navigation_controller';
 import { platform } from '../platform/platform';
 import { provideEager, provideLazy, provideValue } from '../toolkit/state/provider_set';
 import { Provide, useProvided } from '../toolkit/state/state_react';
@@ -32,7 +32,7 @@ import type { PageErrorHandler } from '../toolkit/app/page_error_boundary';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { buildRouteTable } from './helpers/route_table';
-import { byRoute } from '../builder_base/activities/by_route';
+import { byRoute } from '../builder_base/core/by_route';
 import type { NavigatorState } from '../toolkit/navigation/navigator_state';
 import { wideScreenColumn } from './helpers/wide_screen_column';
 import { settings } from './settings';

@@ -2,10 +2,10 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerManager } from '../builder_base/services/ads/banner_manager';
-import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
-import { Analytics } from '../builder_base/services/firebase/analytics';
-import { NavigationController } from '../builder_base/services/navigation_controller';
+import { BannerManager } from '../builder_base/ads/banner_manager';
+import { InterstitialManager } from '../builder_base/ads/interstitial_manager';
+import { Analytics } from '../builder_base/analytics/analytics';
+import { NavigationController } from '../builder_base/navigation/navigation_controller';
 import { FakeFirebaseCore } from '../platform/firebase/fake_firebase';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { debugPrint, resetDebugPrint } from '../toolkit/diagnostics/debug_print';

@@ -1,11 +1,11 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import type { AppModel } from '../builder_base/models/app_model';
-import { initAds } from '../builder_base/services/ads/init_ads';
-import { NoticeCode } from '../builder_base/services/agreement/notice_code';
-import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
-import { Analytics } from '../builder_base/services/firebase/analytics';
-import { startAnalyticsAgent } from '../builder_base/services/firebase/analytics_agent_start';
-import { NavigationController } from '../builder_base/services/navigation_controller';
+import type { AppModel } from '../builder_base/core/app_model';
+import { initAds } from '../builder_base/ads/init_ads';
+import { NoticeCode } from '../builder_base/notices/notice_code';
+import { AppointmentRepository } from '../builder_base/optional_services/appointment/appointment_repository';
+import { Analytics } from '../builder_base/analytics/analytics';
+import { startAnalyticsAgent } from '../builder_base/analytics/analytics_agent_start';
+import { NavigationController } from '../builder_base/navigation/navigation_controller';
 import type { SplashTap } from '../dashboard_activity/launch_splash_taps';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
 import { platform } from '../platform/platform';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { BaseActivity } from '../builder_base/activities/base_activity';
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { BaseActivity } from '../builder_base/core/base_activity';
+import type { BaseActivityModel } from '../builder_base/core/base_activity_model';
+import type { DashboardWidget } from '../builder_base/core/dashboard_widget';
 import { DashboardActivityWidget } from './dashboard_activity_widget';
 import { DashboardModel } from './dashboard_model';
 

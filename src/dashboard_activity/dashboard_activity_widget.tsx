@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
-import { ActivityPageFrame } from '../builder_base/activities/base_activity_widget';
-import { SearchQueryCubit, searchQueryCubitKey } from '../builder_base/services/search/search_query_cubit';
-import { SearchBarBloc, searchBarBlocKey } from '../builder_base/widgets/app_bar/search_bar_bloc';
+import { ActivityPageFrame } from '../builder_base/page_frame/base_activity_widget';
+import { SearchQueryCubit, searchQueryCubitKey } from '../builder_base/search/search_query_cubit';
+import { SearchBarBloc, searchBarBlocKey } from '../builder_base/app_bars/search_bar_bloc';
 import { provideLazy } from '../toolkit/state/provider_set';
 import { Provide } from '../toolkit/state/state_react';
 import type { DashboardModel } from './dashboard_model';

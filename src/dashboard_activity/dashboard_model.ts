@@ -1,9 +1,9 @@
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import type { DashboardWidget } from '../builder_base/core/dashboard_widget';
 import {
   BaseActivityModel,
   type ModelClassName,
   type ModelFields,
-} from '../builder_base/activities/base_activity_model';
+} from '../builder_base/core/base_activity_model';
 
 /** Names one item of a dashboard: the activity that owns it and its key in that activity's items. */
 export interface DashboardWidgetFactory {

@@ -3,9 +3,9 @@ import { render, screen, within } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { activityList, dashboardModel1751345779235385, globalTheme } from '../builder/config';
-import { AdCardErrorNotification } from '../builder_base/widgets/dashboard_elements/ad_card_error_notification';
-import { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { TileSpan } from '../builder_base/widgets/dashboard_elements/tile_span';
+import { AdCardErrorNotification } from '../builder_base/ads/ad_card_error_notification';
+import { DashboardWidget } from '../builder_base/core/dashboard_widget';
+import { TileSpan } from '../builder_base/core/tile_span';
 import { BubblingNotification } from '../toolkit/notifications/notification';
 import {
   NotificationListener,

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { AdCardErrorNotification } from '../builder_base/widgets/dashboard_elements/ad_card_error_notification';
-import { DashboardSpacer } from '../builder_base/widgets/dashboard_elements/dashboard_spacer';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import type { TileSpan } from '../builder_base/widgets/dashboard_elements/tile_span';
+import { AdCardErrorNotification } from '../builder_base/ads/ad_card_error_notification';
+import { DashboardSpacer } from '../builder_base/dashboard/dashboard_spacer';
+import type { DashboardWidget } from '../builder_base/core/dashboard_widget';
+import type { TileSpan } from '../builder_base/core/tile_span';
 import type { BubblingNotification } from '../toolkit/notifications/notification';
 import { NotificationListener } from '../toolkit/notifications/notification_listener';
 import { placeTiles } from './staggered_placement';

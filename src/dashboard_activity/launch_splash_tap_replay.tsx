@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { appModelKey } from '../builder_base/models/app_model_key';
-import { NavigationController } from '../builder_base/services/navigation_controller';
-import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
+import { appModelKey } from '../builder_base/core/app_model_key';
+import { NavigationController } from '../builder_base/navigation/navigation_controller';
+import { ActivityCard } from '../builder_base/dashboard/activity_card';
 import { useBuildContext } from '../toolkit/app/material_app';
 import { useProvided } from '../toolkit/state/state_react';
 import type { DashboardModel } from './dashboard_model';

@@ -8,17 +8,17 @@ import {
   SearchCrossFade,
   usePageSearchCallback,
   usePageTitle,
-} from '../builder_base/activities/base_activity_widget';
-import { DashboardSearchResults } from '../builder_base/services/search/search_results_overlay';
-import { impliesLeading } from '../builder_base/activities/app_bar_leading_type';
-import { AppBarHelpers } from '../builder_base/helpers/app_bar_helpers';
-import { appModelKey } from '../builder_base/models/app_model_key';
-import { useActionContext } from '../builder_base/models/app_bar_action';
-import { DecoratedFlexibleSpaceBar } from '../builder_base/widgets/app_bar/decorated_flexible_space_bar';
-import { assemblePageActions } from '../builder_base/widgets/app_bar/page_actions';
-import { SearchBarOpenState, searchBarBlocKey } from '../builder_base/widgets/app_bar/search_bar_bloc';
-import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+} from '../builder_base/page_frame/base_activity_widget';
+import { DashboardSearchResults } from '../builder_base/search/search_results_overlay';
+import { impliesLeading } from '../builder_base/core/app_bar_leading_type';
+import { AppBarHelpers } from '../builder_base/app_bars/app_bar_helpers';
+import { appModelKey } from '../builder_base/core/app_model_key';
+import { useActionContext } from '../builder_base/app_bars/use_action_context';
+import { DecoratedFlexibleSpaceBar } from '../builder_base/app_bars/decorated_flexible_space_bar';
+import { assemblePageActions } from '../builder_base/app_bars/page_actions';
+import { SearchBarOpenState, searchBarBlocKey } from '../builder_base/app_bars/search_bar_bloc';
+import { SliverAppBarWithSearchBar } from '../builder_base/app_bars/sliver_app_bar_with_search_bar';
+import type { DashboardWidget } from '../builder_base/core/dashboard_widget';
 import {
   DashboardStaggeredGridView,
   SliverDashboardStaggeredGrid,

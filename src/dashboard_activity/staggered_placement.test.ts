@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TileSpan } from '../builder_base/widgets/dashboard_elements/tile_span';
+import { TileSpan } from '../builder_base/core/tile_span';
 import { placeTiles } from './staggered_placement';
 
 type Span = readonly [columns: number, height: number];

@@ -1,4 +1,4 @@
-import type { TileSpan } from '../builder_base/widgets/dashboard_elements/tile_span';
+import type { TileSpan } from '../builder_base/core/tile_span';
 
 /** Where one item of a staggered grid goes, in cells; a cell is one column wide and as high. */
 export interface TilePlacement {

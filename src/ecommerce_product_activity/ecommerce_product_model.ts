@@ -2,7 +2,7 @@ import {
   BaseActivityModel,
   type ModelClassName,
   type ModelFields,
-} from '../builder_base/activities/base_activity_model';
+} from '../builder_base/core/base_activity_model';
 
 export type EcommerceProductModelFields = ModelFields<EcommerceProductModel>;
 

@@ -1,6 +1,6 @@
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { pageFallback } from '../builder_base/activities/page_fallback';
-import type { AppBarAction } from '../builder_base/models/app_bar_action';
+import type { BaseActivityModel } from '../builder_base/core/base_activity_model';
+import { pageFallback } from '../builder_base/page_frame/page_fallback';
+import type { AppBarAction } from '../builder_base/core/app_bar_action';
 import { deferredWidget } from '../toolkit/app/deferred_widget';
 
 /**

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { BaseActivityWidget } from '../builder_base/page_frame/base_activity_widget';
 import { provideLazy } from '../toolkit/state/provider_set';
 import { Provide } from '../toolkit/state/state_react';
 import type { OpeningPageModel } from './internal_web_view';

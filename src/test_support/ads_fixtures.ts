@@ -1,8 +1,8 @@
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { AppModel, type AppModelFields } from '../builder_base/models/app_model';
-import { AdReporterModel } from '../builder_base/services/ads/ad_reporter_model';
-import { AdmobBanner } from '../builder_base/services/ads/admob_banner';
-import { AdmobInterstitial } from '../builder_base/services/ads/admob_interstitial';
+import type { BaseActivityModel } from '../builder_base/core/base_activity_model';
+import { AppModel, type AppModelFields } from '../builder_base/core/app_model';
+import { AdReporterModel } from '../builder_base/core/ad_reporter_model';
+import { AdmobBanner } from '../builder_base/ads/admob_banner';
+import { AdmobInterstitial } from '../builder_base/ads/admob_interstitial';
 import { appModelFromDefinition } from '../builder/app_model_from_definition';
 import { webviewModel1751345779224282 } from '../builder/config';
 import { remodel } from './remodel';

@@ -1,6 +1,6 @@
-import type { BaseActivity } from '../builder_base/activities/base_activity';
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import type { BaseActivity } from '../builder_base/core/base_activity';
+import type { BaseActivityModel } from '../builder_base/core/base_activity_model';
+import type { DashboardWidget } from '../builder_base/core/dashboard_widget';
 import { activityList } from '../builder/config';
 import { remodel } from './remodel';
 

@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import type { BaseActivityModel } from '../builder_base/core/base_activity_model';
 
 /** A model of the same kind with some fields changed, built through its own constructor. */
 export function remodel<M extends BaseActivityModel>(

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react';
 import { useMemo, type ReactNode } from 'react';
 import { appModelFromDefinition } from '../builder/app_model_from_definition';
 import { buildRouteTable } from '../builder/helpers/route_table';
-import type { AppModel } from '../builder_base/models/app_model';
-import { appModelKey } from '../builder_base/models/app_model_key';
+import type { AppModel } from '../builder_base/core/app_model';
+import { appModelKey } from '../builder_base/core/app_model_key';
 import {
   ecommerceApiConfigProvider,
   type EcommerceApiConfig,
@@ -14,7 +14,7 @@ import { provideEager, provideValue } from '../toolkit/state/provider_set';
 import {
   GamificationCubit,
   gamificationCubitKey,
-} from '../builder_base/services/gamification/gamification_cubit';
+} from '../builder_base/optional_services/gamification/gamification_cubit';
 import { Provide } from '../toolkit/state/state_react';
 import { createNavigatorKey, MaterialApp } from '../toolkit/app/material_app';
 import type { NavigatorState } from '../toolkit/navigation/navigator_state';

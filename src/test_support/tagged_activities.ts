@@ -1,4 +1,4 @@
-import { SearchType } from '../builder_base/activities/search_type';
+import { SearchType } from '../builder_base/core/search_type';
 import { sampleTheme } from '../toolkit/theme/sample_theme';
 import { WebViewModel } from '../web_view_activity/web_view_model';
 

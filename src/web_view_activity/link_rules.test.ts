@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import type { BaseActivityModel } from '../builder_base/core/base_activity_model';
 import { remodel } from '../test_support/remodel';
 import { dashboard, linkActivities as activities } from '../test_support/link_fixtures';
 import { parseBuilderLink } from './builder_link';

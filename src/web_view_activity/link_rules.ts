@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import type { BaseActivityModel } from '../builder_base/core/base_activity_model';
 import type { NavigationActionPolicy } from '../platform/web_view/web_view';
 import { isBuilderLink, parseBuilderLink } from './builder_link';
 import { WebViewModel } from './web_view_model';

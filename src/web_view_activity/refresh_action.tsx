@@ -1,7 +1,7 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import type { ActionContext, AppBarAction } from '../builder_base/models/app_bar_action';
+import type { ActionContext, AppBarAction } from '../builder_base/core/app_bar_action';
 import { useCubitState, useProvided } from '../toolkit/state/state_react';
 import { toCssColor } from '../toolkit/theme/colors';
 import type { Color, ThemeData } from '../toolkit/theme/theme_data';

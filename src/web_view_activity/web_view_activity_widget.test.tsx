@@ -8,7 +8,7 @@ import {
   webviewModel1751345779224708,
   webviewModel1751345779225134,
 } from '../builder/config';
-import type { AppBarAction } from '../builder_base/models/app_bar_action';
+import type { AppBarAction } from '../builder_base/core/app_bar_action';
 import { WebResourceErrorType } from '../platform/web_view/web_view';
 import { FAKE_ASSET_ORIGIN, type FakeWebView } from '../platform/web_view/fake_web_view';
 import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';

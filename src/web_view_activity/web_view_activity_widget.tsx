@@ -1,8 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
-import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { openExternally } from '../builder_base/helpers/open_externally';
-import { appModelKey } from '../builder_base/models/app_model_key';
-import { NavigationController } from '../builder_base/services/navigation_controller';
+import { BaseActivityWidget } from '../builder_base/page_frame/base_activity_widget';
+import { openExternally } from '../builder_base/core/open_externally';
+import { appModelKey } from '../builder_base/core/app_model_key';
+import { NavigationController } from '../builder_base/navigation/navigation_controller';
 import { provideLazy } from '../toolkit/state/provider_set';
 import { Provide, useLocate, useProvided } from '../toolkit/state/state_react';
 import { developerLog } from '../toolkit/diagnostics/developer_log';

@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { RateAppConfig } from '../../builder_base/models/rate_app_config';
-import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
+import { RateAppConfig } from '../../builder_base/core/rate_app_config';
+import { ActivityCard } from '../../builder_base/dashboard/activity_card';
 import { reactivity, replacing } from '../../test_support/altered_definition';
 import { remodel } from '../../test_support/remodel';
 import type { ColorScheme, ThemeData } from '../../toolkit/theme/theme_data';

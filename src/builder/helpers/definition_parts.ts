@@ -1,8 +1,8 @@
-import { SearchType } from '../../builder_base/activities/search_type';
-import { AdmobBanner } from '../../builder_base/services/ads/admob_banner';
-import { AdmobInterstitial } from '../../builder_base/services/ads/admob_interstitial';
-import { NativeAdActivitySettings } from '../../builder_base/services/ads/native_ad_activity_settings';
-import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
+import { SearchType } from '../../builder_base/core/search_type';
+import { AdmobBanner } from '../../builder_base/ads/admob_banner';
+import { AdmobInterstitial } from '../../builder_base/ads/admob_interstitial';
+import { NativeAdActivitySettings } from '../../builder_base/core/native_ad_activity_settings';
+import { ActivityCard } from '../../builder_base/dashboard/activity_card';
 import { DashboardModel, type DashboardWidgetFactory } from '../../dashboard_activity/dashboard_model';
 import { black } from '../../toolkit/theme/colors';
 import type { ThemeData, Color, TextStyle } from '../../toolkit/theme/theme_data';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SearchType } from '../../builder_base/activities/search_type';
+import { SearchType } from '../../builder_base/core/search_type';
 import { WebViewActivity } from '../../web_view_activity/web_view_activity';
 import { WebViewModel } from '../../web_view_activity/web_view_model';
 import { buildRouteTable } from './route_table';

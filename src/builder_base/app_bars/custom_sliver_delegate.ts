@@ -1,0 +1,87 @@
+import { equals } from '../../toolkit/state/equals';
+import type { TextTheme } from '../../toolkit/theme/theme_data';
+import { kToolbarHeight } from '../../toolkit/material/toolbar_metrics';
+
+const themeDefaultScrolledElevation = 4.0;
+
+/**
+ * The header of a dashboard: what it draws is the view's business; how tall it is, how far its
+ * toolbar has faded and how it casts its shadow at a given scroll is decided here. Views are held as
+ * opaque values (`V`), compared by identity.
+ */
+export interface CustomSliverDelegateFields<V> {
+  readonly collapsedHeight: number;
+  readonly topPadding: number;
+  readonly expandedHeight: number;
+  readonly actions: readonly V[];
+  readonly title: V;
+  readonly flexibleSpace: V;
+  readonly automaticallyImplyLeading: boolean;
+  readonly elevation: number | undefined;
+  readonly forceElevated: boolean;
+  readonly onSearch: ((query: string) => void) | undefined;
+  readonly textTheme: TextTheme;
+  /** The state that drives the header's animations. */
+  readonly vsync: object;
+}
+
+export interface HeaderLayout {
+  readonly toolbarOpacity: number;
+  readonly currentExtent: number;
+  readonly elevation: number;
+}
+
+export class CustomSliverDelegate<V> implements CustomSliverDelegateFields<V> {
+  declare readonly collapsedHeight: number;
+  declare readonly topPadding: number;
+  declare readonly expandedHeight: number;
+  declare readonly actions: readonly V[];
+  declare readonly title: V;
+  declare readonly flexibleSpace: V;
+  declare readonly automaticallyImplyLeading: boolean;
+  declare readonly elevation: number | undefined;
+  declare readonly forceElevated: boolean;
+  declare readonly onSearch: ((query: string) => void) | undefined;
+  declare readonly textTheme: TextTheme;
+  declare readonly vsync: object;
+
+  constructor(fields: CustomSliverDelegateFields<V>) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  get minExtent(): number {
+    return this.collapsedHeight;
+  }
+
+  get maxExtent(): number {
+    return Math.max(this.collapsedHeight, this.topPadding + this.expandedHeight);
+  }
+
+  /** The header after it has scrolled by `shrinkOffset`. */
+  layoutAt(shrinkOffset: number, overlapsContent: boolean): HeaderLayout {
+    const extraToolbarHeight = Math.max(0, this.collapsedHeight - this.topPadding - kToolbarHeight);
+    const visible = this.maxExtent - shrinkOffset - this.topPadding - extraToolbarHeight;
+    const toolbarOpacity = Math.max(0, Math.min(1, visible / kToolbarHeight));
+    const currentExtent = Math.max(this.collapsedHeight, this.maxExtent - shrinkOffset);
+    const elevation =
+      this.forceElevated || overlapsContent ? (this.elevation ?? themeDefaultScrolledElevation) : 0.0;
+    return { toolbarOpacity, currentExtent, elevation };
+  }
+
+  shouldRebuild(old: CustomSliverDelegate<V>): boolean {
+    return (
+      this.automaticallyImplyLeading !== old.automaticallyImplyLeading ||
+      // Views compare by identity, as the toolkit's elements do.
+      this.title !== old.title ||
+      this.actions !== old.actions ||
+      this.flexibleSpace !== old.flexibleSpace ||
+      this.elevation !== old.elevation ||
+      !equals(this.textTheme, old.textTheme) ||
+      this.expandedHeight !== old.expandedHeight ||
+      this.topPadding !== old.topPadding ||
+      this.vsync !== old.vsync ||
+      this.forceElevated !== old.forceElevated
+    );
+  }
+}

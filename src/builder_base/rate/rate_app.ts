@@ -1,0 +1,104 @@
+import { platform } from '../../platform/platform';
+import type { RatePrompt } from '../../platform/rate_prompt/rate_prompt';
+import { developerLog } from '../../toolkit/diagnostics/developer_log';
+import type { BuildContext } from '../../toolkit/navigation/build_context';
+import type { RateAppConfig } from '../core/rate_app_config';
+
+/**
+ * The app's wrapper around the store-rating prompt: configured once from the definition, then asked
+ * after every build of an activity page whether the prompt is due. Until the prompt service has read
+ * its stored state, nothing is due.
+ */
+export class RateApp {
+  private static _instance: RateApp | undefined;
+
+  static get instance(): RateApp {
+    RateApp._instance ??= new RateApp();
+    return RateApp._instance;
+  }
+
+  static resetInstance(): void {
+    RateApp._instance = undefined;
+  }
+
+  private _rateAppValue: RatePrompt | undefined;
+  private _configValue: RateAppConfig | undefined;
+  private _dialogOpen = false;
+  isInitialized = false;
+
+  private get _rateApp(): RatePrompt {
+    if (this._rateAppValue === undefined) throw new Error('RateApp._rateApp was read before initialize().');
+    return this._rateAppValue;
+  }
+
+  private set _rateApp(value: RatePrompt) {
+    if (this._rateAppValue !== undefined) throw new Error('RateApp._rateApp can be set only once.');
+    this._rateAppValue = value;
+  }
+
+  private get _config(): RateAppConfig {
+    if (this._configValue === undefined) throw new Error('RateApp._config was read before initialize().');
+    return this._configValue;
+  }
+
+  private set _config(value: RateAppConfig) {
+    if (this._configValue !== undefined) throw new Error('RateApp._config can be set only once.');
+    this._configValue = value;
+  }
+
+  /** Whether `initialize` has run; it may run only once. */
+  get isConfigured(): boolean {
+    return this._configValue !== undefined;
+  }
+
+  /** Once per run, before the first page is built; the stored state is read without anyone waiting. */
+  initialize(config: RateAppConfig): void {
+    this._config = config;
+    this._rateApp = platform().ratePrompt.create({
+      preferencesPrefix: 'rateApp_',
+      minDays: config.minDays,
+      remindDays: config.remindDays,
+      minLaunches: 0,
+      remindLaunches: 0,
+      googlePlayIdentifier: config.storeIdentifier,
+    });
+    this._rateApp.initialize().then(
+      () => {
+        this.isInitialized = true;
+      },
+      (error: unknown) => {
+        // Without its stored state the prompt cannot tell whether it is due; this run simply never asks.
+        developerLog(`Rate prompt unavailable: ${String(error)}`);
+      },
+    );
+  }
+
+  /** Offers the prompt over the page of `context` when it is due. */
+  showIfDue(context: BuildContext): void {
+    const config = this._config;
+    if (!this.isInitialized) return;
+    // The answer stays "due" until a button is pressed, and pages rebuild under an open dialog
+    // (a resize, the header's animation): one dialog is enough.
+    if (this._dialogOpen) return;
+    const rateApp = this._rateApp;
+    if (!rateApp.shouldOpenDialog()) return;
+    this._dialogOpen = true;
+    rateApp
+      .showRateDialog(context, {
+        title: 'Rate app',
+        message: config.message,
+        rateButton: 'Rate',
+        noButton: 'No thanks',
+        laterButton: 'Maybe later',
+        onDismissed: () => void rateApp.callEvent('laterButtonPressed').catch(logFailure),
+      })
+      .catch(logFailure)
+      .finally(() => {
+        this._dialogOpen = false;
+      });
+  }
+}
+
+function logFailure(error: unknown): void {
+  developerLog(`Rate prompt: ${String(error)}`);
+}

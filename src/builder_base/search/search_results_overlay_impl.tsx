@@ -1,0 +1,137 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useDeferredValue, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useCubitState, useProvided } from '../../toolkit/state/state_react';
+import { textStyleCss } from '../../toolkit/theme/mui_theme';
+import { useThemeData } from '../../toolkit/theme/theme_scope';
+import {
+  SearchError,
+  SearchQueryCubit,
+  searchQueryCubitKey,
+  type SearchQueryState,
+} from './search_query_cubit';
+import { ResultRows } from './windowed_result_rows';
+
+export const searchErrorText = 'Error retrieving search data';
+export const noMatchesText = 'No matches found';
+const dashboardRowExtent = 80;
+
+/**
+ * A tap on the results closes the keyboard and leaves the bar open. A tap on a result row, or a
+ * row chosen by keyboard, keeps its own meaning and the focus.
+ */
+function removeFocus(event: MouseEvent): void {
+  if (event.target instanceof Element && event.target.closest('[role="button"], button')) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/**
+ * The state the overlay shows. Once the query is emptied the overlay fades out still showing what
+ * it showed, rather than a "No matches found" nobody searched for.
+ */
+function useShownState(): SearchQueryState {
+  const state = useCubitState(useProvided(searchQueryCubitKey));
+  const [shown, setShown] = useState(state);
+  if (state !== shown && SearchQueryCubit.showsResults(state)) setShown(state);
+  return SearchQueryCubit.showsResults(state) ? state : shown;
+}
+
+function Message({ text }: { text: string }): ReactNode {
+  const theme = useThemeData();
+  return (
+    <p
+      role="status"
+      style={{ margin: 0, padding: 16, textAlign: 'center', ...textStyleCss(theme.textTheme.titleSmall) }}
+    >
+      {text}
+    </p>
+  );
+}
+
+/**
+ * Whether a search under way shows its progress. The indicator comes a render after the search started, so
+ * a search that answers at once (the app's own activities are searched in memory) has been drawn before it
+ * would come, and the keystroke never pays for mounting and styling an indicator nobody would see.
+ */
+function useShowsProgress(state: SearchQueryState): boolean {
+  return useDeferredValue(state.isLoading) && state.isLoading;
+}
+
+/** What stands in the middle of the overlay instead of a list, if anything (null: nothing yet). */
+function stateMessage(state: SearchQueryState, showsProgress: boolean): ReactNode {
+  if (state instanceof SearchError) return <Message text={searchErrorText} />;
+  if (state.isLoading && state.results.length === 0)
+    return showsProgress ? <CircularProgress aria-label="Searching" /> : null;
+  if (state.results.length === 0) return <Message text={noMatchesText} />;
+  return undefined;
+}
+
+/** What both overlays draw from: the state shown, whether it shows progress, and its message if any. */
+function useResultsView(): { state: SearchQueryState; showsProgress: boolean; message: ReactNode } {
+  const state = useShownState();
+  const showsProgress = useShowsProgress(state);
+  return { state, showsProgress, message: stateMessage(state, showsProgress) };
+}
+
+const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const squareEnds: CSSProperties = { borderRadius: 0 };
+
+/** The plain page's results: under the bar, over the page's own content, scrolling on their own. */
+export function PlainSearchResultsImpl(): ReactNode {
+  const { state, showsProgress, message } = useResultsView();
+  return (
+    <div onClick={removeFocus} style={{ position: 'absolute', inset: 0 }}>
+      {message !== undefined ? (
+        <div style={{ position: 'absolute', inset: 0, ...centred }}>{message}</div>
+      ) : (
+        <div
+          className="search-results"
+          role="list"
+          aria-label="Search results"
+          aria-busy={state.isLoading}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            padding: '8px 0',
+          }}
+        >
+          {showsProgress ? (
+            <LinearProgress aria-label="Searching" sx={squareEnds} />
+          ) : (
+            <div style={{ height: 4 }} />
+          )}
+          <ResultRows results={state.results} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The dashboard's results, in the scrolling area below its header. A message stays in the middle
+ * of the visible part of the area (`visibleHeight`), however tall the grid beneath is.
+ */
+export function DashboardSearchResultsImpl({ visibleHeight }: { visibleHeight: string }): ReactNode {
+  const { state, showsProgress, message } = useResultsView();
+  return (
+    <div onClick={removeFocus} style={{ position: 'absolute', inset: 0 }}>
+      {message !== undefined ? (
+        <div style={{ position: 'sticky', top: 0, height: visibleHeight, maxHeight: '100%', ...centred }}>
+          {message}
+        </div>
+      ) : (
+        <div className="search-results" role="list" aria-label="Search results" aria-busy={state.isLoading}>
+          {showsProgress && (
+            <div style={{ height: dashboardRowExtent, ...centred }}>
+              <LinearProgress aria-label="Searching" sx={{ ...squareEnds, flex: 1, height: 1 }} />
+            </div>
+          )}
+          <ResultRows results={state.results} height={dashboardRowExtent} />
+        </div>
+      )}
+    </div>
+  );
+}
