@@ -1,10 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import fence from './fence.js';
 
 // Small modules linted in memory at the paths they name, with the repo's own eslint.config.js: the files
 // need not exist, the fence reads only their paths.
-const eslint = new ESLint({ cwd: fileURLToPath(new URL('../..', import.meta.url)) });
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const eslint = new ESLint({ cwd: root });
 
 /** The fence's findings on `code` placed at `filePath`, as `rule: message`. */
 async function fenceFindings(filePath: string, code: string): Promise<string[]> {
@@ -39,41 +41,37 @@ describe('the layer fence', () => {
   });
 
   it.each([
-    ['platform', 'src/platform/http/http.ts', '../../toolkit/app/app'],
-    ['toolkit', 'src/toolkit/app/app.ts', '../../builder_base/core/app_model'],
-    ['an app package, another app package', 'src/ump_outdate/ump.ts', '../ecommerce_utilities/config'],
-    ['an app package, the framework', 'src/ecommerce_utilities/config.ts', '../builder_base/core/app_model'],
-    ['builder_base, an activity kind', 'src/builder_base/core/app_model.ts', '../../about_activity/about'],
-    ['builder_base, the app', 'src/builder_base/core/app_model.ts', '../../builder/config'],
-    ['an activity kind, another kind', 'src/about_activity/about.ts', '../web_view_activity/web_view'],
-    ['the shared web view, a kind', 'src/internal_web_view/view.ts', '../about_activity/about'],
-    ['an activity kind, the app', 'src/dashboard_activity/dashboard.ts', '../builder/config'],
-    ['the service worker, the platform', 'src/service_worker/service_worker.ts', '../platform/http/http'],
-    ['the app, test support', 'src/builder/start.ts', '../test_support/fake_platform'],
-  ])('reports %s it may not import', async (_what, filePath, specifier) => {
+    ['src/platform/http/http.ts', '../../toolkit/app/app'],
+    ['src/toolkit/app/app.ts', '../../builder_base/core/app_model'],
+    ['src/ump_outdate/ump.ts', '../ecommerce_utilities/config'],
+    ['src/ecommerce_utilities/config.ts', '../builder_base/core/app_model'],
+    ['src/builder_base/core/app_model.ts', '../../about_activity/about'],
+    ['src/builder_base/core/app_model.ts', '../../builder/config'],
+    ['src/about_activity/about.ts', '../web_view_activity/web_view'],
+    ['src/internal_web_view/view.ts', '../about_activity/about'],
+    ['src/dashboard_activity/dashboard.ts', '../builder/config'],
+    ['src/service_worker/service_worker.ts', '../platform/http/http'],
+    ['src/builder/start.ts', '../test_support/fake_platform'],
+  ])('reports %s importing %s', async (filePath, specifier) => {
     expect(await fenceFindings(filePath, `export const m = import('${specifier}');`)).toEqual([
       expect.stringMatching(/^fence\/layers: .* may not import /),
     ]);
   });
 
   it.each([
-    ['toolkit, the platform', 'src/toolkit/app/app.ts', '../../platform/http/http'],
-    ['a folder, itself', 'src/toolkit/app/app.ts', '../navigation/navigator'],
-    ['an app package, the toolkit', 'src/ump_outdate/ump.ts', '../toolkit/app/app'],
-    [
-      'builder_base, an app package',
-      'src/builder_base/core/app_model.ts',
-      '../../ecommerce_utilities/config',
-    ],
-    ['an activity kind, the shared web view', 'src/about_activity/about.ts', '../internal_web_view/view'],
-    ['an activity kind, the framework', 'src/about_activity/about.ts', '../builder_base/page_frame/frame'],
-    ['the app, an activity kind', 'src/builder/registry.ts', '../about_activity/about'],
-    ['the app, the service worker', 'src/builder/start.ts', '../service_worker/app_addresses'],
-    ['test support, the app', 'src/test_support/fixtures.ts', '../builder/config'],
-    ['a test, the app', 'src/toolkit/app/app.test.ts', '../../builder/config'],
-    ['a test, test support', 'src/toolkit/app/app.test.ts', '../../test_support/fake_platform'],
-    ['a package', 'src/toolkit/app/loader.tsx', 'fuse.js'],
-  ])('lets %s import', async (_what, filePath, specifier) => {
+    ['src/toolkit/app/app.ts', '../../platform/http/http'],
+    ['src/toolkit/app/app.ts', '../navigation/navigator'],
+    ['src/ump_outdate/ump.ts', '../toolkit/app/app'],
+    ['src/builder_base/core/app_model.ts', '../../ecommerce_utilities/config'],
+    ['src/about_activity/about.ts', '../internal_web_view/view'],
+    ['src/about_activity/about.ts', '../builder_base/page_frame/frame'],
+    ['src/builder/registry.ts', '../about_activity/about'],
+    ['src/builder/start.ts', '../service_worker/app_addresses'],
+    ['src/test_support/fixtures.ts', '../builder/config'],
+    ['src/toolkit/app/app.test.ts', '../../builder/config'],
+    ['src/toolkit/app/app.test.ts', '../../test_support/fake_platform'],
+    ['src/toolkit/app/loader.tsx', 'fuse.js'],
+  ])('lets %s import %s', async (filePath, specifier) => {
     expect(await fenceFindings(filePath, `export const m = import('${specifier}');`)).toEqual([]);
   });
 
@@ -98,6 +96,20 @@ describe('the layer fence', () => {
     expect(await fenceFindings(filePath, 'export const one = 1;')).toEqual([
       expect.stringContaining(problem),
     ]);
+  });
+
+  it('refuses a map whose lists name a folder it lacks, which would allow nothing', async () => {
+    const misspelt = new ESLint({
+      cwd: root,
+      overrideConfigFile: true,
+      overrideConfig: [
+        { plugins: { fence } },
+        { rules: { 'fence/layers': ['error', { layers: { toolkit: ['platfrom'], platform: [] } }] } },
+      ],
+    });
+    await expect(misspelt.lintText('export {};', { filePath: 'src/toolkit/x.js' })).rejects.toThrow(
+      'layer toolkit may use platfrom, not in the map',
+    );
   });
 });
 
