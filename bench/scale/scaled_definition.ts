@@ -5,7 +5,7 @@ import * as app from '../../src/builder/config';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../../src/builder_base/core/app_drawer';
 import { DashboardActivity } from '../../src/dashboard_activity/dashboard_activity';
 import { dashboardModel, sectionCard, webViewModel } from '../../src/builder/helpers/definition_parts';
-import { lazy } from '../../src/builder/helpers/lazy';
+import { lazy } from '../../src/toolkit/state/late';
 import { settings } from '../../src/builder/settings';
 import { WebViewActivity } from '../../src/web_view_activity/web_view_activity';
 import { WebViewModel } from '../../src/web_view_activity/web_view_model';

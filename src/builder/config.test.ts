@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../test_support/fake_platform';
 import type * as Definition from './config';
-import type { LazyValue } from './helpers/lazy';
+import type { LazyValue } from '../toolkit/state/late';
 import { toMuiTheme } from '../toolkit/theme/mui_theme';
 import type { ThemeData } from '../toolkit/theme/theme_data';
 

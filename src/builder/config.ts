@@ -27,7 +27,7 @@ import {
   webViewModel,
 } from './helpers/definition_parts';
 import { deriveActivityTheme, deriveGlobalTheme } from './helpers/definition_themes';
-import { lazy } from './helpers/lazy';
+import { lazy } from '../toolkit/state/late';
 import { settings } from './settings';
 
 export const appName = 'Velmora';

@@ -2,16 +2,41 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerManager } from '../builder_base/ads/banner_manager';
-import { InterstitialManager } from '../builder_base/ads/interstitial_manager';
-import { Analytics } from '../builder_base/analytics/analytics';
-import { NavigationController } from '../builder_base/navigation/navigation_controller';
 import { FakeFirebaseCore } from '../platform/firebase/fake_firebase';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
-import { debugPrint, resetDebugPrint } from '../toolkit/diagnostics/debug_print';
-import { NavigatorModel } from '../toolkit/navigation/navigator_model';
-import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';
-import { main } from './startup';
+import type { FakePlatform } from '../test_support/fake_platform';
+
+/**
+ * The app's modules as a fresh process has them. The definition's values live for the process, and its ad
+ * units are handed to their owner only once, so each case starts the app from modules of its own.
+ */
+async function freshProcess() {
+  vi.resetModules();
+  const [startup, fakePlatform, banners, interstitials, analytics, navigation, debugPrinting, navigator] =
+    await Promise.all([
+      import('./startup'),
+      import('../test_support/fake_platform'),
+      import('../builder_base/ads/banner_manager'),
+      import('../builder_base/ads/interstitial_manager'),
+      import('../builder_base/analytics/analytics'),
+      import('../builder_base/navigation/navigation_controller'),
+      import('../toolkit/diagnostics/debug_print'),
+      import('../toolkit/navigation/navigator_model'),
+    ]);
+  return {
+    main: startup.main,
+    installFakePlatform: fakePlatform.installFakePlatform,
+    BannerManager: banners.BannerManager,
+    InterstitialManager: interstitials.InterstitialManager,
+    Analytics: analytics.Analytics,
+    NavigationController: navigation.NavigationController,
+    debugPrint: debugPrinting.debugPrint,
+    resetDebugPrint: debugPrinting.resetDebugPrint,
+    NavigatorModel: navigator.NavigatorModel,
+  };
+}
+
+let app: Awaited<ReturnType<typeof freshProcess>>;
 
 const startPage = '/dashboard_1620015530_9a1677578e';
 
@@ -21,7 +46,7 @@ const returningUser = () => new FakePreferences({ licenseAgreementAccepted: true
 
 async function start(_fakes: FakePlatform): Promise<void> {
   let root: ReactNode;
-  await main({
+  await app.main({
     sentrySampleRate: 0.1,
     runApp: (element) => {
       root = element;
@@ -42,8 +67,9 @@ function pagesShown(): string[] {
 describe('start-up', () => {
   let fakes: FakePlatform;
 
-  beforeEach(() => {
-    fakes = installFakePlatform({ preferences: returningUser() });
+  beforeEach(async () => {
+    app = await freshProcess();
+    fakes = app.installFakePlatform({ preferences: returningUser() });
     // The ad start-up prints its SDK and ping lines; they are not what these tests look at.
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -54,15 +80,15 @@ describe('start-up', () => {
 
   it('silences debug printing for the rest of the process, the toolkit included', async () => {
     const consoleDebug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    resetDebugPrint();
-    new NavigatorModel({ routes: new Map([['/only', () => null]]), initialRoute: '/only' }).pop();
+    app.resetDebugPrint();
+    new app.NavigatorModel({ routes: new Map([['/only', () => null]]), initialRoute: '/only' }).pop();
     expect(consoleDebug).toHaveBeenCalledTimes(1);
     consoleDebug.mockClear();
 
     await start(fakes);
-    debugPrint('from the app');
+    app.debugPrint('from the app');
     // The toolkit's navigator prints when asked to pop its only page.
-    new NavigatorModel({ routes: new Map([['/only', () => null]]), initialRoute: '/only' }).pop();
+    new app.NavigatorModel({ routes: new Map([['/only', () => null]]), initialRoute: '/only' }).pop();
     expect(consoleDebug).not.toHaveBeenCalled();
   });
 
@@ -152,20 +178,23 @@ describe('start-up', () => {
 
   it('adds the analytics hook to the navigation listeners once the Firebase core has started', async () => {
     await start(fakes);
-    expect(NavigationController.instance.listeners).toEqual([
-      expect.any(InterstitialManager),
-      BannerManager.instance,
-      Analytics.instance,
+    expect(app.NavigationController.instance.listeners).toEqual([
+      expect.any(app.InterstitialManager),
+      app.BannerManager.instance,
+      app.Analytics.instance,
     ]);
     expect(fakes.log.map((line) => line.message)).toEqual(['Supabase configuration is missing or empty.']);
   });
 
   it('logs a failed Firebase start in two lines and runs on without analytics', async () => {
-    fakes = installFakePlatform({ preferences: returningUser(), firebase: new FakeFirebaseCore('reject') });
+    fakes = app.installFakePlatform({
+      preferences: returningUser(),
+      firebase: new FakeFirebaseCore('reject'),
+    });
     await start(fakes);
-    expect(NavigationController.instance.listeners).toEqual([
-      expect.any(InterstitialManager),
-      BannerManager.instance,
+    expect(app.NavigationController.instance.listeners).toEqual([
+      expect.any(app.InterstitialManager),
+      app.BannerManager.instance,
     ]);
     expect(fakes.log.map((line) => line.message)).toEqual(
       expect.arrayContaining([
@@ -178,15 +207,18 @@ describe('start-up', () => {
   });
 
   it('navigates while the Firebase core has not answered', async () => {
-    fakes = installFakePlatform({ preferences: returningUser(), firebase: new FakeFirebaseCore('never') });
+    fakes = app.installFakePlatform({
+      preferences: returningUser(),
+      firebase: new FakeFirebaseCore('never'),
+    });
     await start(fakes);
     await act(async () => {
       screen.getByRole('button', { name: 'Español' }).click();
     });
     expect(pagesShown()).toEqual([startPage, '/htmlarchive_1620018181_9a0e7c83d6']);
-    expect(NavigationController.instance.listeners).toEqual([
-      expect.any(InterstitialManager),
-      BannerManager.instance,
+    expect(app.NavigationController.instance.listeners).toEqual([
+      expect.any(app.InterstitialManager),
+      app.BannerManager.instance,
     ]);
   });
 
@@ -195,7 +227,7 @@ describe('start-up', () => {
     try {
       fakes.mobileAds.initialization = 'hang';
       const shown: ReactNode[] = [];
-      void main({ sentrySampleRate: 0.1, runApp: (element) => shown.push(element) });
+      void app.main({ sentrySampleRate: 0.1, runApp: (element) => shown.push(element) });
       await vi.advanceTimersByTimeAsync(2999);
       expect(shown).toEqual([]);
       expect(fakes.analyticsAgent.events).toEqual([]);

@@ -38,22 +38,3 @@ export interface NativeAdController extends AdsInit {
 export interface RewardedController extends AdsInit {
   readonly adUnitId: string;
 }
-
-/**
- * A field the start-up sets before anything reads it. Reading it earlier is a programming error, said as such
- * rather than surfacing later as a failure on undefined.
- */
-export class LateField<T> {
-  private _value: T | undefined;
-
-  constructor(private readonly _name: string) {}
-
-  get value(): T {
-    if (this._value === undefined) throw new Error(`${this._name} is read before it has been set`);
-    return this._value;
-  }
-
-  set value(value: T) {
-    this._value = value;
-  }
-}

@@ -43,7 +43,7 @@ describe('RateApp', () => {
   });
 
   it('is configured once: a second initialize and an early check are errors', async () => {
-    expect(() => RateApp.instance.showIfDue(page())).toThrow(/before initialize/);
+    expect(() => RateApp.instance.showIfDue(page())).toThrow(/read before it was set/);
     const rateApp = await launch();
     expect(() => rateApp.initialize(rateAppConfig())).toThrow(/only once/);
   });

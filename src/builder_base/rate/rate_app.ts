@@ -2,6 +2,7 @@ import { platform } from '../../platform/platform';
 import type { RatePrompt } from '../../platform/rate_prompt/rate_prompt';
 import { developerLog } from '../../toolkit/diagnostics/developer_log';
 import type { BuildContext } from '../../toolkit/navigation/build_context';
+import { Late } from '../../toolkit/state/late';
 import type { RateAppConfig } from '../core/rate_app_config';
 
 /**
@@ -21,40 +22,20 @@ export class RateApp {
     RateApp._instance = undefined;
   }
 
-  private _rateAppValue: RatePrompt | undefined;
-  private _configValue: RateAppConfig | undefined;
+  private readonly _rateApp = new Late<RatePrompt>('RateApp._rateApp');
+  private readonly _config = new Late<RateAppConfig>('RateApp._config');
   private _dialogOpen = false;
   isInitialized = false;
 
-  private get _rateApp(): RatePrompt {
-    if (this._rateAppValue === undefined) throw new Error('RateApp._rateApp was read before initialize().');
-    return this._rateAppValue;
-  }
-
-  private set _rateApp(value: RatePrompt) {
-    if (this._rateAppValue !== undefined) throw new Error('RateApp._rateApp can be set only once.');
-    this._rateAppValue = value;
-  }
-
-  private get _config(): RateAppConfig {
-    if (this._configValue === undefined) throw new Error('RateApp._config was read before initialize().');
-    return this._configValue;
-  }
-
-  private set _config(value: RateAppConfig) {
-    if (this._configValue !== undefined) throw new Error('RateApp._config can be set only once.');
-    this._configValue = value;
-  }
-
   /** Whether `initialize` has run; it may run only once. */
   get isConfigured(): boolean {
-    return this._configValue !== undefined;
+    return this._config.isInitialized;
   }
 
   /** Once per run, before the first page is built; the stored state is read without anyone waiting. */
   initialize(config: RateAppConfig): void {
-    this._config = config;
-    this._rateApp = platform().ratePrompt.create({
+    this._config.value = config;
+    const rateApp = platform().ratePrompt.create({
       preferencesPrefix: 'rateApp_',
       minDays: config.minDays,
       remindDays: config.remindDays,
@@ -62,7 +43,8 @@ export class RateApp {
       remindLaunches: 0,
       googlePlayIdentifier: config.storeIdentifier,
     });
-    this._rateApp.initialize().then(
+    this._rateApp.value = rateApp;
+    rateApp.initialize().then(
       () => {
         this.isInitialized = true;
       },
@@ -75,12 +57,12 @@ export class RateApp {
 
   /** Offers the prompt over the page of `context` when it is due. */
   showIfDue(context: BuildContext): void {
-    const config = this._config;
+    const config = this._config.value;
     if (!this.isInitialized) return;
     // The answer stays "due" until a button is pressed, and pages rebuild under an open dialog
     // (a resize, the header's animation): one dialog is enough.
     if (this._dialogOpen) return;
-    const rateApp = this._rateApp;
+    const rateApp = this._rateApp.value;
     if (!rateApp.shouldOpenDialog()) return;
     this._dialogOpen = true;
     rateApp
