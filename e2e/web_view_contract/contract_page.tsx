@@ -9,7 +9,7 @@ import type {
   NavigationAction,
   NavigationActionPolicy,
 } from '../../src/platform/web_view/web_view';
-import { reportingProps } from '../../src/platform/web_view/web_view_reports';
+import { reportingProps } from '../../src/test_support/web_view_reports';
 import { WebWebViewPlatform } from '../../src/platform/web_view/web_web_view';
 import { DECIDE, type ContractDriver } from './driver';
 

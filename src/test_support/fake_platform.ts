@@ -1,3 +1,8 @@
+import { AdReporter } from '../builder_base/ads/ad_reporter';
+import { setAdsDisabled } from '../builder_base/ads/ads_disabled';
+import { BannerManager } from '../builder_base/ads/banner_manager';
+import { GoogleMobileAdsConsent } from '../builder_base/ads/google_mobile_ads_consent';
+import { NativeAdManager } from '../builder_base/ads/native_ad_manager';
 import { Analytics } from '../builder_base/analytics/analytics';
 import { NavigationController } from '../builder_base/navigation/navigation_controller';
 import { RateApp } from '../builder_base/rate/rate_app';
@@ -14,7 +19,6 @@ import { FakeHttp } from '../platform/http/fake_http';
 import { FakeUserMessagingPlatform } from '../platform/mobile_ads/fake_consent';
 import { FakeMethodChannels } from '../platform/mobile_ads/fake_method_channel';
 import { FakeMobileAds } from '../platform/mobile_ads/fake_mobile_ads';
-import { resetAdsInstances } from '../builder_base/ads/ads_instances';
 import { NoticeCode } from '../builder_base/notices/notice_code';
 import { installPlatform } from '../platform/platform';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
@@ -25,6 +29,7 @@ import { setDeveloperLogSink, type DeveloperLogLine } from '../toolkit/diagnosti
 import { FakeBinding } from '../platform/binding/fake_binding';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake_url_launcher';
 import { FakeWebViewPlatform } from '../platform/web_view/fake_web_view';
+import { UmpOutdatePlatform } from '../ump_outdate/ump_outdate_platform';
 
 export interface FakePlatform {
   readonly binding: FakeBinding;
@@ -90,4 +95,14 @@ export function installFakePlatform(overrides: Partial<Omit<FakePlatform, 'log'>
   };
   installPlatform(fakes);
   return fakes;
+}
+
+/** The app-wide ad services as a fresh process has them. */
+function resetAdsInstances(): void {
+  BannerManager.resetInstance();
+  NativeAdManager.resetInstance();
+  AdReporter.resetInstance();
+  GoogleMobileAdsConsent.resetInstance();
+  UmpOutdatePlatform.instance = undefined;
+  setAdsDisabled(false);
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { FakeBinding } from '../platform/binding/fake_binding';
 import { createNavigatorKey, MaterialApp, type NavigatorKey } from '../toolkit/app/material_app';
 import type { PageErrorHandler } from '../toolkit/app/page_error_boundary';
-import { sampleTheme } from '../toolkit/theme/sample_theme';
+import { sampleTheme } from './sample_theme';
 
 /** The toolkit's application element alone, over pages of a test's own, on the fake binding. */
 export function renderToolkitApp(options: {

@@ -1,7 +1,7 @@
-import type { ThemeData } from './theme_data';
-import { themeFromColorScheme } from './theme_derivation';
+import type { ThemeData } from '../toolkit/theme/theme_data';
+import { themeFromColorScheme } from '../toolkit/theme/theme_derivation';
 
-/** A complete light theme for tests of the platform layer, which cannot reach the app's own definition. */
+/** A complete light theme for the tests of layers below the app's definition, which cannot reach its themes. */
 export const sampleTheme: ThemeData = themeFromColorScheme({
   brightness: 'light',
   primary: 0xff206150,

@@ -1,5 +1,5 @@
 import { SearchType } from '../builder_base/core/search_type';
-import { sampleTheme } from '../toolkit/theme/sample_theme';
+import { sampleTheme } from './sample_theme';
 import { WebViewModel } from '../web_view_activity/web_view_model';
 
 /** A remote web page activity with search tags, for definitions that carry tags (this app's do not). */

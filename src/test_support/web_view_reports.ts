@@ -1,4 +1,4 @@
-import type { NavigationAction, NavigationActionPolicy, WebViewProps } from './web_view';
+import type { NavigationAction, NavigationActionPolicy, WebViewProps } from '../platform/web_view/web_view';
 
 /** The callbacks through which a view reports to its owner. */
 export type ReportingProps = Pick<

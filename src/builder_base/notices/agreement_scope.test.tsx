@@ -7,7 +7,7 @@ import { launchNotice, licenseAgreement } from '../../builder/config';
 import { FakePreferences } from '../../platform/preferences/fake_preferences';
 import { installFakePlatform, type FakePlatform } from '../../test_support/fake_platform';
 import { createNavigatorKey, MaterialApp } from '../../toolkit/app/material_app';
-import { sampleTheme } from '../../toolkit/theme/sample_theme';
+import { sampleTheme } from '../../test_support/sample_theme';
 import { AgreementScope } from './agreement_scope';
 import { NoticeCode, type NoticeCodeLoaders } from './notice_code';
 import { warmUpPageRendering } from '../../test_support/warm_up';

@@ -60,7 +60,6 @@ interface Hold {
  * traversal is still on its way.
  */
 export class WebBinding implements PlatformBinding {
-  private initialized = false;
   private readonly basePath: string;
   private started = false;
   /** The app's history as last shown; none before the app shows its first page. */
@@ -85,13 +84,8 @@ export class WebBinding implements PlatformBinding {
     this.basePath = base.endsWith('/') ? base : `${base}/`;
   }
 
-  ensureInitialized(): void {
-    this.initialized = true;
-  }
-
-  get isInitialized(): boolean {
-    return this.initialized;
-  }
+  // The page is the platform: there is nothing to bring up before the app reads it.
+  ensureInitialized(): void {}
 
   deviceLocales(): readonly Locale[] {
     const tags = navigator.languages.length > 0 ? navigator.languages : [navigator.language];

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createNavigatorKey, MaterialApp } from '../../toolkit/app/material_app';
-import { sampleTheme } from '../../toolkit/theme/sample_theme';
+import { sampleTheme } from '../../test_support/sample_theme';
 import { FakeBinding } from '../binding/fake_binding';
 import { WebPreferences } from '../preferences/web_preferences';
 import { FakeUrlLauncher } from '../url_launcher/fake_url_launcher';

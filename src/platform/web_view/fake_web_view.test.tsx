@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { FakeWebViewPlatform } from './fake_web_view';
 import type { InAppWebViewController } from './web_view';
 import { WEB_VIEW_CONTRACT_FILES, describeWebViewContract, type WebViewHarness } from './web_view_contract';
-import { reportingProps } from './web_view_reports';
+import { reportingProps } from '../../test_support/web_view_reports';
 
 const unreachableOrigin = 'http://127.0.0.1:9';
 

@@ -5,7 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { sampleTheme } from '../theme/sample_theme';
+import { sampleTheme } from '../../test_support/sample_theme';
 import { showDialog } from './dialogs';
 import { FakeBinding } from '../../platform/binding/fake_binding';
 import { createNavigatorKey, MaterialApp, type NavigatorKey } from '../app/material_app';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { sampleTheme } from '../theme/sample_theme';
+import { sampleTheme } from '../../test_support/sample_theme';
 import { AppBar } from '../material/app_bar';
 import { FakeBinding } from '../../platform/binding/fake_binding';
 import { createNavigatorKey, MaterialApp } from '../app/material_app';

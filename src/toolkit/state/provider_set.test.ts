@@ -86,7 +86,6 @@ describe('ProviderSet', () => {
 
   it('names the missing key, both on lookup and inside a create', () => {
     const set = new ProviderSet([provideLazy(second, (locate) => locate(first))]);
-    expect(set.lookupOptional(first)).toBeUndefined();
     expect(() => set.lookup(first)).toThrow(MissingProviderError);
     expect(() => set.lookup(second)).toThrow(/No provider of First was found/);
   });

@@ -90,10 +90,6 @@ export class ProviderSet {
     return found.value;
   }
 
-  lookupOptional<T>(key: ProviderKey<T>): T | undefined {
-    return this.find(key)?.value;
-  }
-
   createEager(): void {
     this._entries.forEach((entry, index) => {
       if (entry.mode === 'eager') this._instanceAt(index);

@@ -14,7 +14,6 @@ import {
   useCubitListener,
   useCubitState,
   useProvided,
-  useProvidedOptional,
 } from './state_react';
 
 afterEach(cleanup);
@@ -280,11 +279,6 @@ describe('Provide', () => {
     function Orphan() {
       return <p>{useProvided(innerKey).name}</p>;
     }
-    function Optional() {
-      return <p>{useProvidedOptional(innerKey)?.name ?? 'none'}</p>;
-    }
-    render(<Optional />);
-    expect(screen.getByText('none')).toBeInTheDocument();
     expect(() => render(<Orphan />)).toThrow(/No provider of InnerService was found/);
   });
 });

@@ -121,10 +121,6 @@ export function useProvided<T>(key: ProviderKey<T>): T {
   return set.lookup(key);
 }
 
-export function useProvidedOptional<T>(key: ProviderKey<T>): T | undefined {
-  return useContext(ProviderSetContext)?.lookupOptional(key);
-}
-
 /**
  * Lookups from the caller's place in the tree, for callbacks that run later (a menu entry chosen
  * after the menu closed) and must find what was provided where the callback was made.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toMuiTheme } from './mui_theme';
-import { sampleTheme } from './sample_theme';
+import { sampleTheme } from '../../test_support/sample_theme';
 import type { ThemeData } from './theme_data';
 
 // Records built apart, as each page of a definition builds its own.
