@@ -22,8 +22,8 @@ export class AdmobInterstitial extends AdmobUnit<InterstitialListener> implement
   interstitialAd: InterstitialAd | undefined = undefined;
   /** Wall-clock milliseconds of the last failed load; 0 = never. */
   lastLoadFailureTime = 0;
-  /** What closing each loaded ad runs, once, however it closes. */
-  private readonly _closers = new WeakMap<InterstitialAd, () => void>();
+  /** How each loaded ad is reported as failed to show, once, however the failure comes. */
+  private readonly _failures = new WeakMap<InterstitialAd, () => void>();
 
   constructor(fields: { adUnitId: string }) {
     super(fields, 'AdmobInterstitial');
@@ -63,32 +63,28 @@ export class AdmobInterstitial extends AdmobUnit<InterstitialListener> implement
       shown = Promise.reject(error);
     }
     // A show that fails by rejecting, not through its callback, is a failed show all the same: the
-    // navigation it holds must go on, or the tap that asked for it is lost.
-    shown.catch(() => this._closers.get(ad)?.());
+    // navigation held for it must go on, or the tap that asked for it is lost.
+    shown.catch(() => this._failures.get(ad)?.());
   }
 
   private _attachCallbacks(ad: InterstitialAd): void {
     const { systemChrome } = platform();
     let done = false;
-    const closed = (): void => {
+    const gone = (tell: (listener: InterstitialListener) => void): void => {
       if (done) return;
       done = true;
-      const listener = this._listener;
-      const pending = listener.pendingNavigation;
       try {
-        if (pending !== undefined) {
-          listener.pendingNavigation = undefined;
-          pending();
-        }
+        tell(this._listener);
       } finally {
-        // Even when the held navigation fails, the ad goes, the next one loads and the bars come back.
+        // Even when the owner fails on what it hears, the ad goes, the next one loads and the bars come back.
         ad.dispose().catch(() => undefined);
         this.interstitialAd = undefined;
         this.load();
         void systemChrome.setEnabledSystemUIMode('manual', ['top', 'bottom']);
       }
     };
-    this._closers.set(ad, closed);
+    const failed = (): void => gone((listener) => listener.onInterstitialFailedToShow(this));
+    this._failures.set(ad, failed);
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => void systemChrome.setEnabledSystemUIMode('immersiveSticky'),
       onAdImpression: () => {
@@ -98,8 +94,8 @@ export class AdmobInterstitial extends AdmobUnit<InterstitialListener> implement
         void AdReporter.instance?.reportImpression();
         debugPrint(`Admob interstitial imp ${ad.adUnitId} loaded: ${describeResponseInfo(ad.responseInfo)}`);
       },
-      onAdDismissedFullScreenContent: closed,
-      onAdFailedToShowFullScreenContent: closed,
+      onAdDismissedFullScreenContent: () => gone((listener) => listener.onInterstitialDismissed(this)),
+      onAdFailedToShowFullScreenContent: failed,
     };
   }
 }

@@ -4,6 +4,7 @@ import { installFakePlatform, type FakePlatform } from '../../test_support/fake_
 import { adActivity, reporterModel } from '../../test_support/ads_fixtures';
 import { AdReporter } from './ad_reporter';
 import { AdmobInterstitial, loadFailurePauseMs } from './admob_interstitial';
+import type { InsterstitialController, InterstitialListener } from '../core/ad_units';
 import { InterstitialManager } from './interstitial_manager';
 
 let fakes: FakePlatform;
@@ -179,6 +180,89 @@ describe('an interstitial on screen', () => {
       expect(ad.disposed).toBe(true);
       expect(fakes.mobileAds.openInterstitialRequests).toHaveLength(1);
       expect(fakes.systemChrome.mode).toBe('manual');
+      expect(manager.pendingNavigation).toBeUndefined();
+    },
+  );
+});
+
+describe('what a unit tells its owner', () => {
+  /** An owner that writes down what it hears, and fails on it when told to. */
+  function recordingOwner(fails = false): InterstitialListener & { heard: string[] } {
+    const heard: string[] = [];
+    const hear = (what: string, unit: InsterstitialController): void => {
+      heard.push(`${what} ${unit.adUnitId}`);
+      if (fails) throw new Error('the owner failed');
+    };
+    return {
+      heard,
+      onInterstitialDismissed: (unit) => hear('dismissed', unit),
+      onInterstitialFailedToShow: (unit) => hear('failed to show', unit),
+    };
+  }
+
+  function shownAd(owner: InterstitialListener): { unit: AdmobInterstitial; ad: FakeInterstitialAd } {
+    const unit = new AdmobInterstitial({ adUnitId: 'u/1' });
+    unit._listener = owner;
+    const [ad] = loadAll([unit]);
+    if (!ad) throw new Error('no ad');
+    return { unit, ad };
+  }
+
+  it.each([
+    { way: 'a close', act: (ad: FakeInterstitialAd) => ad.dismiss(), heard: ['dismissed u/1'] },
+    { way: 'a failed show', act: (ad: FakeInterstitialAd) => ad.failToShow(), heard: ['failed to show u/1'] },
+    {
+      way: 'a close after a failed show',
+      act: (ad: FakeInterstitialAd) => {
+        ad.failToShow();
+        ad.dismiss();
+      },
+      heard: ['failed to show u/1'],
+    },
+  ])('hears of $way, once per ad', async ({ act, heard }) => {
+    const owner = recordingOwner();
+    const { unit, ad } = shownAd(owner);
+    unit.show();
+    act(ad);
+    ad.dismiss();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(owner.heard).toEqual(heard);
+  });
+
+  it('hears of a show that rejects as a failed show, and of nothing more when the SDK reports it too', async () => {
+    const owner = recordingOwner();
+    const { unit, ad } = shownAd(owner);
+    vi.spyOn(ad, 'show').mockRejectedValue(new Error('creatives could not be fetched'));
+    unit.show();
+    await vi.advanceTimersByTimeAsync(0);
+    ad.failToShow();
+    expect(owner.heard).toEqual(['failed to show u/1']);
+  });
+
+  it('lets the ad go, loads the next and restores the bars even when the owner fails on the news', async () => {
+    const { unit, ad } = shownAd(recordingOwner(true));
+    unit.show();
+    expect(() => ad.dismiss()).toThrow('the owner failed');
+    expect(ad.disposed).toBe(true);
+    expect(unit.interstitialAd).toBeUndefined();
+    expect(unit.isLoading).toBe(true);
+    expect(fakes.systemChrome.mode).toBe('manual');
+  });
+
+  it.each(['onInterstitialDismissed', 'onInterstitialFailedToShow'] as const)(
+    'the manager runs its held navigation once on %s, and takes it even when it throws',
+    async (news) => {
+      const { manager, units } = managerWith('u/1');
+      const [unit] = units;
+      if (!unit) throw new Error('no unit');
+      loadAll(units);
+      const proceed = vi.fn(() => {
+        throw new Error('the page would not open');
+      });
+      await manager.onNavigate(adActivity(), proceed);
+      expect(() => manager[news](unit)).toThrow('the page would not open');
+      manager[news](unit);
+      expect(proceed).toHaveBeenCalledTimes(1);
       expect(manager.pendingNavigation).toBeUndefined();
     },
   );

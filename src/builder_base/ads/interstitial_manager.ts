@@ -5,7 +5,7 @@ import type { InsterstitialController, InterstitialListener } from '../core/ad_u
 
 /**
  * Decides, for each navigation, whether an interstitial comes first. When it does, the navigation is held
- * in `pendingNavigation` and the unit runs it once its ad is closed (or could not be shown).
+ * in `pendingNavigation` until the unit tells that its ad has gone (closed, or it could not be shown).
  */
 export class InterstitialManager implements NavigationListener, InterstitialListener {
   readonly units: InsterstitialController[] = [];
@@ -48,6 +48,21 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   }
 
   onNavigated(_model: BaseActivityModel): void {}
+
+  onInterstitialDismissed(_unit: InsterstitialController): void {
+    this._runPendingNavigation();
+  }
+
+  onInterstitialFailedToShow(_unit: InsterstitialController): void {
+    this._runPendingNavigation();
+  }
+
+  /** Taken before it runs: a navigation that throws is still gone, and one that asks for another ad holds that. */
+  private _runPendingNavigation(): void {
+    const pending = this.pendingNavigation;
+    this.pendingNavigation = undefined;
+    pending?.();
+  }
 
   private _show(unit: InsterstitialController, proceed: () => void, now: number): void {
     this.pendingNavigation = proceed;

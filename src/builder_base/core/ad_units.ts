@@ -15,9 +15,12 @@ export interface BannerListener {
   onBannerImpression(unit: BannerController): void;
 }
 
-/** What an interstitial unit needs of its owner: the navigation held back while its ad is on screen. */
+/** What an interstitial unit tells its owner: that the ad it showed has gone, once per ad, however it went. */
 export interface InterstitialListener {
-  pendingNavigation: (() => void) | undefined;
+  /** The user closed the ad. */
+  onInterstitialDismissed(unit: InsterstitialController): void;
+  /** The ad could not be shown: the SDK said so, or the show itself threw or rejected. */
+  onInterstitialFailedToShow(unit: InsterstitialController): void;
 }
 
 export interface InsterstitialController extends AdsInit {
