@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import type { AdError, AdHost } from './mobile_ads';
 
 /**
@@ -7,13 +7,10 @@ import type { AdError, AdHost } from './mobile_ads';
  */
 export function AdWidget({ ad, onFailed }: { ad: AdHost; onFailed: (error: AdError) => void }): ReactNode {
   const host = useRef<HTMLDivElement>(null);
-  const latest = useRef(onFailed);
-  useEffect(() => {
-    latest.current = onFailed;
-  });
+  const failed = useEffectEvent(onFailed);
   useEffect(() => {
     const element = host.current;
-    return element === null ? undefined : ad.mount(element, (error) => latest.current(error));
+    return element === null ? undefined : ad.mount(element, (error) => failed(error));
   }, [ad]);
   return <div ref={host} style={{ width: '100%', height: '100%' }} />;
 }

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import { PULL_MAX, PULL_THRESHOLD, PullGesture } from './pull_gesture';
 import { FILE_URL_PREFIX } from './view_urls';
@@ -49,21 +49,18 @@ function IframeWebView({
   options: Required<WebWebViewOptions>;
 }): ReactNode {
   const frame = useRef<HTMLIFrameElement>(null);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useEffectEvent(() => props);
   const [pull, setPull] = useState(0);
   const pullToRefresh = props.pullToRefreshController;
 
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const first = latest.current;
-    const pull = new PullGesture(() => latest.current.pullToRefreshController, setPull);
+    const first = latest();
+    const pull = new PullGesture(() => latest().pullToRefreshController, setPull);
     const controller = new FrameController({
       frame: element,
-      props: () => latest.current,
+      props: () => latest(),
       resolveAsset: options.resolveAsset,
       assetBase: options.assetBase,
       probe: options.probe,
@@ -80,7 +77,7 @@ function IframeWebView({
           : undefined;
     if (initial !== undefined) controller.start(initial);
     return () => controller.dispose();
-    // One frame, one controller: later props are read through `latest`.
+    // One frame, one controller: later props are read through `latest`, as the frame's events come.
   }, [options]);
 
   const settings = props.initialSettings ?? {};

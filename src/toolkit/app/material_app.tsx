@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
   useState,
@@ -124,17 +125,13 @@ export function MaterialApp(props: MaterialAppProps): ReactNode {
     return model;
   });
 
-  const reopenRoute = useRef(props.reopenRoute);
-  useEffect(() => {
-    reopenRoute.current = props.reopenRoute;
+  const reopen = useEffectEvent((name: string): unknown => {
+    if (props.reopenRoute) return props.reopenRoute(name, navigator);
+    void navigator.pushNamed(name);
+    return undefined;
   });
   useEffect(
-    () =>
-      followNavigatorHistory(navigator, binding, routes, (name) => {
-        const reopen = reopenRoute.current;
-        if (reopen) return reopen(name, navigator);
-        void navigator.pushNamed(name);
-      }),
+    () => followNavigatorHistory(navigator, binding, routes, (name) => reopen(name)),
     [binding, navigator, routes],
   );
 

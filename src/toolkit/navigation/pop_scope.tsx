@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { useBuildContext, useCurrentRoute } from '../app/material_app';
 
 /** Runs after a pop request of the page: `didPop` false when the guard held the page in place. */
@@ -12,12 +12,9 @@ export type PopInvokedCallback = (didPop: boolean) => void;
 export function usePopGuard(canPop: boolean, onPopInvoked: PopInvokedCallback): void {
   const { navigator } = useBuildContext();
   const route = useCurrentRoute();
-  const latest = useRef(onPopInvoked);
-  useEffect(() => {
-    latest.current = onPopInvoked;
-  });
+  const popInvoked = useEffectEvent(onPopInvoked);
   useEffect(
-    () => navigator.addPopGuard(route, { canPop, onPopInvoked: (didPop) => latest.current(didPop) }),
+    () => navigator.addPopGuard(route, { canPop, onPopInvoked: (didPop) => popInvoked(didPop) }),
     [navigator, route, canPop],
   );
 }
