@@ -14,7 +14,6 @@ function sameEntry(a: HistoryEntry | undefined, b: HistoryEntry | undefined): bo
 
 /** A device that keeps the app's history as it was shown, and presses back and forward when told to. */
 export class FakeBinding implements PlatformBinding {
-  initialized = 0;
   locales: Locale[] = [];
   insets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
   leftApp = 0;
@@ -28,9 +27,7 @@ export class FakeBinding implements PlatformBinding {
   private forwardHandler: SystemForwardHandler | undefined;
   private frameCallbacks: (() => void)[] = [];
 
-  ensureInitialized(): void {
-    this.initialized += 1;
-  }
+  ensureInitialized(): void {}
 
   deviceLocales(): readonly Locale[] {
     return this.locales;
