@@ -3,9 +3,10 @@ import { deferredWidget } from '../../toolkit/app/deferred_widget';
 import { useMediaPadding } from '../../toolkit/app/material_app';
 import { AppBarPlaceholder } from '../../toolkit/material/app_bar_placeholder';
 import { kToolbarHeight } from '../../toolkit/material/toolbar_metrics';
-import type { AppBarWithSearchBarProps } from './app_bar_with_search_bar_props';
+import type { AppBarWithSearchBarProps } from './deferred_app_bar_props';
 
-function PlainBarPlaceholder(props: AppBarWithSearchBarProps): ReactNode {
+/** The bar's box at its height, without its controls. */
+function PlainBarStandIn(props: AppBarWithSearchBarProps): ReactNode {
   const height = useMediaPadding().top + (props.toolbarHeight ?? kToolbarHeight);
   return (
     <AppBarPlaceholder height={height} elevation={props.elevation} flexibleSpace={props.flexibleSpace} />
@@ -17,6 +18,6 @@ function PlainBarPlaceholder(props: AppBarWithSearchBarProps): ReactNode {
  * has no bar, so the bar's code (its toolbar, tooltips and search field) comes after it.
  */
 export const AppBarWithSearchBar = deferredWidget(
-  () => import('./app_bar_with_search_bar_impl').then((module) => module.AppBarWithSearchBarImpl),
-  (props: AppBarWithSearchBarProps) => <PlainBarPlaceholder {...props} />,
+  () => import('./app_bar_with_search_bar_loaded').then((module) => module.AppBarWithSearchBarLoaded),
+  (props: AppBarWithSearchBarProps) => <PlainBarStandIn {...props} />,
 );

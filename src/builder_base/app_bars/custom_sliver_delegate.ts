@@ -31,6 +31,35 @@ export interface HeaderLayout {
   readonly elevation: number;
 }
 
+/**
+ * What decides how tall the header is and how it casts its shadow at a given scroll: all the header's
+ * stand-in needs to take its place, while the header's code is on its way, without its views.
+ */
+export type HeaderGeometry = Pick<
+  CustomSliverDelegateFields<unknown>,
+  'collapsedHeight' | 'topPadding' | 'expandedHeight' | 'elevation' | 'forceElevated'
+>;
+
+export function headerMaxExtent(header: HeaderGeometry): number {
+  return Math.max(header.collapsedHeight, header.topPadding + header.expandedHeight);
+}
+
+/** The header after it has scrolled by `shrinkOffset`. */
+export function headerLayoutAt(
+  header: HeaderGeometry,
+  shrinkOffset: number,
+  overlapsContent: boolean,
+): HeaderLayout {
+  const maxExtent = headerMaxExtent(header);
+  const extraToolbarHeight = Math.max(0, header.collapsedHeight - header.topPadding - kToolbarHeight);
+  const visible = maxExtent - shrinkOffset - header.topPadding - extraToolbarHeight;
+  const toolbarOpacity = Math.max(0, Math.min(1, visible / kToolbarHeight));
+  const currentExtent = Math.max(header.collapsedHeight, maxExtent - shrinkOffset);
+  const elevation =
+    header.forceElevated || overlapsContent ? (header.elevation ?? themeDefaultScrolledElevation) : 0.0;
+  return { toolbarOpacity, currentExtent, elevation };
+}
+
 export class CustomSliverDelegate<V> implements CustomSliverDelegateFields<V> {
   declare readonly collapsedHeight: number;
   declare readonly topPadding: number;
@@ -55,18 +84,12 @@ export class CustomSliverDelegate<V> implements CustomSliverDelegateFields<V> {
   }
 
   get maxExtent(): number {
-    return Math.max(this.collapsedHeight, this.topPadding + this.expandedHeight);
+    return headerMaxExtent(this);
   }
 
   /** The header after it has scrolled by `shrinkOffset`. */
   layoutAt(shrinkOffset: number, overlapsContent: boolean): HeaderLayout {
-    const extraToolbarHeight = Math.max(0, this.collapsedHeight - this.topPadding - kToolbarHeight);
-    const visible = this.maxExtent - shrinkOffset - this.topPadding - extraToolbarHeight;
-    const toolbarOpacity = Math.max(0, Math.min(1, visible / kToolbarHeight));
-    const currentExtent = Math.max(this.collapsedHeight, this.maxExtent - shrinkOffset);
-    const elevation =
-      this.forceElevated || overlapsContent ? (this.elevation ?? themeDefaultScrolledElevation) : 0.0;
-    return { toolbarOpacity, currentExtent, elevation };
+    return headerLayoutAt(this, shrinkOffset, overlapsContent);
   }
 
   shouldRebuild(old: CustomSliverDelegate<V>): boolean {

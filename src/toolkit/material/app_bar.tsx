@@ -12,7 +12,7 @@ import type { Color } from '../theme/theme_data';
 import { useThemeData } from '../theme/theme_scope';
 import { useBuildContext, useCurrentRoute } from '../app/material_app';
 import { useScaffold } from './scaffold';
-import { appBarColors, appBarElevation } from './app_bar_style';
+import { appBarBox, appBarColors } from './app_bar_style';
 import { ToolbarButtonThemeContext, ToolbarIconButton } from './toolbar_icon_button';
 import { kMiddleSpacing, kToolbarHeight } from './toolbar_metrics';
 
@@ -102,7 +102,11 @@ export function AppBar(props: AppBarProps): ReactNode {
     toolbarHeight = kToolbarHeight,
     topPadding = 0,
   } = props;
-  const elevation = appBarElevation(props.elevation);
+  const box = appBarBox(theme, {
+    height: topPadding + toolbarHeight,
+    elevation: props.elevation,
+    backgroundColor: props.backgroundColor,
+  });
   const leadingButtons = useMemo(() => ({ icons: colors.icons, withTooltip }), [colors.icons]);
   const actionButtons = useMemo(() => ({ icons: colors.actionIcons, withTooltip }), [colors.actionIcons]);
   const leading = props.leading ?? (automaticallyImplyLeading ? <ImpliedLeading /> : null);
@@ -112,10 +116,10 @@ export function AppBar(props: AppBarProps): ReactNode {
       position="relative"
       // Transparent drops MUI's palette colours (and their focus ring); the theme record's colours go in sx.
       color="transparent"
-      elevation={elevation}
+      elevation={box.shadowLevel}
       sx={{
-        height: topPadding + toolbarHeight,
-        backgroundColor: toCssColor(props.backgroundColor ?? colors.background),
+        height: box.height,
+        backgroundColor: box.background,
         color: toCssColor(colors.foreground),
         // MUI lightens elevated paper in dark themes; the toolkit's bars keep their colour in both.
         backgroundImage: 'none',

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { toCssColor } from '../theme/colors';
 import type { Color } from '../theme/theme_data';
 import { useThemeData } from '../theme/theme_scope';
-import { appBarColors, appBarElevation } from './app_bar_style';
+import { appBarBox } from './app_bar_style';
 
 export interface AppBarPlaceholderProps {
   /** The whole bar's height, status bar included. */
@@ -18,7 +17,7 @@ export interface AppBarPlaceholderProps {
  * place while the bar's own code is still on its way.
  */
 export function AppBarPlaceholder(props: AppBarPlaceholderProps): ReactNode {
-  const colors = appBarColors(useThemeData());
+  const box = appBarBox(useThemeData(), props);
   return (
     <Box
       className="app-bar-placeholder"
@@ -26,9 +25,9 @@ export function AppBarPlaceholder(props: AppBarPlaceholderProps): ReactNode {
       sx={{
         position: 'relative',
         zIndex: 1,
-        height: props.height,
-        backgroundColor: toCssColor(props.backgroundColor ?? colors.background),
-        boxShadow: appBarElevation(props.elevation),
+        height: box.height,
+        backgroundColor: box.background,
+        boxShadow: box.shadowLevel,
       }}
     >
       {props.flexibleSpace !== undefined && (

@@ -1,3 +1,4 @@
+import { toCssColor } from '../theme/colors';
 import type { Color, IconThemeData, TextStyle, ThemeData } from '../theme/theme_data';
 
 const defaultElevation = 4;
@@ -29,4 +30,32 @@ export function appBarColors(theme: ThemeData): BarColors {
 /** The shadow level the bar casts for a requested elevation: none means the theme's default. */
 export function appBarElevation(elevation: number | undefined): number {
   return Math.max(0, Math.min(24, Math.round(elevation ?? defaultElevation)));
+}
+
+/**
+ * The bar's box as every drawing of it takes it: the bar itself, the stand-in that holds its place until
+ * its code is here, and the launch splash the build writes into the page.
+ */
+export interface AppBarBox {
+  /** The whole bar's height, status bar included. */
+  readonly height: number;
+  /** CSS colour of the bar's background. */
+  readonly background: string;
+  /** The level of the Material shadow table the bar casts; 0 is flat. */
+  readonly shadowLevel: number;
+}
+
+export function appBarBox(
+  theme: ThemeData,
+  bar: {
+    readonly height: number;
+    readonly elevation?: number | undefined;
+    readonly backgroundColor?: Color | undefined;
+  },
+): AppBarBox {
+  return {
+    height: bar.height,
+    background: toCssColor(bar.backgroundColor ?? appBarColors(theme).background),
+    shadowLevel: appBarElevation(bar.elevation),
+  };
 }

@@ -8,11 +8,11 @@ import { AppBarHelpers } from './app_bar_helpers';
 import { buildActions } from './build_actions';
 import type { CustomSliverDelegate, HeaderLayout } from './custom_sliver_delegate';
 import { CoveredBySearchBar, SearchBarWidget } from './search_bar_widget';
-import type { SliverAppBarWithSearchBarProps } from './app_bar_with_search_bar_props';
+import type { SliverAppBarWithSearchBarProps } from './deferred_app_bar_props';
 import { sliverHeaderDelegate } from './sliver_header_delegate';
 
 /** A dashboard's header: scrolls away with the grid, fading its toolbar as it goes. */
-export function SliverAppBarWithSearchBarImpl(props: SliverAppBarWithSearchBarProps): ReactNode {
+export function SliverAppBarWithSearchBarLoaded(props: SliverAppBarWithSearchBarProps): ReactNode {
   const [vsync] = useState(() => ({}));
   const top = useMediaPadding().top;
   const theme = useThemeData();

@@ -5,13 +5,13 @@ import { AppBar } from '../../toolkit/material/app_bar';
 import { kToolbarHeight } from '../../toolkit/material/toolbar_metrics';
 import { useMediaPadding } from '../../toolkit/app/material_app';
 import { useActionContext } from './use_action_context';
-import type { AppBarWithSearchBarProps } from './app_bar_with_search_bar_props';
+import type { AppBarWithSearchBarProps } from './deferred_app_bar_props';
 import { buildActions } from './build_actions';
 import { SearchBarBloc, searchBarBlocKey } from './search_bar_bloc';
 import { CoveredBySearchBar, SearchBarWidget } from './search_bar_widget';
 
 /** The fixed bar of a plain page, with the page's search bar that opens over its toolbar. */
-export function AppBarWithSearchBarImpl(props: AppBarWithSearchBarProps): ReactNode {
+export function AppBarWithSearchBarLoaded(props: AppBarWithSearchBarProps): ReactNode {
   // One search bar state per bar, closed with it.
   const entries = useMemo(() => [provideLazy(searchBarBlocKey, () => new SearchBarBloc())], []);
   return (
