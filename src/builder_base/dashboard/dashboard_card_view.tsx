@@ -5,6 +5,7 @@ import { toCssColor } from '../../toolkit/theme/colors';
 import { textStyleCss } from '../../toolkit/theme/mui_theme';
 import { coverImageStyle } from '../core/cover_image';
 import type { DashboardCard } from './dashboard_card';
+import { dashboardCardBox } from './dashboard_card_geometry';
 
 // The ring is drawn over the content (the title band would hide an inset shadow of the button
 // itself) and in two colours, so it shows on the pale cards and on the start page's pictures alike.
@@ -31,19 +32,20 @@ export function DashboardCardView({
   card: DashboardCard;
   onTap: (() => void) | undefined;
 }): ReactNode {
-  const { margin, shape } = card;
+  const { shape } = card;
+  const box = dashboardCardBox(card);
   return (
     <div
       style={{
         position: 'absolute',
-        top: margin.top,
-        right: margin.right,
-        bottom: margin.bottom,
-        left: margin.left,
-        borderRadius: shape.radius,
+        top: box.inset.top,
+        right: box.inset.right,
+        bottom: box.inset.bottom,
+        left: box.inset.left,
+        borderRadius: box.borderRadius,
         // Clips the image, the title band and the ink splash to the rounded shape.
         overflow: 'hidden',
-        backgroundColor: toCssColor(card.color),
+        backgroundColor: box.fill,
         ...coverImageStyle(card.backgroundImage),
       }}
     >
@@ -52,7 +54,7 @@ export function DashboardCardView({
         disabled={!onTap}
         // The title is the name even where it is drawn almost transparent over the card's picture.
         aria-label={card.title}
-        sx={focusRing(shape.radius)}
+        sx={focusRing(box.borderRadius)}
         style={{
           position: 'absolute',
           inset: 0,
@@ -85,7 +87,7 @@ export function DashboardCardView({
           style={{
             position: 'absolute',
             inset: 0,
-            borderRadius: shape.radius,
+            borderRadius: box.borderRadius,
             border: `${shape.side.width}px solid ${toCssColor(shape.side.color)}`,
             pointerEvents: 'none',
           }}

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
 import { useProviderContainer, useProviderValue } from '../../toolkit/provider_container/provider_scope';
 import { provideLazy } from '../../toolkit/state/provider_set';
@@ -8,6 +8,7 @@ import type { ThemeData } from '../../toolkit/theme/theme_data';
 import { Theme } from '../../toolkit/theme/theme_scope';
 import { kToolbarHeight } from '../../toolkit/material/toolbar_metrics';
 import { CrossFade } from '../../toolkit/material/cross_fade';
+import { deferredWidget } from '../../toolkit/app/deferred_widget';
 import { useBuildContext, useMediaPadding } from '../../toolkit/app/material_app';
 import { Scaffold } from '../../toolkit/material/scaffold';
 import {
@@ -29,25 +30,22 @@ import { coverImageStyle } from '../core/cover_image';
 import { AppDrawerView } from '../drawer/app_drawer_view';
 import { attachesDrawer, impliesLeading } from '../core/app_bar_leading_type';
 import type { BaseActivityModel } from '../core/base_activity_model';
+import { pageBackground } from './page_background';
 
 /** How long the page content and the search results take to fade into each other. */
 export const searchCrossFadeDuration = 200;
 
 // Loaded only by a page that shows it: shops only.
-const LanguageCurrencySelectionAppBarWidget = lazy(() =>
-  import('../app_bars/language_currency_selection_app_bar_widget').then((module) => ({
-    default: module.LanguageCurrencySelectionAppBarWidget,
-  })),
+const LanguageCurrencySelectionAppBarWidget = deferredWidget(() =>
+  import('../app_bars/language_currency_selection_app_bar_widget').then(
+    (module) => module.LanguageCurrencySelectionAppBarWidget,
+  ),
 );
 
 /** The title of a page's bar: a shop's language and currency selector, else its own title when it shows one. */
 export function usePageTitle(model: BaseActivityModel): ReactNode {
   if (showsLanguageCurrencySelector(useProviderValue(ecommerceApiConfigProvider))) {
-    return (
-      <Suspense fallback={null}>
-        <LanguageCurrencySelectionAppBarWidget />
-      </Suspense>
-    );
+    return <LanguageCurrencySelectionAppBarWidget />;
   }
   return model.showTitle ? model.title : undefined;
 }
@@ -69,7 +67,8 @@ export function ActivityPageFrame({ model, label, body }: ActivityPageFrameProps
   useEffect(() => {
     platform().binding.addPostFrameCallback(() => RateApp.instance.showIfDue(context));
   });
-  const pageTheme = model.theme ?? appModel.theme;
+  const background = pageBackground(model, appModel.theme);
+  const pageTheme = background.theme;
   const drawer = attachesDrawer(model.appBarLeadingType) ? (
     <AppDrawerView drawer={appModel.appDrawer} />
   ) : undefined;
@@ -88,7 +87,7 @@ export function ActivityPageFrame({ model, label, body }: ActivityPageFrameProps
           sx={{
             position: 'absolute',
             inset: 0,
-            bgcolor: 'background.default',
+            backgroundColor: background.color,
             ...coverImageStyle(model.backgroundImage),
           }}
         >

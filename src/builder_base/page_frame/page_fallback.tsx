@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useProvided } from '../../toolkit/state/state_react';
-import { toCssColor } from '../../toolkit/theme/colors';
 import { appModelKey } from '../core/app_model_key';
 import type { BaseActivityModel } from '../core/base_activity_model';
+import { pageBackground } from './page_background';
 
 /**
  * What a page shows while its code is still on its way, as a phone shows a page before its content: the
@@ -11,13 +11,8 @@ import type { BaseActivityModel } from '../core/base_activity_model';
  */
 export function PageFallback({ model }: { model: BaseActivityModel }): ReactNode {
   const appModel = useProvided(appModelKey);
-  const theme = model.theme ?? appModel.theme;
-  return (
-    <div
-      className="page-fallback"
-      style={{ position: 'absolute', inset: 0, backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }}
-    />
-  );
+  const { color } = pageBackground(model, appModel.theme);
+  return <div className="page-fallback" style={{ position: 'absolute', inset: 0, backgroundColor: color }} />;
 }
 
 /** The fallback of a deferred page widget, for `deferredWidget`. */
