@@ -6,8 +6,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestOptions } from 'vite-plugin-pwa';
 import type * as AppAddresses from './src/service_worker/app_addresses';
-import type { webAppManifest } from './src/builder/web_app_manifest';
-import type * as AppLaunchSplash from './src/builder/app_launch_splash';
+import type { webAppManifest } from './scripts/web_app_manifest';
+import type * as AppLaunchSplash from './scripts/launch_splash/app_launch_splash';
 // Security of the web view's pages and of the app: the frame bridge and the content security policy.
 import type * as FrameBridgeBuild from './scripts/frame_bridge_build';
 import type * as ContentSecurityPolicy from './scripts/content_security_policy';
@@ -91,12 +91,12 @@ export default defineConfig(async ({ command }) => {
   const { checkDefinitionBeforeBuild } = await load<typeof DefinitionGate>('./scripts/definition_gate.ts');
   checkDefinitionBeforeBuild();
   const { webAppManifest: manifest } = await load<{ webAppManifest: typeof webAppManifest }>(
-    './src/builder/web_app_manifest.ts',
+    './scripts/web_app_manifest.ts',
   );
   const addresses = await load<typeof AppAddresses>('./src/service_worker/app_addresses.ts');
   const isAppPage = addresses.isAppPageAddress;
   const { appLaunchSplash: splashOf, appPageFiles } = await load<typeof AppLaunchSplash>(
-    './src/builder/app_launch_splash.ts',
+    './scripts/launch_splash/app_launch_splash.ts',
   );
   // The remote sites the definition opens in its web views are the only other sites it may frame.
   const { settings } = await load<{ settings: typeof appSettings }>('./src/builder/settings.ts');

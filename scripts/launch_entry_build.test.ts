@@ -24,8 +24,8 @@ describe('withEntryAfterLaunchPictures', () => {
     expect(withEntryAfterLaunchPictures(html, '/launch.js')).toBe(html);
   });
 
-  it('ships a script that runs on its own, with no module syntax', () => {
-    const script = launchScript();
+  it('ships a script that runs on its own, with no module syntax', async () => {
+    const script = await launchScript();
     expect(script).not.toMatch(/\b(import|export)\b/);
     expect(() => new Function(script)).not.toThrow();
   });

@@ -1,35 +1,49 @@
 // The build step that holds the app's code back until the launch splash's pictures are on screen: the
-// page's entry module is started by a small script of its own (see start_after_launch_pictures.ts), which
-// also has the splash's cards take taps meanwhile (launch_splash_taps.ts).
+// page's entry module is started by a small script of its own (scripts/launch_script/), which also has the
+// splash's cards take taps meanwhile.
 
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import {
-  ENTRY_ATTRIBUTE,
-  LAUNCH_PICTURE_ATTRIBUTE,
-  LAUNCH_WAIT_MS,
-  WAIT_ATTRIBUTE,
-  startAfterLaunchPictures,
-} from '../src/builder/start_after_launch_pictures';
-import {
-  SPLASH_CARD_ATTRIBUTE,
-  SPLASH_PRESSED_ATTRIBUTE,
-  SPLASH_TAPPED_ATTRIBUTE,
-  takeLaunchSplashTaps,
-} from '../src/builder/launch_splash_taps';
+import { build } from 'vite';
+import { ENTRY_ATTRIBUTE, LAUNCH_WAIT_MS, WAIT_ATTRIBUTE } from './launch_script/launch_attributes';
 
 /** The starting script's file, at the app's base. */
 export const LAUNCH_SCRIPT_FILE = 'start_after_launch_pictures.js';
 
-const call = (run: (win: Window, ...names: string[]) => void, names: readonly string[]): string =>
-  `(${run.toString()})(window, ${names.map((name) => JSON.stringify(name)).join(', ')});\n`;
+const LAUNCH_SCRIPT_ENTRY = join(
+  dirname(fileURLToPath(import.meta.url)),
+  'launch_script',
+  'launch_script.ts',
+);
 
-/** The script as shipped: the functions' own text, called at once, so it needs no module loader. */
-export function launchScript(): string {
-  // Taps first: the splash is on screen before this runs, and a tap must not wait for anything.
-  return (
-    call(takeLaunchSplashTaps, [SPLASH_CARD_ATTRIBUTE, SPLASH_PRESSED_ATTRIBUTE, SPLASH_TAPPED_ATTRIBUTE]) +
-    call(startAfterLaunchPictures, [ENTRY_ATTRIBUTE, LAUNCH_PICTURE_ATTRIBUTE, WAIT_ATTRIBUTE])
+/**
+ * The script as shipped: its modules bundled into one classic script, run at once, so it needs no module
+ * loader and can read its own tag (`document.currentScript` is null in a module).
+ */
+export async function launchScript(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: 'error',
+    publicDir: false,
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: {
+        entry: LAUNCH_SCRIPT_ENTRY,
+        formats: ['iife'],
+        name: 'launchScript',
+        fileName: () => 'launch.js',
+      },
+    },
+  });
+  const chunks = (Array.isArray(output) ? output : [output]).flatMap((result) =>
+    'output' in result ? result.output.filter((file) => file.type === 'chunk') : [],
   );
+  const [chunk, ...others] = chunks;
+  if (!chunk || others.length > 0) throw new Error('The launch script must bundle into one script.');
+  return chunk.code;
 }
 
 const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
@@ -53,8 +67,8 @@ export function launchEntry(base: string): Plugin {
     name: 'entry-after-launch-pictures',
     apply: 'build',
     transformIndexHtml: { order: 'post', handler: (html) => withEntryAfterLaunchPictures(html, src) },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: LAUNCH_SCRIPT_FILE, source: launchScript() });
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: LAUNCH_SCRIPT_FILE, source: await launchScript() });
     },
   };
 }

@@ -1,21 +1,24 @@
-import type { BaseActivity } from '../builder_base/core/base_activity';
-import { ActivityCard } from '../builder_base/dashboard/activity_card';
-import { DashboardCard } from '../builder_base/dashboard/dashboard_card';
-import { DashboardModel } from '../dashboard_activity/dashboard_model';
-import { placeTiles } from '../dashboard_activity/staggered_placement';
-import { appBarColors } from '../toolkit/material/app_bar_style';
-import { kMiddleSpacing, kToolbarHeight } from '../toolkit/material/toolbar_metrics';
-import { toCssColor } from '../toolkit/theme/colors';
-import type { TextStyle, ThemeData } from '../toolkit/theme/theme_data';
-import { AppBarHelpers } from '../builder_base/app_bars/app_bar_helpers';
-import { wideScreenColumn } from './helpers/wide_screen_column';
+import type { BaseActivity } from '../../src/builder_base/core/base_activity';
+import { AppBarHelpers } from '../../src/builder_base/app_bars/app_bar_helpers';
+import { ActivityCard } from '../../src/builder_base/dashboard/activity_card';
+import { DashboardCard } from '../../src/builder_base/dashboard/dashboard_card';
+import { dashboardCardBox } from '../../src/builder_base/dashboard/dashboard_card_geometry';
+import { pageBackground } from '../../src/builder_base/page_frame/page_background';
+import { wideScreenColumn } from '../../src/builder/helpers/wide_screen_column';
 import {
   SPLASH_CARD_ATTRIBUTE,
   SPLASH_PAGE_ATTRIBUTE,
   SPLASH_PRESSED_ATTRIBUTE,
   SPLASH_TAPPED_ATTRIBUTE,
-} from './launch_splash_taps';
-import { LAUNCH_PICTURE_ATTRIBUTE } from './start_after_launch_pictures';
+} from '../../src/builder/launch_splash_taps';
+import { DashboardModel } from '../../src/dashboard_activity/dashboard_model';
+import { placeTiles } from '../../src/dashboard_activity/staggered_placement';
+import { appBarBox, appBarColors, type AppBarBox } from '../../src/toolkit/material/app_bar_style';
+import { kMiddleSpacing, kToolbarHeight } from '../../src/toolkit/material/toolbar_metrics';
+import { toCssColor } from '../../src/toolkit/theme/colors';
+import { toMuiTheme } from '../../src/toolkit/theme/mui_theme';
+import type { TextStyle, ThemeData } from '../../src/toolkit/theme/theme_data';
+import { LAUNCH_PICTURE_ATTRIBUTE } from '../launch_script/launch_attributes';
 
 /**
  * What the first HTML byte carries, as a phone shows its launch screen while the app starts.
@@ -40,10 +43,6 @@ export interface LaunchSplashSource {
 
 const escapeAttribute = (value: string): string =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;').replace(/</g, '&lt;');
-
-/** The shadow of the toolkit's app bar at its default elevation, as its Material theme draws it. */
-const BAR_SHADOW =
-  '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)';
 
 function fontCss(style: TextStyle): string {
   return [
@@ -84,7 +83,7 @@ export function launchSplash(source: LaunchSplashSource): LaunchSplash {
   // As in the route table, a later activity with the same route is the one that opens there.
   const page = [...source.activities].reverse().find((activity) => activity.model.route === route);
   const model = page?.model;
-  const theme = model?.theme ?? source.theme;
+  const { theme, color: pageColor } = pageBackground(model, source.theme);
   const urlOf = (assetName: string) => escapeAttribute(`${source.base}${assetName}`);
   const pictures: string[] = [];
   const backgroundUrl = model?.backgroundImage ? urlOf(model.backgroundImage.assetName) : undefined;
@@ -100,15 +99,16 @@ export function launchSplash(source: LaunchSplashSource): LaunchSplash {
     widgets.forEach((widget, index) => {
       const placement = placements[index];
       if (!(widget instanceof DashboardCard) || !widget.backgroundImage || !placement) return;
-      const { margin } = widget;
+      // The card's own box in its cell; the fill under the picture is left out, the picture covers it.
+      const { inset, borderRadius } = dashboardCardBox(widget);
       const url = urlOf(widget.backgroundImage.assetName);
       cardUrls.push(url);
       const box =
         `position:absolute;display:block;box-sizing:border-box;` +
-        `left:calc(${cqw(placement.column)} + ${margin.left}px);top:calc(${cqw(placement.mainAxisOffset)} + ${margin.top + barHeight}px);` +
-        `width:calc(${cqw(placement.crossAxisCellCount)} - ${margin.left + margin.right}px);` +
-        `height:calc(${cqw(placement.mainAxisCellCount)} - ${margin.top + margin.bottom}px);` +
-        `border-radius:${widget.shape.radius}px;background:url('${url}') center/cover no-repeat`;
+        `left:calc(${cqw(placement.column)} + ${inset.left}px);top:calc(${cqw(placement.mainAxisOffset)} + ${inset.top + barHeight}px);` +
+        `width:calc(${cqw(placement.crossAxisCellCount)} - ${inset.left + inset.right}px);` +
+        `height:calc(${cqw(placement.mainAxisCellCount)} - ${inset.top + inset.bottom}px);` +
+        `border-radius:${borderRadius}px;background:url('${url}') center/cover no-repeat`;
       const target = widget instanceof ActivityCard ? widget.activityModel.route : undefined;
       pictures.push(
         target === undefined
@@ -124,7 +124,7 @@ export function launchSplash(source: LaunchSplashSource): LaunchSplash {
   const body =
     `<div class="launch-splash" ${SPLASH_PAGE_ATTRIBUTE}="${escapeAttribute(route)}" style="height:100%;background:${toCssColor(column.background)}">` +
     `<div style="position:relative;height:100%;max-width:${column.width}px;margin:0 auto;container-type:inline-size;` +
-    `overflow:hidden;background:${toCssColor(theme.scaffoldBackgroundColor)}${background}">` +
+    `overflow:hidden;background:${pageColor}${background}">` +
     `${bar}${pictures.join('')}</div></div>`;
   // The cards are what the app's code waits for; a background filling the screen is not the page's
   // largest picture for the browser, so it may still be coming when the code starts.
@@ -144,19 +144,30 @@ export function launchSplash(source: LaunchSplashSource): LaunchSplash {
  * header lies flat until it scrolls), and its title where the toolkit places it after the leading button.
  */
 function appBar(title: string, theme: ThemeData, model: BaseActivity['model']): string {
-  const colors = appBarColors(theme);
-  const titleStyle: TextStyle = {
-    color: colors.foreground,
-    ...AppBarHelpers.getAppBarTextTheme(theme).titleLarge,
-  };
-  const flat = model instanceof DashboardModel || AppBarHelpers.getElevation(theme) === 0;
+  const box = launchSplashBarBox(theme, model);
+  const shadow = box.shadowLevel === 0 ? '' : `;box-shadow:${toMuiTheme(theme).shadows[box.shadowLevel]}`;
   return (
-    `<div style="position:relative;z-index:1;box-sizing:border-box;height:${kToolbarHeight}px;display:flex;align-items:center;` +
-    `padding:0 ${kMiddleSpacing}px 0 ${kToolbarHeight + kMiddleSpacing}px;background:${toCssColor(colors.background)}` +
-    `${flat ? '' : `;box-shadow:${BAR_SHADOW}`}">` +
-    `<div style="${fontCss(titleStyle)};line-height:1.5;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">` +
+    `<div style="position:relative;z-index:1;box-sizing:border-box;height:${box.height}px;display:flex;align-items:center;` +
+    `padding:0 ${kMiddleSpacing}px 0 ${kToolbarHeight + kMiddleSpacing}px;background:${box.background}${shadow}">` +
+    `<div style="${fontCss(barTitleStyle(theme))};line-height:1.5;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">` +
     `${escapeText(title)}</div></div>`
   );
+}
+
+/**
+ * The bar's box as the page draws it on its first frame, where no status bar lies above it: a dashboard's
+ * header lies flat over its grid until the grid scrolls, a plain page's bar casts the page theme's shadow.
+ */
+export function launchSplashBarBox(theme: ThemeData, model: BaseActivity['model']): AppBarBox {
+  return appBarBox(theme, {
+    height: kToolbarHeight,
+    elevation: model instanceof DashboardModel ? 0 : AppBarHelpers.getElevation(theme),
+  });
+}
+
+/** The title's style on the bar, as the bar's title draws it. */
+function barTitleStyle(theme: ThemeData): TextStyle {
+  return appBarColors(theme).title;
 }
 
 const escapeText = (value: string): string =>

@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchScript } from '../../scripts/launch_entry_build';
-import { appLaunchSplash } from './app_launch_splash';
-import { SPLASH_PRESSED_ATTRIBUTE, SPLASH_TAPPED_ATTRIBUTE, tapOfSplash } from './launch_splash_taps';
+import {
+  SPLASH_PRESSED_ATTRIBUTE,
+  SPLASH_TAPPED_ATTRIBUTE,
+  tapOfSplash,
+} from '../../src/builder/launch_splash_taps';
+import { launchScript } from '../launch_entry_build';
+import { appLaunchSplash } from '../launch_splash/app_launch_splash';
 
 const startPage = '/dashboard_1620015530_9a1677578e';
 const spanish = '/htmlarchive_1620018181_9a0e7c83d6';
@@ -21,9 +25,10 @@ const click = (target: Element, init: MouseEventInit = {}): boolean =>
 const splash = () => document.querySelector('.launch-splash');
 
 describe("the launch splash's cards before the app's code runs", () => {
-  beforeAll(() => {
-    // The page's first script as the build ships it; with no entry named, it only takes taps.
-    new Function('window', launchScript())(window);
+  beforeAll(async () => {
+    // The page's first script as the build ships it; run from no tag of its own, it names no entry and
+    // only takes taps.
+    new Function(await launchScript())();
   });
 
   beforeEach(() => {

@@ -1,7 +1,7 @@
-import { appPageFileOf } from '../service_worker/app_addresses';
-import { activityList, globalTheme, initialRoute } from './config';
+import { appPageFileOf } from '../../src/service_worker/app_addresses';
+import { activityList, globalTheme, initialRoute } from '../../src/builder/config';
 import { launchSplash, type LaunchSplash } from './launch_splash';
-import { settings } from './settings';
+import { settings } from '../../src/builder/settings';
 
 /** The launch splash of one page of this app (the start page's by default), for the build to write. */
 export function appLaunchSplash(base: string, route?: string): LaunchSplash {

@@ -1,5 +1,5 @@
-import type { Color } from '../toolkit/theme/theme_data';
-import { appName, globalTheme } from './config';
+import type { Color } from '../src/toolkit/theme/theme_data';
+import { appName, globalTheme } from '../src/builder/config';
 
 /** The fields of a web app manifest the build writes. */
 export interface WebAppManifest {

@@ -1,39 +1,19 @@
-/** Marks the preloaded pictures of the launch splash that the app's code waits for. */
-export const LAUNCH_PICTURE_ATTRIBUTE = 'data-launch-picture';
-
-/** Names, on the script that runs this, the app's entry module. */
-export const ENTRY_ATTRIBUTE = 'data-entry';
-
-/** Gives, on the script that runs this, the longest the app's code waits for the pictures, in milliseconds. */
-export const WAIT_ATTRIBUTE = 'data-wait-ms';
+import { ENTRY_ATTRIBUTE, LAUNCH_PICTURE_ATTRIBUTE, WAIT_ATTRIBUTE } from './launch_attributes';
 
 /**
- * How long the app's code waits for the splash's pictures at most. On a phone on a slow link they are on
- * screen well within it; a picture that stalls must not keep the app from starting.
+ * The first job of the app's page's first script: it starts the app's code once the launch splash's
+ * pictures are on screen, as a phone shows its launch screen before the app. On a slow link the pictures
+ * and the code would otherwise share the bandwidth, and the splash, which is what the user looks at
+ * meanwhile, would come late; the code loses little, as the splash's background still fills the link while
+ * the code's request goes out. `script` is the script's own tag, which names the entry and the wait. A
+ * picture that fails to load is not waited for, nor one that is still coming when the wait's bound has
+ * passed.
  */
-export const LAUNCH_WAIT_MS = 1000;
-
-/**
- * The first script of the app's page. It starts the app's code once the launch splash's pictures are on
- * screen, as a phone shows its launch screen before the app. On a slow link the pictures and the code would
- * otherwise share the bandwidth, and the splash, which is what the user looks at meanwhile, would come late;
- * the code loses little, as the splash's background still fills the link while the code's request goes out.
- *
- * The build ships the function's own text, called with the window and the attribute names above, so it
- * must use nothing from outside its body. A picture that fails to load is not waited for, nor one that is
- * still coming when the wait's bound has passed.
- */
-export function startAfterLaunchPictures(
-  win: Window,
-  entryAttribute: string,
-  pictureAttribute: string,
-  waitAttribute: string,
-): void {
+export function startAfterLaunchPictures(win: Window, script: Element | null): void {
   const { document } = win;
-  const script = document.currentScript;
-  const entry = script?.getAttribute(entryAttribute);
+  const entry = script?.getAttribute(ENTRY_ATTRIBUTE);
   if (!entry) return;
-  const bound = Number(script?.getAttribute(waitAttribute));
+  const bound = Number(script?.getAttribute(WAIT_ATTRIBUTE));
   let started = false;
   const start = (): void => {
     if (started) return;
@@ -56,7 +36,7 @@ export function startAfterLaunchPictures(
       picture.onerror = () => resolve();
       picture.src = url;
     });
-  const pictures = [...document.querySelectorAll<HTMLLinkElement>(`link[${pictureAttribute}]`)].map(
+  const pictures = [...document.querySelectorAll<HTMLLinkElement>(`link[${LAUNCH_PICTURE_ATTRIBUTE}]`)].map(
     (link) => link.href,
   );
   // Where the browser reports its largest paints, the first one of a picture tells that it is on screen;

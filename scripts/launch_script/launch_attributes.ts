@@ -1,0 +1,17 @@
+// What the build's pages and the launch script agree on: the attributes by which the page hands the script
+// its entry module, its wait and its pictures.
+
+/** Marks the preloaded pictures of the launch splash that the app's code waits for. */
+export const LAUNCH_PICTURE_ATTRIBUTE = 'data-launch-picture';
+
+/** Names, on the launch script's tag, the app's entry module. */
+export const ENTRY_ATTRIBUTE = 'data-entry';
+
+/** Gives, on the launch script's tag, the longest the app's code waits for the pictures, in milliseconds. */
+export const WAIT_ATTRIBUTE = 'data-wait-ms';
+
+/**
+ * How long the app's code waits for the splash's pictures at most. On a phone on a slow link they are on
+ * screen well within it; a picture that stalls must not keep the app from starting.
+ */
+export const LAUNCH_WAIT_MS = 1000;
