@@ -1,8 +1,8 @@
 import { equals } from '../../toolkit/state/equals';
 import type { TextTheme } from '../../toolkit/theme/theme_data';
-import { kToolbarHeight } from '../../toolkit/material/toolbar_metrics';
+import { headerLayoutAt, headerMaxExtent, type HeaderLayout } from './header_geometry';
 
-const themeDefaultScrolledElevation = 4.0;
+export type { HeaderLayout } from './header_geometry';
 
 /**
  * The header of a dashboard: what it draws is the view's business; how tall it is, how far its
@@ -23,41 +23,6 @@ export interface CustomSliverDelegateFields<V> {
   readonly textTheme: TextTheme;
   /** The state that drives the header's animations. */
   readonly vsync: object;
-}
-
-export interface HeaderLayout {
-  readonly toolbarOpacity: number;
-  readonly currentExtent: number;
-  readonly elevation: number;
-}
-
-/**
- * What decides how tall the header is and how it casts its shadow at a given scroll: all the header's
- * stand-in needs to take its place, while the header's code is on its way, without its views.
- */
-export type HeaderGeometry = Pick<
-  CustomSliverDelegateFields<unknown>,
-  'collapsedHeight' | 'topPadding' | 'expandedHeight' | 'elevation' | 'forceElevated'
->;
-
-export function headerMaxExtent(header: HeaderGeometry): number {
-  return Math.max(header.collapsedHeight, header.topPadding + header.expandedHeight);
-}
-
-/** The header after it has scrolled by `shrinkOffset`. */
-export function headerLayoutAt(
-  header: HeaderGeometry,
-  shrinkOffset: number,
-  overlapsContent: boolean,
-): HeaderLayout {
-  const maxExtent = headerMaxExtent(header);
-  const extraToolbarHeight = Math.max(0, header.collapsedHeight - header.topPadding - kToolbarHeight);
-  const visible = maxExtent - shrinkOffset - header.topPadding - extraToolbarHeight;
-  const toolbarOpacity = Math.max(0, Math.min(1, visible / kToolbarHeight));
-  const currentExtent = Math.max(header.collapsedHeight, maxExtent - shrinkOffset);
-  const elevation =
-    header.forceElevated || overlapsContent ? (header.elevation ?? themeDefaultScrolledElevation) : 0.0;
-  return { toolbarOpacity, currentExtent, elevation };
 }
 
 export class CustomSliverDelegate<V> implements CustomSliverDelegateFields<V> {

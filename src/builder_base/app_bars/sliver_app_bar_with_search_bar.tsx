@@ -4,9 +4,8 @@ import { useMediaPadding } from '../../toolkit/app/material_app';
 import { AppBarPlaceholder } from '../../toolkit/material/app_bar_placeholder';
 import { kToolbarHeight } from '../../toolkit/material/toolbar_metrics';
 import { SliverPersistentHeader } from '../../toolkit/scrolling/nested_scroll_view';
-import { headerLayoutAt, headerMaxExtent } from './custom_sliver_delegate';
 import type { SliverAppBarWithSearchBarProps } from './deferred_app_bar_props';
-import { sliverHeaderGeometry } from './sliver_header_delegate';
+import { headerLayoutAt, headerMaxExtent, sliverHeaderGeometry } from './header_geometry';
 
 /** The header at its extent and with its shadow as it scrolls: the bar's box without its controls. */
 function SliverBarStandIn(props: SliverAppBarWithSearchBarProps): ReactNode {
