@@ -1,7 +1,7 @@
 // The launch splash as a phone on a slow link shows it: the page the address names, from its first paint,
 // whose cards take a tap before the app's code runs. The app's entry script is held back until the taps
 // have been made, so nothing here leans on how fast the machine is.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { ENGLISH_ARCHIVE, NO_ADS, SPANISH_ARCHIVE, START_ROUTE, addressOf, stackRoutes } from './support/app';
 import { seriousViolations } from './support/accessibility';
@@ -39,6 +39,31 @@ const appCard = (page: Page, name: string) =>
   page
     .locator(`[data-testid="page"][data-route="${START_ROUTE}"]`)
     .getByRole('button', { name, exact: true });
+
+/** Where a bar and its title lie on the screen and how they are painted. */
+function barAsDrawn(bar: Locator, title: Locator) {
+  const box = async (element: Locator) => {
+    const rect = await element.boundingBox();
+    return rect && { x: Math.round(rect.x), y: Math.round(rect.y), width: Math.round(rect.width) };
+  };
+  return Promise.all([
+    box(bar),
+    bar.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { height: style.height, background: style.backgroundColor, shadow: style.boxShadow };
+    }),
+    title.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const text = document.createRange();
+      text.selectNodeContents(element);
+      const rect = text.getBoundingClientRect();
+      return {
+        font: [style.fontFamily, style.fontSize, style.fontWeight, style.fontStyle, style.color],
+        text: { x: Math.round(rect.x), y: Math.round(rect.y), height: Math.round(rect.height) },
+      };
+    }),
+  ]).then(([where, painted, titled]) => ({ where, ...painted, title: titled }));
+}
 
 describe('launch splash', { timeout: 240_000 }, () => {
   const phones = useFreshPhones();
@@ -129,6 +154,20 @@ describe('launch splash', { timeout: 240_000 }, () => {
     expect(startPictures.filter((url) => !url.includes('htmlarchive_1620018181_9a0e7c83d6/file'))).toEqual(
       [],
     );
+  });
+
+  it("draws the archive's bar where the app draws it and as it does, so nothing moves when the app comes", async () => {
+    const { page } = await phones.open(noWorker, returning);
+    const entry = await openSplash(page, SPANISH_ARCHIVE);
+    // Measured in the bar's own face, as the app's title is: the splash names the same font.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const splashBar = page.locator('.launch-splash > div > div').first();
+    const written = await barAsDrawn(splashBar, splashBar.locator('div'));
+    entry.release();
+    const bar = page.locator(`[data-testid="page"][data-route="${SPANISH_ARCHIVE}"] .app-bar`);
+    const title = bar.getByRole('heading', { name: 'Español' });
+    await title.waitFor({ timeout: 90_000 });
+    expect(written).toEqual(await barAsDrawn(bar, title));
   });
 
   it.each(['/', SPANISH_ARCHIVE])(
