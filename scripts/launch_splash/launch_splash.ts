@@ -1,5 +1,6 @@
 import type { BaseActivity } from '../../src/builder_base/core/base_activity';
 import { AppBarHelpers } from '../../src/builder_base/app_bars/app_bar_helpers';
+import { headerLayoutAt, sliverHeaderGeometry } from '../../src/builder_base/app_bars/header_geometry';
 import { ActivityCard } from '../../src/builder_base/dashboard/activity_card';
 import { DashboardCard } from '../../src/builder_base/dashboard/dashboard_card';
 import { dashboardCardBox } from '../../src/builder_base/dashboard/dashboard_card_geometry';
@@ -88,7 +89,7 @@ export function launchSplash(source: LaunchSplashSource): LaunchSplash {
   const pictures: string[] = [];
   const backgroundUrl = model?.backgroundImage ? urlOf(model.backgroundImage.assetName) : undefined;
   const cardUrls: string[] = [];
-  const barHeight = model?.showAppBar ? kToolbarHeight : 0;
+  const barHeight = model?.showAppBar ? firstFrameBarBox(theme, model).height : 0;
   if (model instanceof DashboardModel) {
     const widgets = model.getWidgets(source.activities);
     const { placements } = placeTiles(
@@ -144,30 +145,26 @@ export function launchSplash(source: LaunchSplashSource): LaunchSplash {
  * header lies flat until it scrolls), and its title where the toolkit places it after the leading button.
  */
 function appBar(title: string, theme: ThemeData, model: BaseActivity['model']): string {
-  const box = launchSplashBarBox(theme, model);
+  const box = firstFrameBarBox(theme, model);
   const shadow = box.shadowLevel === 0 ? '' : `;box-shadow:${toMuiTheme(theme).shadows[box.shadowLevel]}`;
   return (
     `<div style="position:relative;z-index:1;box-sizing:border-box;height:${box.height}px;display:flex;align-items:center;` +
     `padding:0 ${kMiddleSpacing}px 0 ${kToolbarHeight + kMiddleSpacing}px;background:${box.background}${shadow}">` +
-    `<div style="${fontCss(barTitleStyle(theme))};line-height:1.5;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">` +
+    `<div style="${fontCss(appBarColors(theme).title)};line-height:1.5;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">` +
     `${escapeText(title)}</div></div>`
   );
 }
 
 /**
  * The bar's box as the page draws it on its first frame, where no status bar lies above it: a dashboard's
- * header lies flat over its grid until the grid scrolls, a plain page's bar casts the page theme's shadow.
+ * header as it lies over its grid before the grid scrolls, a plain page's bar at the page theme's elevation.
  */
-export function launchSplashBarBox(theme: ThemeData, model: BaseActivity['model']): AppBarBox {
-  return appBarBox(theme, {
-    height: kToolbarHeight,
-    elevation: model instanceof DashboardModel ? 0 : AppBarHelpers.getElevation(theme),
-  });
-}
-
-/** The title's style on the bar, as the bar's title draws it. */
-function barTitleStyle(theme: ThemeData): TextStyle {
-  return appBarColors(theme).title;
+function firstFrameBarBox(theme: ThemeData, model: BaseActivity['model']): AppBarBox {
+  const elevation = AppBarHelpers.getElevation(theme);
+  if (!(model instanceof DashboardModel)) return appBarBox(theme, { height: kToolbarHeight, elevation });
+  const header = sliverHeaderGeometry({ expandedHeight: kToolbarHeight, elevation, forceElevated: false }, 0);
+  const { currentExtent, elevation: unscrolled } = headerLayoutAt(header, 0, false);
+  return appBarBox(theme, { height: currentExtent, elevation: unscrolled });
 }
 
 const escapeText = (value: string): string =>

@@ -114,6 +114,8 @@ describe('the launch splash, beside the app it stands in for', () => {
     ['the Spanish archive', SPANISH_ARCHIVE],
     ['a remote practice page', PRACTICE_PAGE],
     ['the about page', '/about'],
+    // A dashboard's header lies flat over its grid until the grid scrolls.
+    ['a section dashboard', '/dashboard_1620015841_0a122e8e07'],
   ])("draws %s's bar in the bar's height, colour and shadow, on the page's colour", async (_page, route) => {
     const page = await openApp(route);
     const bar = await waitFor(() => {
