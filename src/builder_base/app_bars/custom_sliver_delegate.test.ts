@@ -3,7 +3,6 @@ import { globalTheme } from '../../builder/config';
 import { AppBarHelpers } from './app_bar_helpers';
 import { CustomSliverDelegate, type CustomSliverDelegateFields } from './custom_sliver_delegate';
 
-const vsync = {};
 const actions = ['search', 'about'];
 const title = 'Español';
 const flexibleSpace = 'space';
@@ -22,7 +21,6 @@ function delegate(overrides: Partial<CustomSliverDelegateFields<string>> = {}): 
     forceElevated: false,
     onSearch: undefined,
     textTheme: AppBarHelpers.getAppBarTextTheme(globalTheme()),
-    vsync,
     ...overrides,
   });
 }
@@ -85,7 +83,6 @@ describe('CustomSliverDelegate', () => {
       { textTheme: { ...old.textTheme, titleLarge: { fontSize: 30 } } },
       { expandedHeight: 80 },
       { topPadding: 24 },
-      { vsync: {} },
       { forceElevated: true },
     ];
     expect(changes.map((change) => delegate(change).shouldRebuild(old))).toEqual(changes.map(() => true));

@@ -21,8 +21,6 @@ export interface CustomSliverDelegateFields<V> {
   readonly forceElevated: boolean;
   readonly onSearch: ((query: string) => void) | undefined;
   readonly textTheme: TextTheme;
-  /** The state that drives the header's animations. */
-  readonly vsync: object;
 }
 
 export class CustomSliverDelegate<V> implements CustomSliverDelegateFields<V> {
@@ -37,7 +35,6 @@ export class CustomSliverDelegate<V> implements CustomSliverDelegateFields<V> {
   declare readonly forceElevated: boolean;
   declare readonly onSearch: ((query: string) => void) | undefined;
   declare readonly textTheme: TextTheme;
-  declare readonly vsync: object;
 
   constructor(fields: CustomSliverDelegateFields<V>) {
     Object.assign(this, fields);
@@ -68,7 +65,6 @@ export class CustomSliverDelegate<V> implements CustomSliverDelegateFields<V> {
       !equals(this.textTheme, old.textTheme) ||
       this.expandedHeight !== old.expandedHeight ||
       this.topPadding !== old.topPadding ||
-      this.vsync !== old.vsync ||
       this.forceElevated !== old.forceElevated
     );
   }

@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppBar } from '../../toolkit/material/app_bar';
 import { kToolbarHeight } from '../../toolkit/material/toolbar_metrics';
 import { useMediaPadding } from '../../toolkit/app/material_app';
@@ -13,14 +13,12 @@ import { sliverHeaderDelegate } from './sliver_header_delegate';
 
 /** A dashboard's header: scrolls away with the grid, fading its toolbar as it goes. */
 export function SliverAppBarWithSearchBarLoaded(props: SliverAppBarWithSearchBarProps): ReactNode {
-  const [vsync] = useState(() => ({}));
   const top = useMediaPadding().top;
   const theme = useThemeData();
   const delegate = sliverHeaderDelegate(props, {
     topPadding: top,
     actions: buildActions(props.actions, props.actionsContext),
     textTheme: AppBarHelpers.getAppBarTextTheme(theme),
-    vsync,
   });
   return (
     <SliverPersistentHeader

@@ -11,7 +11,6 @@ export function sliverHeaderDelegate(
     readonly topPadding: number;
     readonly actions: readonly ReactNode[];
     readonly textTheme: TextTheme;
-    readonly vsync: object;
   },
 ): CustomSliverDelegate<ReactNode> {
   return new CustomSliverDelegate<ReactNode>({
