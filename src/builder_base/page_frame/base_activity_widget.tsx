@@ -36,10 +36,14 @@ import { pageBackground } from './page_background';
 export const searchCrossFadeDuration = 200;
 
 // Loaded only by a page that shows it: shops only.
-const LanguageCurrencySelectionAppBarWidget = deferredWidget(() =>
-  import('../app_bars/language_currency_selection_app_bar_widget').then(
-    (module) => module.LanguageCurrencySelectionAppBarWidget,
-  ),
+// Only a shop's pages draw it, so an app without a shop never fetches it.
+const LanguageCurrencySelectionAppBarWidget = deferredWidget(
+  () =>
+    import('../app_bars/language_currency_selection_app_bar_widget').then(
+      (module) => module.LanguageCurrencySelectionAppBarWidget,
+    ),
+  () => null,
+  { preloadAfterStart: false },
 );
 
 /** The title of a page's bar: a shop's language and currency selector, else its own title when it shows one. */

@@ -58,6 +58,18 @@ describe('deferredWidget', () => {
     expect(screen.getAllByText(/^Hello/)).toHaveLength(2);
   });
 
+  it('leaves a widget that asks to wait for its first page out of preloading everything', async () => {
+    const { attempts, load } = controlledLoad();
+    const Greeting = deferredWidget(load, () => null, { preloadAfterStart: false });
+    await preloadDeferredWidgets();
+    expect(attempts).toHaveLength(0);
+
+    render(<Greeting name="Ana" />);
+    expect(attempts).toHaveLength(1);
+    await act(async () => attempts[0]?.resolve());
+    expect(screen.getByText('Hello Ana')).toBeInTheDocument();
+  });
+
   it('preloading everything also fetches the deferred widgets that fetched code declares', async () => {
     const inner = controlledLoad();
     let Inner: DeferredWidget<{ name: string }> | undefined;

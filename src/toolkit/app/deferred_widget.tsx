@@ -14,6 +14,14 @@ export interface DeferredWidget<P extends object> {
 
 const everyDeferredWidget: Array<() => Promise<void>> = [];
 
+export interface DeferredWidgetOptions {
+  /**
+   * Whether the widget's code comes with every other's once the first screen is up (the default). A widget
+   * that most apps never draw (a shop's selector) is fetched only when a page first needs it.
+   */
+  readonly preloadAfterStart?: boolean;
+}
+
 /**
  * `load` resolves to the component; `fallback` is drawn meanwhile, and should take the widget's place at its
  * size so nothing around it moves when the widget comes. A fetch that fails is thrown at the page's error
@@ -22,6 +30,7 @@ const everyDeferredWidget: Array<() => Promise<void>> = [];
 export function deferredWidget<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: (props: P) => ReactNode = () => null,
+  { preloadAfterStart = true }: DeferredWidgetOptions = {},
 ): DeferredWidget<P> {
   let Loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
@@ -63,7 +72,7 @@ export function deferredWidget<P extends object>(
     return fallback(props);
   }
 
-  everyDeferredWidget.push(() => preload().catch(() => undefined));
+  if (preloadAfterStart) everyDeferredWidget.push(() => preload().catch(() => undefined));
   return Object.defineProperty(Object.assign(Deferred, { preload }), 'isLoaded', {
     get: () => Loaded !== undefined,
   }) as DeferredWidget<P>;
