@@ -4,13 +4,14 @@
 // going until the page is quiet (the panel's slide included), and the time from the input to the end of the
 // frame that answers it. The tap and the key go in as bare input events and the page is checked only once
 // the work is counted, so the test driver's own work in the page (finding an element by its role, waiting
-// for it) is not counted as the app's. Unthrottled Chromium at phone size, first-run notices answered.
-// Prints figures; never fails on a time.
+// for it) is not counted as the app's. Chromium at phone size, its processor not throttled, first-run notices
+// answered. Prints figures; never fails on a time.
 import type { CDPSession, Page } from 'playwright-core';
 import { NOTICES_ANSWERED, PHONE } from '../../e2e/support/phone_page';
 import { WATCH_START_PAGE, median, startPageAnswered, summary, withServedApp } from '../support/served_app';
 
-const SIZES = [28, 1000, 5000];
+// SCALE_SIZES=28,5000 measures some of them only; the first size is the one the others are set against.
+const SIZES = (process.env['SCALE_SIZES'] ?? '28,1000,5000').split(',').map(Number);
 const RUNS = 5;
 const SCALED_DASHBOARD = '/dashboard_scaled';
 // The app's own definition has no generated dashboard; its Spanish dashboard has the same page frame.
@@ -18,24 +19,42 @@ const SPANISH_DASHBOARD = '/dashboard_1620015841_0a122e8e07';
 const SETTLE_MS = 400;
 
 /**
- * Init script: for each tap and key, the time from the input event to the end of the frame that answers it
- * (a timer queued from a frame's animation callback runs once that frame is drawn). A tap is answered by the
- * next frame, where the drawer starts to slide; a key by the frame after the search results last changed.
+ * Init script: for each tap and key, the time from the input event (its own time stamp, when the browser
+ * took the input) to the end of the frame that answers it: a timer queued from a frame's animation callback
+ * runs once the main thread has drawn that frame. A tap is answered by the first frame in which the drawer's
+ * panel is on screen (its slide has begun); a key by the frame after the search results last changed. The
+ * browser's own Event Timing of the tap (from the input to the next paint after its handlers, in steps of
+ * 8 ms) is kept beside it; the browser reports only those of 16 ms and more.
  */
 const WATCH_INPUT_TO_FRAME = `(() => {
   window.__inputToFrame = [];
+  window.__tapEventTiming = [];
   let current;
   const afterFrame = (input) =>
     requestAnimationFrame(() => setTimeout(() => (input.ms = performance.now() - input.start), 0));
+  const drawerShown = () =>
+    [...document.querySelectorAll('[aria-label="Navigation menu"]')].some((panel) =>
+      panel.checkVisibility({ visibilityProperty: true }),
+    );
+  const whenDrawerShown = (input, frames) =>
+    requestAnimationFrame(() => {
+      if (drawerShown()) setTimeout(() => (input.ms = performance.now() - input.start), 0);
+      else if (frames > 0) whenDrawerShown(input, frames - 1);
+    });
   const inResults = (node) => (node.nodeType === 1 ? node : node.parentElement)?.closest('.search-results');
   new MutationObserver((records) => {
     if (current?.type === 'keydown' && records.some((record) => inResults(record.target))) afterFrame(current);
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'click') window.__tapEventTiming.push(entry.duration);
+  }).observe({ type: 'event', durationThreshold: 16 });
   for (const type of ['click', 'keydown'])
     addEventListener(type, (event) => {
       current = { type, start: event.timeStamp, ms: NaN };
       window.__inputToFrame.push(current);
-      afterFrame(current);
+      if (type === 'click') whenDrawerShown(current, 120);
+      else afterFrame(current);
     }, true);
 })();`;
 
@@ -43,6 +62,8 @@ interface Sample {
   firstFrameMs: number;
   drawerWorkMs: number;
   drawerFrameMs: number;
+  /** The browser's Event Timing of the tap; undefined when under its 16 ms threshold. */
+  drawerEventTimingMs: number | undefined;
   keystrokeWorkMs: number;
   keystrokeFrameMs: number;
 }
@@ -83,6 +104,7 @@ async function measure(page: Page, url: string, dashboard: string): Promise<Samp
   );
   await page.locator('[aria-label="Navigation menu"]').filter({ visible: true }).waitFor();
   const drawerFrameMs = await lastInputToFrame(page);
+  const drawerEventTimingMs = ((await page.evaluate('window.__tapEventTiming')) as number[]).at(-1);
   await page.keyboard.press('Escape');
   await page
     .locator('[aria-label="Navigation menu"]')
@@ -98,7 +120,14 @@ async function measure(page: Page, url: string, dashboard: string): Promise<Samp
   const keystrokeWorkMs = await workOf(session, page, () => page.keyboard.press('e'));
   if ((await field.inputValue()) !== 'se') throw new Error('The keystroke did not reach the search field');
   const keystrokeFrameMs = await lastInputToFrame(page);
-  return { firstFrameMs, drawerWorkMs, drawerFrameMs, keystrokeWorkMs, keystrokeFrameMs };
+  return {
+    firstFrameMs,
+    drawerWorkMs,
+    drawerFrameMs,
+    drawerEventTimingMs,
+    keystrokeWorkMs,
+    keystrokeFrameMs,
+  };
 }
 
 async function measureSize(size: number): Promise<Sample[]> {
@@ -125,7 +154,7 @@ async function measureSize(size: number): Promise<Sample[]> {
 }
 
 async function main(): Promise<void> {
-  console.log(`scale, Chromium 412 x 915 unthrottled, notices answered, ${RUNS} runs per size`);
+  console.log(`scale, Chromium 412 x 915, CPU not throttled, notices answered, ${RUNS} runs per size`);
   const results = new Map<number, Sample[]>();
   for (const size of SIZES) {
     const samples = await measureSize(size);
@@ -138,6 +167,15 @@ async function main(): Promise<void> {
     );
     console.log(
       `  ${size} activities: drawer open, tap to frame (ms) ${summary(samples.map((s) => s.drawerFrameMs))}`,
+    );
+    const timed = samples.flatMap((s) =>
+      s.drawerEventTimingMs === undefined ? [] : [s.drawerEventTimingMs],
+    );
+    console.log(
+      `  ${size} activities: drawer open, Event Timing (ms) ` +
+        (timed.length === 0
+          ? 'under 16 in every run'
+          : `${summary(timed)}  (${timed.length} of ${samples.length} runs at 16 or more)`),
     );
     console.log(
       `  ${size} activities: search keystroke, work (ms) ${summary(samples.map((s) => s.keystrokeWorkMs))}`,
