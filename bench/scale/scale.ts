@@ -17,6 +17,8 @@ const SCALED_DASHBOARD = '/dashboard_scaled';
 // The app's own definition has no generated dashboard; its Spanish dashboard has the same page frame.
 const SPANISH_DASHBOARD = '/dashboard_1620015841_0a122e8e07';
 const SETTLE_MS = 400;
+// A finger's tap stays down about this long; the press is answered (a ripple, the focus) before it lifts.
+const TAP_HOLD_MS = 80;
 
 /**
  * Init script: for each tap and key, the time from the input event (its own time stamp, when the browser
@@ -24,7 +26,9 @@ const SETTLE_MS = 400;
  * runs once the main thread has drawn that frame. A tap is answered by the first frame in which the drawer's
  * panel is on screen (its slide has begun); a key by the frame after the search results last changed. The
  * browser's own Event Timing of the tap (from the input to the next paint after its handlers, in steps of
- * 8 ms) is kept beside it; the browser reports only those of 16 ms and more.
+ * 8 ms) is kept beside it; the browser reports only those of 16 ms and more. For a tap, the time from the
+ * moment its click reaches the page to the same frame is kept too: the drawer's own part, without the
+ * button's answer to the finger's lift (its ripple) that comes first.
  */
 const WATCH_INPUT_TO_FRAME = `(() => {
   window.__inputToFrame = [];
@@ -38,7 +42,11 @@ const WATCH_INPUT_TO_FRAME = `(() => {
     );
   const whenDrawerShown = (input, frames) =>
     requestAnimationFrame(() => {
-      if (drawerShown()) setTimeout(() => (input.ms = performance.now() - input.start), 0);
+      if (drawerShown())
+        setTimeout(() => {
+          input.ms = performance.now() - input.start;
+          input.fromHandlerMs = performance.now() - input.handled;
+        }, 0);
       else if (frames > 0) whenDrawerShown(input, frames - 1);
     });
   const inResults = (node) => (node.nodeType === 1 ? node : node.parentElement)?.closest('.search-results');
@@ -51,7 +59,7 @@ const WATCH_INPUT_TO_FRAME = `(() => {
   }).observe({ type: 'event', durationThreshold: 16 });
   for (const type of ['click', 'keydown'])
     addEventListener(type, (event) => {
-      current = { type, start: event.timeStamp, ms: NaN };
+      current = { type, start: event.timeStamp, handled: performance.now(), ms: NaN, fromHandlerMs: NaN };
       window.__inputToFrame.push(current);
       if (type === 'click') whenDrawerShown(current, 120);
       else afterFrame(current);
@@ -62,6 +70,8 @@ interface Sample {
   firstFrameMs: number;
   drawerWorkMs: number;
   drawerFrameMs: number;
+  /** From the moment the page's click handlers start, past the button's own answer to the finger's lift. */
+  drawerClickToFrameMs: number;
   /** The browser's Event Timing of the tap; undefined when under its 16 ms threshold. */
   drawerEventTimingMs: number | undefined;
   keystrokeWorkMs: number;
@@ -70,8 +80,12 @@ interface Sample {
 
 /** The input-to-frame time of the last input so far, in ms; the page must carry `WATCH_INPUT_TO_FRAME`. */
 async function lastInputToFrame(page: Page): Promise<number> {
-  const inputs = (await page.evaluate('window.__inputToFrame')) as { ms: number }[];
-  return inputs.at(-1)?.ms ?? NaN;
+  return (await lastInput(page))?.ms ?? NaN;
+}
+
+async function lastInput(page: Page): Promise<{ ms: number; fromHandlerMs: number } | undefined> {
+  const inputs = (await page.evaluate('window.__inputToFrame')) as { ms: number; fromHandlerMs: number }[];
+  return inputs.at(-1);
 }
 
 /** The main thread's busy time, in ms, over everything `act` sets going until the page is quiet again. */
@@ -87,6 +101,16 @@ async function workOf(session: CDPSession, page: Page, act: () => Promise<void>)
   return (await busy()) - before;
 }
 
+/**
+ * A tap as a finger makes it: down, a moment, up, with no pointer hovering before it (a hover would bring the
+ * button's tooltip). The time to the frame counts from the lift.
+ */
+async function tap(session: CDPSession, x: number, y: number): Promise<void> {
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function measure(page: Page, url: string, dashboard: string): Promise<Sample> {
   const session = await page.context().newCDPSession(page);
   await session.send('Performance.enable');
@@ -100,10 +124,11 @@ async function measure(page: Page, url: string, dashboard: string): Promise<Samp
   const box = await menu.boundingBox();
   if (!box) throw new Error('The menu button is not on screen');
   const drawerWorkMs = await workOf(session, page, () =>
-    page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
+    tap(session, box.x + box.width / 2, box.y + box.height / 2),
   );
   await page.locator('[aria-label="Navigation menu"]').filter({ visible: true }).waitFor();
   const drawerFrameMs = await lastInputToFrame(page);
+  const drawerClickToFrameMs = (await lastInput(page))?.fromHandlerMs ?? NaN;
   const drawerEventTimingMs = ((await page.evaluate('window.__tapEventTiming')) as number[]).at(-1);
   await page.keyboard.press('Escape');
   await page
@@ -124,6 +149,7 @@ async function measure(page: Page, url: string, dashboard: string): Promise<Samp
     firstFrameMs,
     drawerWorkMs,
     drawerFrameMs,
+    drawerClickToFrameMs,
     drawerEventTimingMs,
     keystrokeWorkMs,
     keystrokeFrameMs,
@@ -154,7 +180,9 @@ async function measureSize(size: number): Promise<Sample[]> {
 }
 
 async function main(): Promise<void> {
-  console.log(`scale, Chromium 412 x 915, CPU not throttled, notices answered, ${RUNS} runs per size`);
+  console.log(
+    `scale, Chromium 412 x 915, CPU not throttled, reduced motion, notices answered, ${RUNS} runs per size`,
+  );
   const results = new Map<number, Sample[]>();
   for (const size of SIZES) {
     const samples = await measureSize(size);
@@ -167,6 +195,9 @@ async function main(): Promise<void> {
     );
     console.log(
       `  ${size} activities: drawer open, tap to frame (ms) ${summary(samples.map((s) => s.drawerFrameMs))}`,
+    );
+    console.log(
+      `  ${size} activities: drawer open, click to frame (ms) ${summary(samples.map((s) => s.drawerClickToFrameMs))}`,
     );
     const timed = samples.flatMap((s) =>
       s.drawerEventTimingMs === undefined ? [] : [s.drawerEventTimingMs],
