@@ -21,8 +21,8 @@ const englishArchive = '/htmlarchive_1620018223_58bfde7654';
 const cars = '/website_1620015877_5b9b75b97c';
 
 const SEPARATOR = '—';
-// The drawer's panel and its menu button, fetched once the first screen is up.
-const DRAWER_CODE = /\/assets\/scaffold_drawer-[\w-]+\.js$/;
+// The drawer's content, fetched once the first screen is up; its panel comes with the first screen.
+const DRAWER_CONTENT_CODE = /\/assets\/app_drawer_content-[\w-]+\.js$/;
 // The definition's drawer, top to bottom; the About entry comes after the list.
 const ENTRIES = [
   'Dashboard',
@@ -185,37 +185,45 @@ describe('drawer', () => {
         await page.keyboard.press('Enter');
       },
     ],
-  ])('opens when its code comes, asked for by %s before it was here', async (_case, ask) => {
-    // A profile of its own, where no service worker of an earlier visit answers for the drawer's code.
-    const phone = await newPhonePage(session.browser, { serviceWorkers: 'block' }, { noticesAnswered: true });
-    const { page } = phone;
-    const drawerCode = await holdRequests(page, DRAWER_CODE);
-    await openApp(page, inject('appUrl'));
-    await pageOf(page, START_ROUTE).getByRole('button', { name: 'English', exact: true }).waitFor();
-    await expect.poll(() => drawerCode.asked).toBe(true);
+  ])(
+    'opens at once when asked for by %s before its content is here, and fills in when it comes',
+    async (_case, ask) => {
+      // A profile of its own, where no service worker of an earlier visit answers for the drawer's code.
+      const phone = await newPhonePage(
+        session.browser,
+        { serviceWorkers: 'block' },
+        { noticesAnswered: true },
+      );
+      const { page } = phone;
+      const drawerCode = await holdRequests(page, DRAWER_CONTENT_CODE);
+      await openApp(page, inject('appUrl'));
+      await pageOf(page, START_ROUTE).getByRole('button', { name: 'English', exact: true }).waitFor();
+      await expect.poll(() => drawerCode.asked).toBe(true);
 
-    await ask(page);
-    expect(await drawer(page).count()).toBe(0);
-    drawerCode.release();
-    await expect.poll(() => drawer(page).getByRole('button', { name: 'About' }).isVisible()).toBe(true);
-    // It came as a drawer opened by the user: back closes it and leaves the page where it is.
-    await page.goBack();
-    await expect.poll(() => drawer(page).count()).toBe(0);
-    expect(await stackRoutes(page)).toEqual([START_ROUTE]);
-    expect(phone.pageErrors).toEqual([]);
-    await phone.close();
-  });
+      await ask(page);
+      await expect.poll(() => drawer(page).isVisible()).toBe(true);
+      expect(await drawer(page).getByRole('button').count()).toBe(0);
+      drawerCode.release();
+      await expect.poll(() => drawer(page).getByRole('button', { name: 'About' }).isVisible()).toBe(true);
+      // It came as a drawer opened by the user: back closes it and leaves the page where it is.
+      await page.goBack();
+      await expect.poll(() => drawer(page).count()).toBe(0);
+      expect(await stackRoutes(page)).toEqual([START_ROUTE]);
+      expect(phone.pageErrors).toEqual([]);
+      await phone.close();
+    },
+  );
 
   it('opens on a swipe whose finger came down before its code and moves on after it', async () => {
     const phone = await newPhonePage(session.browser, { serviceWorkers: 'block' }, { noticesAnswered: true });
     const { page } = phone;
-    const drawerCode = await holdRequests(page, DRAWER_CODE);
+    const drawerCode = await holdRequests(page, DRAWER_CONTENT_CODE);
     await openApp(page, inject('appUrl'));
     await pageOf(page, START_ROUTE).getByRole('button', { name: 'English', exact: true }).waitFor();
     const finger = await touchLeftEdge(page);
     drawerCode.release();
-    // The panel is drawn, closed, while the finger rests where the stand-in's strip took it.
-    await page.locator('[aria-label="Navigation menu"]').waitFor({ state: 'attached' });
+    // The content is drawn in the closed panel while the finger rests on the edge.
+    await page.locator('[aria-label="Navigation menu"] .app-drawer').waitFor({ state: 'attached' });
     await finger.swipe();
     await expect.poll(() => drawer(page).getByRole('button', { name: 'About' }).isVisible()).toBe(true);
     expect(phone.pageErrors).toEqual([]);
@@ -232,8 +240,7 @@ describe('drawer', () => {
     try {
       await openApp(page, inject('appUrl'));
       await pageOf(page, START_ROUTE).getByRole('button', { name: 'English', exact: true }).waitFor();
-      // The panel's own strip, not the stand-in's, takes this swipe.
-      await page.locator('[aria-label="Navigation menu"]').waitFor({ state: 'attached' });
+      await page.locator('[aria-label="Navigation menu"] .app-drawer').waitFor({ state: 'attached' });
       await swipeFromLeftEdge(page);
       await expect.poll(() => drawer(page).getByRole('button', { name: 'About' }).isVisible()).toBe(true);
       // Swiped back in, the open drawer hears the finger too.

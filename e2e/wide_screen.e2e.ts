@@ -70,7 +70,7 @@ describe('on a wide screen', () => {
       const panel = drawer(page);
       await panel.waitFor();
       await expect.poll(async () => (await panel.boundingBox())?.x).toBe(COLUMN.left);
-      const backdrop = await page.locator('.MuiBackdrop-root').filter({ visible: true }).boundingBox();
+      const backdrop = await page.locator('.scaffold-scrim').filter({ visible: true }).boundingBox();
       expect(backdrop).toEqual({ x: COLUMN.left, y: 0, width: 480, height: 800 });
       expect(new Set(await besideColumn(page))).toEqual(new Set(['HTML']));
     } finally {

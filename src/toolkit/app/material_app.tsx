@@ -80,6 +80,15 @@ interface PageScope {
 
 const PageScopeContext = createContext<PageScope | undefined>(undefined);
 
+const BindingContext = createContext<PlatformBinding | undefined>(undefined);
+
+/** The binding the application element runs on: its post-frame callbacks, for one. */
+export function useBinding(): PlatformBinding {
+  const binding = useContext(BindingContext);
+  if (!binding) throw new Error('useBinding() was called outside the application element.');
+  return binding;
+}
+
 const noPadding: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 const MediaPaddingContext = createContext<EdgeInsets>(noPadding);
 
@@ -169,9 +178,11 @@ export function MaterialApp(props: MaterialAppProps): ReactNode {
     <Theme data={props.theme} direction={direction}>
       <CssBaseline />
       {props.wideScreen && <WideScreenStyles column={props.wideScreen} />}
-      <MediaPaddingContext.Provider value={padding}>
-        {props.builder ? props.builder(view) : view}
-      </MediaPaddingContext.Provider>
+      <BindingContext.Provider value={binding}>
+        <MediaPaddingContext.Provider value={padding}>
+          {props.builder ? props.builder(view) : view}
+        </MediaPaddingContext.Provider>
+      </BindingContext.Provider>
     </Theme>
   );
 }

@@ -36,11 +36,6 @@ function iconFontFaces(): FontFace[] {
   return [...document.fonts].filter((face) => families.has(face.family.replace(/^"(.*)"$/, '$1')));
 }
 
-/** Whether the icon fonts are here (or not to be had), so that a glyph laid out now is drawn at once. */
-export function iconFontsLoaded(): boolean {
-  return iconFontFaces().every((face) => face.status === 'loaded' || face.status === 'error');
-}
-
 /**
  * Fetches the icon fonts without laying out a glyph. A glyph laid out before its font is here is first shaped
  * with a stand-in font, which the browser looks up among the system's fonts, a cost worth sparing the frame

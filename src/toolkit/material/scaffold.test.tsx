@@ -4,13 +4,14 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { NavigatorKey } from '../app/material_app';
+import { FakeBinding } from '../../platform/binding/fake_binding';
 import { renderToolkitApp } from '../../test_support/render_toolkit_app';
 import { Scaffold } from './scaffold';
 
 afterEach(cleanup);
 
-function renderPage(page: ReactNode): NavigatorKey {
-  return renderToolkitApp({ routes: { '/home': () => page }, initialRoute: '/home' });
+function renderPage(page: ReactNode, binding = new FakeBinding()): NavigatorKey {
+  return renderToolkitApp({ routes: { '/home': () => page }, initialRoute: '/home', binding });
 }
 
 const drawer = <nav>Drawer entries</nav>;
@@ -47,7 +48,7 @@ describe('the drawer', () => {
     [
       'a tap on the scrim',
       async (user) => {
-        const scrim = document.querySelector('.MuiBackdrop-root');
+        const scrim = document.querySelector('.scaffold-scrim');
         if (!scrim) throw new Error('no scrim');
         await user.click(scrim);
       },
@@ -56,7 +57,11 @@ describe('the drawer', () => {
   ])(
     'opens from the menu button with the focus in it, and closes by %s, giving the focus back',
     async (_case, close) => {
-      const key = renderPage(<Scaffold body={<p>Page</p>} drawer={entries} appBarOpensDrawer={false} />);
+      const binding = new FakeBinding();
+      const key = renderPage(
+        <Scaffold body={<p>Page</p>} drawer={entries} appBarOpensDrawer={false} />,
+        binding,
+      );
       const user = userEvent.setup();
       await user.tab();
       const menu = screen.getByRole('button', { name: 'Open navigation menu' });
@@ -64,11 +69,18 @@ describe('the drawer', () => {
       const panel = await screen.findByRole('dialog', { name: 'Navigation menu' });
       expect(panel).toContainElement(document.activeElement as HTMLElement);
       expect(screen.getByRole('button', { name: 'Entry' })).toBeVisible();
+      // Once the frame that opens the drawer is drawn, the page behind is out of reach, its menu button too;
+      // the scrim over it still takes a tap.
+      expect(menu.closest('[inert]')).toBeNull();
+      act(() => binding.flushFrame());
+      expect(menu.closest('[inert]')).not.toBeNull();
+      expect(document.querySelector('.scaffold-scrim')?.closest('[inert]')).toBeNull();
 
       await close(user, key);
       // The closed panel stays on the page, out of sight and out of the accessibility tree.
       await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull());
       expect(menu).toHaveFocus();
+      expect(menu.closest('[inert]')).toBeNull();
       expect(key.current?.routes.map((route) => route.settings.name)).toEqual(['/home']);
     },
   );

@@ -1,9 +1,23 @@
 import MenuIcon from '@mui/icons-material/Menu';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { glyphsWaitingClass, iconFontsLoaded, loadIconFonts } from './icon';
-import { drawerWidth, edgeSwipeWidth, focusRevealedMenuButtonSx } from './scaffold';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useBinding } from '../app/material_app';
+import { glyphsWaitingClass, loadIconFonts } from './icon';
+import { drawerSwipeRelease, drawerSwipeStep, type DrawerSwipe } from './drawer_swipe';
+
+/** The toolkit's drawer width: wide enough for a title, narrow enough to leave the page in sight. */
+export const drawerWidth = 304;
+
+/** The strip along the start edge where a swipe pulls the drawer out. */
+export const edgeSwipeWidth = 20;
+
+// The toolkit's drawer slides in decelerating and out accelerating, a little faster than it came.
+const enterMs = 225;
+const exitMs = 195;
+const enterCurve = 'cubic-bezier(0.0, 0, 0.2, 1)';
+const exitCurve = 'cubic-bezier(0.4, 0, 0.6, 1)';
 
 export interface ScaffoldDrawerProps {
   readonly open: boolean;
@@ -11,88 +25,323 @@ export interface ScaffoldDrawerProps {
   onClose(): void;
   /** Whether a swipe from the start edge pulls the drawer out. */
   readonly swipeToOpen: boolean;
-  /** Told once the panel's own edge strip answers a swipe. */
-  onSwipeable?(): void;
+  /** The page's scaffold, whose other parts are out of reach while the drawer is open. */
+  readonly scaffold: RefObject<HTMLElement | null>;
   readonly children?: ReactNode;
 }
 
 /**
- * The scaffold's sliding panel. It stays mounted and laid out while closed, so a swipe pulls out a finished
- * panel, but lays out no icon glyph until the icon font is here, and fetches the font when the panel first
- * comes on screen: the page under a closed drawer may never need the font. A glyph waiting for its font is
- * not drawn either way, so the panel looks the same.
+ * The scaffold's sliding panel, a modal over its page. It is always on the page and laid out, closed as well,
+ * translated out of sight and out of reach, so opening it draws no new element: the panel and the scrim
+ * slide and fade in on the compositor, the page behind becomes inert and the focus moves into the panel,
+ * to go back where it was once the drawer closes. A finger drags it out from the start edge and back in.
+ *
+ * It lays out no icon glyph until the icon font is here, and fetches the font when the panel first comes on
+ * screen: the page under a closed drawer may never need the font. A glyph waiting for its font is not drawn
+ * either way, so the panel looks the same.
  */
 export function ScaffoldDrawer({
   open,
   onOpen,
   onClose,
   swipeToOpen,
-  onSwipeable,
+  scaffold,
   children,
 }: ScaffoldDrawerProps): ReactNode {
-  // The panel listens for touches from its first commit on, and its strip comes in the pass that follows.
-  useLayoutEffect(() => onSwipeable?.(), [onSwipeable]);
+  const theme = useTheme();
+  const panel = useRef<HTMLDivElement>(null);
+  const scrim = useRef<HTMLDivElement>(null);
   const [cameOut, setCameOut] = useState(open);
   if (open && !cameOut) setCameOut(true);
-  // The panel's portal draws what it holds in a pass of its own that cannot be interrupted, so a closed
-  // drawer's content comes after it, in slices between which the page answers a tap.
-  const [holdsContent, setHoldsContent] = useState(open);
-  if (open && !holdsContent) setHoldsContent(true);
-  useEffect(() => {
-    startTransition(() => setHoldsContent(true));
-  }, []);
-  const [glyphFontsHere, setGlyphFontsHere] = useState(iconFontsLoaded);
-  useEffect(() => {
-    if (!cameOut || glyphFontsHere) return;
-    let mounted = true;
-    void loadIconFonts().then(() => mounted && setGlyphFontsHere(true));
-    return () => {
-      mounted = false;
-    };
-  }, [cameOut, glyphFontsHere]);
+  const glyphFontsHere = useIconFontsOnceShown(cameOut);
+  useModalFocus(open, panel, scaffold);
+  const edge = useRef<HTMLDivElement>(null);
+  useSwipes({
+    open,
+    onOpen,
+    onClose,
+    edge,
+    panel,
+    scrim,
+    edgeShown: swipeToOpen,
+    onDragStart: () => setCameOut(true),
+  });
+
+  const state = open ? 'open' : 'closed';
   return (
-    <SwipeableDrawer
-      anchor="left"
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      disableSwipeToOpen={!swipeToOpen}
-      disableDiscovery
-      swipeAreaWidth={edgeSwipeWidth}
-      // The page never scrolls the document itself, so there is no scrolling to lock; locking it would
-      // restyle the whole document as the drawer opens.
-      ModalProps={{ disableScrollLock: true }}
-      slotProps={{
-        swipeArea: { ref: quietEdgeSwipes },
-        // A modal panel over the page, announced by name.
-        paper: {
-          'aria-label': 'Navigation menu',
-          ...(glyphFontsHere ? {} : { className: glyphsWaitingClass }),
-          style: { width: drawerWidth, maxWidth: '85%', background: 'transparent' },
-        },
-        // A swipe brings the panel out before it opens the drawer.
-        transition: { onEnter: () => setCameOut(true) },
-      }}
-    >
-      {holdsContent ? children : null}
-    </SwipeableDrawer>
+    <>
+      {swipeToOpen && (
+        <div
+          ref={edge}
+          className="scaffold-drawer-edge"
+          data-drawer-part
+          style={{
+            position: 'fixed',
+            top: 0,
+            bottom: 0,
+            left: 0,
+            width: edgeSwipeWidth,
+            zIndex: theme.zIndex.drawer - 1,
+            // Sideways moves are the drawer's; up and down still scroll the page.
+            touchAction: 'pan-y',
+          }}
+        />
+      )}
+      <Box
+        ref={scrim}
+        className="scaffold-scrim"
+        data-drawer-part
+        data-state={state}
+        aria-hidden
+        onClick={onClose}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: theme.zIndex.drawer,
+          backgroundColor: 'rgba(0, 0, 0, 0.5)',
+          WebkitTapHighlightColor: 'transparent',
+          touchAction: 'pan-y',
+          '&[data-state="open"]': { opacity: 1, transition: `opacity ${enterMs}ms ${enterCurve}` },
+          '&[data-state="closed"]': {
+            opacity: 0,
+            visibility: 'hidden',
+            transition: `opacity ${exitMs}ms ${exitCurve}, visibility 0s linear ${exitMs}ms`,
+          },
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none !important' },
+        }}
+      />
+      <Box
+        ref={panel}
+        role="dialog"
+        aria-modal
+        aria-label="Navigation menu"
+        data-drawer-part
+        tabIndex={-1}
+        inert={!open}
+        data-state={state}
+        className={glyphFontsHere ? 'scaffold-drawer' : `scaffold-drawer ${glyphsWaitingClass}`}
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape') return;
+          event.stopPropagation();
+          onClose();
+        }}
+        sx={{
+          position: 'fixed',
+          top: 0,
+          left: 0,
+          zIndex: theme.zIndex.drawer,
+          boxSizing: 'border-box',
+          width: drawerWidth,
+          maxWidth: '85%',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: 'auto',
+          outline: 0,
+          color: 'text.primary',
+          boxShadow: 16,
+          touchAction: 'pan-y',
+          '&[data-state="open"]': { transform: 'none', transition: `transform ${enterMs}ms ${enterCurve}` },
+          '&[data-state="closed"]': {
+            transform: 'translateX(-100%)',
+            visibility: 'hidden',
+            transition: `transform ${exitMs}ms ${exitCurve}, visibility 0s linear ${exitMs}ms`,
+          },
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none !important' },
+        }}
+      >
+        {children}
+      </Box>
+    </>
   );
 }
 
+// Once a panel has fetched the icon fonts, the panels of later pages lay their glyphs out from the start.
+let iconFontsFetched = false;
+
+/** Whether the icon fonts are here; fetched once `shown` first turns true. */
+function useIconFontsOnceShown(shown: boolean): boolean {
+  const [here, setHere] = useState(() => iconFontsFetched);
+  useEffect(() => {
+    if (!shown || here) return;
+    let mounted = true;
+    void loadIconFonts().then(() => {
+      iconFontsFetched = true;
+      if (mounted) setHere(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [shown, here]);
+  return here;
+}
+
 /**
- * While the drawer is closed, the panel hears touch moves through a passive listener, and still asks the
- * browser to cancel the first move of an edge swipe when that move is cancelable: the browser refuses and
- * warns in the console, once or twice a swipe. A passive listener can cancel nothing, so for a finger that came
- * down on the edge strip, and before the move goes on to the panel's listener, the move says so: not
- * cancelable. Nothing else listens to these moves for the right to cancel them.
+ * While the drawer is open the rest of its page is inert, and the focus is in the panel; once it closes, the
+ * focus goes back to where it was before (the menu button), if it is still on the page.
+ *
+ * The page turns inert once the frame that opens the drawer is drawn: inert restyles every element of the
+ * page, work that frame need not wait for, since the scrim already covers the page and the focus has left it.
  */
-function quietEdgeSwipes(strip: HTMLDivElement | null): (() => void) | undefined {
-  if (!strip) return undefined;
-  const onTouchMove = (event: TouchEvent): void => {
-    if (event.cancelable) Object.defineProperty(event, 'cancelable', { value: false });
-  };
-  strip.addEventListener('touchmove', onTouchMove, { passive: true });
-  return () => strip.removeEventListener('touchmove', onTouchMove);
+function useModalFocus(
+  open: boolean,
+  panel: RefObject<HTMLElement | null>,
+  scaffold: RefObject<HTMLElement | null>,
+): void {
+  const binding = useBinding();
+  const returnTo = useRef<Element | null>(null);
+  // In the effect itself, not its clean-up: React puts back after its DOM changes the focus it found before
+  // them, which would undo a move made in a clean-up.
+  useLayoutEffect(() => {
+    const element = panel.current;
+    if (!element) return;
+    if (open) {
+      returnTo.current = document.activeElement;
+      if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+      let behind: HTMLElement[] = [];
+      let closed = false;
+      binding.addPostFrameCallback(() => {
+        if (closed) return;
+        behind = [...(scaffold.current?.children ?? [])].filter(
+          (part): part is HTMLElement =>
+            part instanceof HTMLElement &&
+            !part.hasAttribute('data-drawer-part') &&
+            !part.hasAttribute('inert'),
+        );
+        for (const part of behind) part.toggleAttribute('inert', true);
+      });
+      return () => {
+        closed = true;
+        for (const part of behind) part.toggleAttribute('inert', false);
+      };
+    }
+    const before = returnTo.current;
+    returnTo.current = null;
+    const focused = document.activeElement;
+    // A tap on the scrim leaves the focus on the page around the panel, or on nothing.
+    const lost = focused === null || focused.contains(element) || element.contains(focused);
+    if (lost && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    return undefined;
+  }, [open, panel, scaffold, binding]);
+}
+
+interface SwipeOptions {
+  readonly open: boolean;
+  onOpen(): void;
+  onClose(): void;
+  /** The strip along the start edge, while there is one. */
+  readonly edge: RefObject<HTMLElement | null>;
+  readonly edgeShown: boolean;
+  readonly panel: RefObject<HTMLElement | null>;
+  readonly scrim: RefObject<HTMLElement | null>;
+  onDragStart(): void;
+}
+
+/**
+ * A finger that moves sideways from the start edge of a closed drawer, or leftwards over an open one, drags
+ * the panel; once lifted, the panel goes the rest of the way in or out. While the finger is down the panel
+ * and the scrim follow it through their inline styles, without a render; lifting it hands them back to their
+ * styles for the drawer's state, from where the finger left them.
+ *
+ * The moves of a drag are cancelled, so the browser makes no scroll of them: a scroll it would fling on
+ * once the finger lifts, and the tap that stops a fling is not a click, so a tile tapped at once would not
+ * open. Only a cancelable move is cancelled (the edge strip takes no scrolling at all, and the panel only
+ * up and down), so the browser never has to refuse.
+ */
+function useSwipes({
+  open,
+  onOpen,
+  onClose,
+  edge,
+  edgeShown,
+  panel,
+  scrim,
+  onDragStart,
+}: SwipeOptions): void {
+  const latest = useRef({ open, onOpen, onClose, onDragStart });
+  useLayoutEffect(() => {
+    latest.current = { open, onOpen, onClose, onDragStart };
+  });
+  const swipe = useRef<DrawerSwipe | undefined>(undefined);
+
+  useEffect(() => {
+    const panelElement = panel.current;
+    const scrimElement = scrim.current;
+    if (!panelElement || !scrimElement) return;
+
+    const follow = (offset: number | undefined): void => {
+      const panelStyle = panelElement.style;
+      const scrimStyle = scrimElement.style;
+      if (offset === undefined) {
+        for (const style of [panelStyle, scrimStyle]) {
+          style.removeProperty('transition');
+          style.removeProperty('visibility');
+        }
+        panelStyle.removeProperty('transform');
+        scrimStyle.removeProperty('opacity');
+        return;
+      }
+      for (const style of [panelStyle, scrimStyle]) {
+        style.setProperty('transition', 'none');
+        style.setProperty('visibility', 'visible');
+      }
+      panelStyle.setProperty('transform', `translateX(${offset}px)`);
+      scrimStyle.setProperty('opacity', String(1 + offset / (swipe.current?.width ?? drawerWidth)));
+    };
+
+    const start = (event: TouchEvent): void => {
+      const touch = event.touches[0];
+      swipe.current =
+        touch && event.touches.length === 1
+          ? {
+              phase: 'undecided',
+              from: latest.current.open ? 'open' : 'closed',
+              width: panelElement.offsetWidth || drawerWidth,
+              startX: touch.clientX,
+              startY: touch.clientY,
+              x: touch.clientX,
+              time: event.timeStamp,
+              velocity: 0,
+            }
+          : undefined;
+    };
+    const move = (event: TouchEvent): void => {
+      const current = swipe.current;
+      const touch = event.touches[0];
+      if (!current || !touch) return;
+      const next = drawerSwipeStep(current, touch.clientX, touch.clientY, event.timeStamp);
+      swipe.current = next;
+      if (next.phase !== 'dragging') return;
+      if (event.cancelable) event.preventDefault();
+      if (current.phase === 'undecided') latest.current.onDragStart();
+      follow(next.offset);
+    };
+    const end = (): void => {
+      const current = swipe.current;
+      swipe.current = undefined;
+      if (!current || current.phase !== 'dragging') return;
+      follow(undefined);
+      const opens = drawerSwipeRelease(current);
+      if (opens && !latest.current.open) latest.current.onOpen();
+      else if (!opens && latest.current.open) latest.current.onClose();
+    };
+
+    const targets = [edge.current, scrimElement, panelElement].filter((target) => target !== null);
+    for (const target of targets) {
+      target.addEventListener('touchstart', start, { passive: true });
+      target.addEventListener('touchmove', move, { passive: false });
+      target.addEventListener('touchend', end, { passive: true });
+      target.addEventListener('touchcancel', end, { passive: true });
+    }
+    return () => {
+      for (const target of targets) {
+        target.removeEventListener('touchstart', start);
+        target.removeEventListener('touchmove', move);
+        target.removeEventListener('touchend', end);
+        target.removeEventListener('touchcancel', end);
+      }
+    };
+  }, [edge, panel, scrim, edgeShown]);
 }
 
 export interface MenuButtonProps {
@@ -109,7 +358,24 @@ export function FocusRevealedMenuButton({ onPressed }: MenuButtonProps): ReactNo
       className="scaffold-menu-button"
       aria-label="Open navigation menu"
       onClick={onPressed}
-      sx={focusRevealedMenuButtonSx}
+      sx={{
+        position: 'absolute',
+        top: 8,
+        left: 8,
+        zIndex: 2,
+        bgcolor: 'primary.main',
+        color: 'primary.contrastText',
+        boxShadow: 3,
+        '&:hover, &.Mui-focusVisible': { bgcolor: 'primary.dark' },
+        '&:not(:focus)': {
+          clipPath: 'inset(50%)',
+          width: '1px',
+          height: '1px',
+          padding: 0,
+          overflow: 'hidden',
+          pointerEvents: 'none',
+        },
+      }}
     >
       <MenuIcon />
     </IconButton>
