@@ -10,9 +10,8 @@ import { Icon } from '../../toolkit/material/icon';
 import { useBuildContext, useMediaPadding } from '../../toolkit/app/material_app';
 import { NavigationController } from '../navigation/navigation_controller';
 import { type AppDrawer, DrawerDivider, type DrawerItem, type DrawerTile } from '../core/app_drawer';
-import { DrawerEntryList } from './drawer_entry_list';
 import { drawerTheme } from './drawer_theme';
-import { tileMinHeight } from './drawer_window';
+import { DrawerEntryList, tileMinHeight } from './drawer_entry_list';
 
 // The toolkit's drawer header: 160 for the content and 1 for the line below it.
 const headerHeight = 160 + 1;

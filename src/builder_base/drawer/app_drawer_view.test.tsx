@@ -14,7 +14,8 @@ import { darkColorScheme } from '../../test_support/color_schemes';
 import { warmUpPageRendering } from '../../test_support/warm_up';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../core/app_drawer';
 import { AppDrawerView } from './app_drawer_view';
-import { estimatedHeight, RowHeights, tileMinHeight } from './drawer_window';
+import { RowHeights } from '../../toolkit/scrolling/virtual_window';
+import { estimatedHeight, tileMinHeight } from './drawer_entry_list';
 
 const darkTheme = deriveGlobalTheme(darkColorScheme);
 
@@ -370,43 +371,53 @@ describe('a drawer of 5,000 entries', () => {
     expect(rowButton(20)).toHaveFocus();
   });
 
-  it('measures its rows once the browser reports the list laid out, not in the commit that draws it', () => {
-    // The browser's observer, reporting when the test says the list has been laid out for its frame.
-    const reports: (() => void)[] = [];
+  it('measures its rows once the browser reports them laid out, not in the commit that draws them', () => {
+    // The browser's observer, reporting the sizes of what it watches when the test says it laid them out.
+    const watched = new Set<Element>();
+    const observers: ((entries: ResizeObserverEntry[]) => void)[] = [];
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        constructor(private readonly report: () => void) {}
-        observe(): void {
-          reports.push(() => this.report());
+        constructor(report: (entries: ResizeObserverEntry[]) => void) {
+          observers.push(report);
+        }
+        observe(target: Element): void {
+          watched.add(target);
+        }
+        unobserve(target: Element): void {
+          watched.delete(target);
         }
         disconnect(): void {}
       },
     );
     // Every tile wraps to two lines.
     const tall = 2 * tileMinHeight;
-    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      const height =
-        this.dataset['row'] === undefined ? 0 : this.querySelector('[role="button"]') ? tall : 16;
-      return { height, width: 300, x: 0, y: 0, top: 0, left: 0, right: 300, bottom: height } as DOMRect;
-    });
+    const heightOf = (target: Element): number =>
+      !(target instanceof HTMLElement) || target.dataset['row'] === undefined
+        ? 600
+        : target.querySelector('[role="button"]')
+          ? tall
+          : 16;
+    const report = (): void => {
+      const entries = [...watched].map(
+        (target) =>
+          ({ target, borderBoxSize: [{ blockSize: heightOf(target) }] }) as unknown as ResizeObserverEntry,
+      );
+      for (const observer of observers) observer(entries);
+    };
+    const laidOut = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     try {
       // The first row drawn after the kept first tile, far down the list, with the first rows measured or not.
       const firstRowFarDown = (reported: boolean): number => {
         const app = renderDrawerApp({ drawer: longDrawer() });
-        // The commit that draws the list lays nothing out: the browser's report brings the measuring.
-        expect(measured).not.toHaveBeenCalled();
-        if (reported) {
-          act(() => reports.forEach((report) => report()));
-          expect(measured).toHaveBeenCalled();
-        }
+        // Nothing in the commits that draw the list lays it out.
+        expect(laidOut).not.toHaveBeenCalled();
+        if (reported) act(report);
         scrollTo(140_000);
         const [, first] = drawnRows();
         app.unmount();
-        reports.length = 0;
-        measured.mockClear();
+        watched.clear();
+        observers.length = 0;
         return first ?? NaN;
       };
       const estimated = firstRowFarDown(false);
@@ -414,6 +425,7 @@ describe('a drawer of 5,000 entries', () => {
       // The rows first drawn turned out twice as tall as counted on: the same offset is reached that many
       // rows sooner.
       expect(estimated - measuredFirst).toBeGreaterThanOrEqual(40);
+      expect(laidOut).not.toHaveBeenCalled();
     } finally {
       vi.unstubAllGlobals();
     }

@@ -5,7 +5,7 @@ import { deferredWidget } from '../../toolkit/app/deferred_widget';
 
 /** The plain page's results: under the bar, over the page's own content, scrolling on their own. */
 export const PlainSearchResults = deferredWidget(() =>
-  import('./search_results_overlay_impl').then((module) => module.PlainSearchResultsImpl),
+  import('./search_result_list').then((module) => module.PlainSearchResultList),
 );
 
 /**
@@ -13,5 +13,5 @@ export const PlainSearchResults = deferredWidget(() =>
  * visible part of the area (`visibleHeight`), however tall the grid beneath is.
  */
 export const DashboardSearchResults = deferredWidget(() =>
-  import('./search_results_overlay_impl').then((module) => module.DashboardSearchResultsImpl),
+  import('./search_result_list').then((module) => module.DashboardSearchResultList),
 );

@@ -1,6 +1,16 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useDeferredValue, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import { VirtualList } from '../../toolkit/scrolling/virtual_list';
+import type { Windowing } from '../../toolkit/scrolling/virtual_window';
 import { useCubitState, useProvided } from '../../toolkit/state/state_react';
 import { textStyleCss } from '../../toolkit/theme/mui_theme';
 import { useThemeData } from '../../toolkit/theme/theme_scope';
@@ -9,12 +19,51 @@ import {
   SearchQueryCubit,
   searchQueryCubitKey,
   type SearchQueryState,
+  type SearchResult,
 } from './search_query_cubit';
-import { ResultRows } from './windowed_result_rows';
+import { SearchResultItemWidget } from './search_result_item_widget';
 
 export const searchErrorText = 'Error retrieving search data';
 export const noMatchesText = 'No matches found';
 const dashboardRowExtent = 80;
+/** A plain row's height while it has not been drawn: one line of title. */
+const plainRowEstimate = 56;
+// A keystroke draws a screenful and a few rows either side, so the keyboard's next row is there to take the
+// focus and a short scroll draws nothing new.
+const resultWindowing: Windowing = { overscan: 3, margin: 1 };
+
+function resultKey(result: SearchResult, index: number): string {
+  return `${index}:${result.model.route}`;
+}
+
+/**
+ * The result rows, of which only those in or near the view are drawn: a keystroke that finds thousands of
+ * activities draws a screenful. They scroll with the overlay around them.
+ */
+const ResultRows = memo(function ResultRows({
+  results,
+  height,
+}: {
+  results: readonly SearchResult[];
+  /** A fixed row height; otherwise each row's own. */
+  height?: number;
+}): ReactNode {
+  const estimatedHeight = useCallback(() => height ?? plainRowEstimate, [height]);
+  const renderRow = useCallback(
+    (result: SearchResult) => <SearchResultItemWidget result={result} height={height} />,
+    [height],
+  );
+  return (
+    <VirtualList
+      element="div"
+      items={results}
+      estimatedHeight={estimatedHeight}
+      renderRow={renderRow}
+      rowKey={resultKey}
+      windowing={resultWindowing}
+    />
+  );
+});
 
 /**
  * A tap on the results closes the keyboard and leaves the bar open. A tap on a result row, or a
@@ -78,7 +127,7 @@ const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyC
 const squareEnds: CSSProperties = { borderRadius: 0 };
 
 /** The plain page's results: under the bar, over the page's own content, scrolling on their own. */
-export function PlainSearchResultsImpl(): ReactNode {
+export function PlainSearchResultList(): ReactNode {
   const { state, showsProgress, message } = useResultsView();
   return (
     <div onClick={removeFocus} style={{ position: 'absolute', inset: 0 }}>
@@ -114,7 +163,7 @@ export function PlainSearchResultsImpl(): ReactNode {
  * The dashboard's results, in the scrolling area below its header. A message stays in the middle
  * of the visible part of the area (`visibleHeight`), however tall the grid beneath is.
  */
-export function DashboardSearchResultsImpl({ visibleHeight }: { visibleHeight: string }): ReactNode {
+export function DashboardSearchResultList({ visibleHeight }: { visibleHeight: string }): ReactNode {
   const { state, showsProgress, message } = useResultsView();
   return (
     <div onClick={removeFocus} style={{ position: 'absolute', inset: 0 }}>

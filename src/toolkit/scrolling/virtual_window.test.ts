@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { appDrawer } from '../../builder/config';
-import { DrawerDivider, DrawerTile, type DrawerItem } from '../core/app_drawer';
-import { drawnRuns, RowHeights, spanFor, tileFrom, type RowSpan, type Windowing } from './drawer_window';
+import {
+  drawnRuns,
+  keyTarget,
+  nextFocusable,
+  RowHeights,
+  spanFor,
+  type RowSpan,
+  type Windowing,
+} from './virtual_window';
 
 const windowing: Windowing = { overscan: 4, margin: 2 };
 
@@ -70,13 +76,10 @@ describe('drawnRuns', () => {
   });
 });
 
-describe('tileFrom', () => {
-  const model = appDrawer().items.find((item) => item instanceof DrawerTile)?.model;
-  if (!model) throw new Error('the definition has no tile');
-  const tile = new DrawerTile({ model, showIcon: true, dense: false });
-  const divider = new DrawerDivider({ height: 16, thickness: 1, indent: 0 });
+describe('the keyboard', () => {
   // tile, divider, divider, tile, tile, divider
-  const items: DrawerItem[] = [tile, divider, divider, tile, tile, divider];
+  const tiles = [true, false, false, true, true, false];
+  const takesFocus = (index: number): boolean => tiles[index] ?? false;
 
   it.each<[number, 1 | -1, number | undefined]>([
     [0, 1, 3],
@@ -85,8 +88,21 @@ describe('tileFrom', () => {
     [3, -1, 0],
     [0, -1, undefined],
     [-1, 1, 0],
-    [items.length, -1, 4],
+    [tiles.length, -1, 4],
   ])('from row %d going %d reaches row %s', (from, step, to) => {
-    expect(tileFrom(items, from, step)).toBe(to);
+    expect(nextFocusable(tiles.length, takesFocus, from, step)).toBe(to);
+  });
+
+  it.each<[string, boolean, number, number | undefined]>([
+    ['Tab', false, 0, 3],
+    ['Tab', true, 3, 0],
+    ['ArrowDown', false, 3, 4],
+    ['ArrowUp', false, 4, 3],
+    ['Home', false, 4, 0],
+    ['End', false, 0, 4],
+    ['Tab', false, 4, undefined],
+    ['Enter', false, 0, undefined],
+  ])('%s (shift %s) from row %d goes to row %s', (key, shift, from, to) => {
+    expect(keyTarget(key, shift, from, tiles.length, takesFocus)).toBe(to);
   });
 });

@@ -1,9 +1,7 @@
-import type { DrawerItem } from '../core/app_drawer';
-
 /**
- * A drawer can list thousands of entries, and only a screenful of them is ever in view. The list draws the
- * rows in view with a margin either side, plus a few it keeps whatever the scroll position, and stands empty
- * space of the rows' height in for the others, so the scroll bar and every offset are those of the whole list.
+ * A list can hold thousands of rows, of which only a screenful is ever in view. A virtual list draws the rows
+ * in view with some more either side, plus a few it keeps whatever the scroll position, and stands empty space
+ * of the rows' height in for the others, so the scroll bar and every offset are those of the whole list.
  */
 
 /** Rows `start` up to, not including, `end`. */
@@ -12,18 +10,11 @@ export interface RowSpan {
   readonly end: number;
 }
 
-/** A tile's height with a title of one line, the height the list counts on until it has measured the tile. */
-export const tileMinHeight = 56;
-
 export interface Windowing {
   /** Rows drawn beyond those in view on either side, when the span is chosen anew. */
   readonly overscan: number;
   /** The span stays as it is while the rows in view keep this many drawn rows beyond them on either side. */
   readonly margin: number;
-}
-
-export function estimatedHeight(item: DrawerItem): number {
-  return item.kind === 'tile' ? tileMinHeight : item.height;
 }
 
 /** The rows' heights, estimated until measured, and where each row starts. */
@@ -78,8 +69,10 @@ export class RowHeights {
 }
 
 /**
- * The rows to draw for a view `height` tall from `top` down: the current span while the rows in view stay
- * well inside it, so a short scroll redraws nothing, else the rows in view and the overscan either side.
+ * The rows to draw for a view `height` tall from `top` down (from the list's own top; negative while the list
+ * starts below the top of the view): the current span while the rows in view stay well inside it, so a short
+ * scroll redraws nothing, else the rows in view and the overscan either side. A list wholly out of view draws
+ * the rows at its nearer end.
  */
 export function spanFor(
   current: RowSpan | undefined,
@@ -119,10 +112,39 @@ export function drawnRuns(span: RowSpan, kept: readonly number[], count: number)
   return merged;
 }
 
-/** The next tile from row `from` in the direction `step` (1 or -1), skipping dividers; none past the end. */
-export function tileFrom(items: readonly DrawerItem[], from: number, step: 1 | -1): number | undefined {
-  for (let index = from + step; index >= 0 && index < items.length; index += step) {
-    if (items[index]?.kind === 'tile') return index;
+/** The next row from row `from` in the direction `step` (1 or -1) that `takesFocus`; none past the end. */
+export function nextFocusable(
+  count: number,
+  takesFocus: (index: number) => boolean,
+  from: number,
+  step: 1 | -1,
+): number | undefined {
+  for (let index = from + step; index >= 0 && index < count; index += step) {
+    if (takesFocus(index)) return index;
   }
   return undefined;
+}
+
+/** The row a key moves the focus to from row `from`; none leaves the key to the browser. */
+export function keyTarget(
+  key: string,
+  shift: boolean,
+  from: number,
+  count: number,
+  takesFocus: (index: number) => boolean,
+): number | undefined {
+  switch (key) {
+    case 'Tab':
+      return nextFocusable(count, takesFocus, from, shift ? -1 : 1);
+    case 'ArrowDown':
+      return nextFocusable(count, takesFocus, from, 1);
+    case 'ArrowUp':
+      return nextFocusable(count, takesFocus, from, -1);
+    case 'Home':
+      return nextFocusable(count, takesFocus, -1, 1);
+    case 'End':
+      return nextFocusable(count, takesFocus, count, -1);
+    default:
+      return undefined;
+  }
 }
