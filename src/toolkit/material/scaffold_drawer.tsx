@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useBinding } from '../app/material_app';
+import { createPortal } from 'react-dom';
 import { glyphsWaitingClass, loadIconFonts } from './icon';
 import { drawerSwipeRelease, drawerSwipeStep, type DrawerSwipe } from './drawer_swipe';
 
@@ -31,7 +32,7 @@ export interface ScaffoldDrawerProps {
 }
 
 /**
- * The scaffold's sliding panel, a modal over its page. It is always on the page and laid out, closed as well,
+ * The scaffold's sliding panel, a modal over its page. It is always there and laid out, closed as well,
  * translated out of sight and out of reach, so opening it draws no new element: the panel and the scrim
  * slide and fade in on the compositor, the page behind becomes inert and the focus moves into the panel,
  * to go back where it was once the drawer closes. A finger drags it out from the start edge and back in.
@@ -68,7 +69,9 @@ export function ScaffoldDrawer({
   });
 
   const state = open ? 'open' : 'closed';
-  return (
+  // Over the whole app, as a modal is, and laid out while its page is hidden under another: the closed
+  // panel's text then fetches its fonts even before a page that needs them comes on top.
+  return createPortal(
     <>
       {swipeToOpen && (
         <div
@@ -152,7 +155,8 @@ export function ScaffoldDrawer({
       >
         {children}
       </Box>
-    </>
+    </>,
+    document.body,
   );
 }
 
