@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { roadTheoryModels, taggedModel } from '../../test_support/tagged_activities';
-import { ActivityTagsSearchRepository, indexByTags } from './activity_tags_search_repository';
+import { indexByTags } from './activity_tags_index';
+import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
 
 const activities = roadTheoryModels.map((model) => ({ model }));
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activityTagsFuzzyOptions } from './activity_tags_search_repository';
+import { activityTagsFuzzyOptions } from './activity_tags_index';
 import { Fuzzy } from './fuzzy_matcher';
 
 const keys = [
