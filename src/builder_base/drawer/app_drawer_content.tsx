@@ -1,12 +1,13 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { black, toCssColor, withOpacity } from '../../toolkit/theme/colors';
 import { textStyleCss } from '../../toolkit/theme/mui_theme';
 import type { Color, IconThemeData, ThemeData } from '../../toolkit/theme/theme_data';
 import { Theme, useThemeData } from '../../toolkit/theme/theme_scope';
 import { Icon } from '../../toolkit/material/icon';
+import { useGlyphsOnceSeen } from '../../toolkit/material/glyphs_once_seen';
 import { useBuildContext, useMediaPadding } from '../../toolkit/app/material_app';
 import { NavigationController } from '../navigation/navigation_controller';
 import { type AppDrawer, DrawerDivider, type DrawerItem, type DrawerTile } from '../core/app_drawer';
@@ -41,9 +42,12 @@ export function AppDrawerContent({ drawer }: { drawer: AppDrawer }): ReactNode {
 
 function DrawerContent({ drawer }: { drawer: AppDrawer }): ReactNode {
   const theme = useThemeData();
+  const content = useRef<HTMLDivElement>(null);
+  const glyphs = useGlyphsOnceSeen(content);
   return (
     <Box
-      className="app-drawer"
+      ref={content}
+      className={glyphs === undefined ? 'app-drawer' : `app-drawer ${glyphs}`}
       sx={{
         height: '100%',
         display: 'flex',

@@ -3,7 +3,6 @@ import { deferredWidget } from '../../toolkit/app/deferred_widget';
 import { toCssColor } from '../../toolkit/theme/colors';
 import { useThemeData } from '../../toolkit/theme/theme_scope';
 import type { AppDrawer } from '../core/app_drawer';
-import { drawerTheme } from './drawer_theme';
 
 /**
  * The whole content of the app's side drawer (see app_drawer_content). No first screen shows it, so its
@@ -14,8 +13,8 @@ export const AppDrawerView = deferredWidget<{ drawer: AppDrawer }>(
   DrawerBackground,
 );
 
+/** The drawer theme's background (see drawer_theme), without bringing the theme's code with the first screen. */
 function DrawerBackground(): ReactNode {
-  const theme = drawerTheme(useThemeData());
-  const color = theme.drawerTheme?.backgroundColor ?? theme.canvasColor;
+  const color = useThemeData().colorScheme.background;
   return <div style={{ height: '100%', backgroundColor: toCssColor(color) }} />;
 }

@@ -43,7 +43,7 @@ export function drawerSwipeStep(swipe: DrawerSwipe, x: number, y: number, time: 
   return { ...moved, phase: 'dragging', offset: Math.min(0, Math.max(-swipe.width, unclamped)) };
 }
 
-/** Whether the drawer ends open once the finger of a drag lifts. */
+/** Whether the drawer ends open once the finger of a drag lifts; a finger that never dragged changes nothing. */
 export function drawerSwipeRelease(swipe: DrawerSwipe): boolean {
   if (swipe.phase !== 'dragging') return swipe.from === 'open';
   if (swipe.velocity > flingVelocity) return true;

@@ -10,6 +10,9 @@ const fontFaces: Readonly<Record<string, string>> = {
   FontAwesome5_Solid: `@font-face{font-family:"FontAwesome5_Solid";font-style:normal;font-weight:900;font-display:block;src:url("${solidFont}") format("woff2");}`,
 };
 
+/** The families of the icon fonts. */
+export const iconFontFamilies: readonly string[] = Object.keys(fontFaces);
+
 /** The class of every glyph an `Icon` draws. */
 export const iconGlyphClass = 'icon-glyph';
 
@@ -27,22 +30,6 @@ export function IconFontFaces(): ReactNode {
     `.${glyphsWaitingClass} .${iconGlyphClass}{display:none!important}`,
   ];
   return <style>{rules.join('\n')}</style>;
-}
-
-/** The icon fonts' faces of the page, once the font faces are on it. */
-function iconFontFaces(): FontFace[] {
-  if (typeof document === 'undefined' || !('fonts' in document)) return [];
-  const families = new Set(Object.keys(fontFaces));
-  return [...document.fonts].filter((face) => families.has(face.family.replace(/^"(.*)"$/, '$1')));
-}
-
-/**
- * Fetches the icon fonts without laying out a glyph. A glyph laid out before its font is here is first shaped
- * with a stand-in font, which the browser looks up among the system's fonts, a cost worth sparing the frame
- * that first shows the glyph. Never rejects: a font that fails shows as it would without this.
- */
-export async function loadIconFonts(): Promise<void> {
-  await Promise.all(iconFontFaces().map((face) => face.load().catch(() => undefined)));
 }
 
 export interface IconProps {

@@ -1,11 +1,10 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useTheme, type CSSObject } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useBinding } from '../app/material_app';
 import { createPortal } from 'react-dom';
-import { glyphsWaitingClass, loadIconFonts } from './icon';
 import { drawerSwipeRelease, drawerSwipeStep, type DrawerSwipe } from './drawer_swipe';
 
 /** The toolkit's drawer width: wide enough for a title, narrow enough to leave the page in sight. */
@@ -26,7 +25,7 @@ export interface ScaffoldDrawerProps {
   onClose(): void;
   /** Whether a swipe from the start edge pulls the drawer out. */
   readonly swipeToOpen: boolean;
-  /** The page's scaffold, whose other parts are out of reach while the drawer is open. */
+  /** The page's scaffold, out of reach while the drawer is open. */
   readonly scaffold: RefObject<HTMLElement | null>;
   readonly children?: ReactNode;
 }
@@ -36,10 +35,6 @@ export interface ScaffoldDrawerProps {
  * translated out of sight and out of reach, so opening it draws no new element: the panel and the scrim
  * slide and fade in on the compositor, the page behind becomes inert and the focus moves into the panel,
  * to go back where it was once the drawer closes. A finger drags it out from the start edge and back in.
- *
- * It lays out no icon glyph until the icon font is here, and fetches the font when the panel first comes on
- * screen: the page under a closed drawer may never need the font. A glyph waiting for its font is not drawn
- * either way, so the panel looks the same.
  */
 export function ScaffoldDrawer({
   open,
@@ -52,21 +47,9 @@ export function ScaffoldDrawer({
   const theme = useTheme();
   const panel = useRef<HTMLDivElement>(null);
   const scrim = useRef<HTMLDivElement>(null);
-  const [cameOut, setCameOut] = useState(open);
-  if (open && !cameOut) setCameOut(true);
-  const glyphFontsHere = useIconFontsOnceShown(cameOut);
   useModalFocus(open, panel, scaffold);
   const edge = useRef<HTMLDivElement>(null);
-  useSwipes({
-    open,
-    onOpen,
-    onClose,
-    edge,
-    panel,
-    scrim,
-    edgeShown: swipeToOpen,
-    onDragStart: () => setCameOut(true),
-  });
+  useSwipes(open, onOpen, onClose, { edge, panel, scrim }, swipeToOpen);
 
   const state = open ? 'open' : 'closed';
   // Over the whole app, as a modal is, and laid out while its page is hidden under another: the closed
@@ -76,8 +59,6 @@ export function ScaffoldDrawer({
       {swipeToOpen && (
         <div
           ref={edge}
-          className="scaffold-drawer-edge"
-          data-drawer-part
           style={{
             position: 'fixed',
             top: 0,
@@ -93,7 +74,6 @@ export function ScaffoldDrawer({
       <Box
         ref={scrim}
         className="scaffold-scrim"
-        data-drawer-part
         data-state={state}
         aria-hidden
         onClick={onClose}
@@ -104,13 +84,7 @@ export function ScaffoldDrawer({
           backgroundColor: 'rgba(0, 0, 0, 0.5)',
           WebkitTapHighlightColor: 'transparent',
           touchAction: 'pan-y',
-          '&[data-state="open"]': { opacity: 1, transition: `opacity ${enterMs}ms ${enterCurve}` },
-          '&[data-state="closed"]': {
-            opacity: 0,
-            visibility: 'hidden',
-            transition: `opacity ${exitMs}ms ${exitCurve}, visibility 0s linear ${exitMs}ms`,
-          },
-          '@media (prefers-reduced-motion: reduce)': { transition: 'none !important' },
+          ...slides('opacity', 1, 0),
         }}
       />
       <Box
@@ -118,11 +92,9 @@ export function ScaffoldDrawer({
         role="dialog"
         aria-modal
         aria-label="Navigation menu"
-        data-drawer-part
         tabIndex={-1}
         inert={!open}
         data-state={state}
-        className={glyphFontsHere ? 'scaffold-drawer' : `scaffold-drawer ${glyphsWaitingClass}`}
         onKeyDown={(event) => {
           if (event.key !== 'Escape') return;
           event.stopPropagation();
@@ -133,7 +105,6 @@ export function ScaffoldDrawer({
           top: 0,
           left: 0,
           zIndex: theme.zIndex.drawer,
-          boxSizing: 'border-box',
           width: drawerWidth,
           maxWidth: '85%',
           height: '100%',
@@ -144,13 +115,7 @@ export function ScaffoldDrawer({
           color: 'text.primary',
           boxShadow: 16,
           touchAction: 'pan-y',
-          '&[data-state="open"]': { transform: 'none', transition: `transform ${enterMs}ms ${enterCurve}` },
-          '&[data-state="closed"]': {
-            transform: 'translateX(-100%)',
-            visibility: 'hidden',
-            transition: `transform ${exitMs}ms ${exitCurve}, visibility 0s linear ${exitMs}ms`,
-          },
-          '@media (prefers-reduced-motion: reduce)': { transition: 'none !important' },
+          ...slides('transform', 'none', 'translateX(-100%)'),
         }}
       >
         {children}
@@ -160,24 +125,20 @@ export function ScaffoldDrawer({
   );
 }
 
-// Once a panel has fetched the icon fonts, the panels of later pages lay their glyphs out from the start.
-let iconFontsFetched = false;
-
-/** Whether the icon fonts are here; fetched once `shown` first turns true. */
-function useIconFontsOnceShown(shown: boolean): boolean {
-  const [here, setHere] = useState(() => iconFontsFetched);
-  useEffect(() => {
-    if (!shown || here) return;
-    let mounted = true;
-    void loadIconFonts().then(() => {
-      iconFontsFetched = true;
-      if (mounted) setHere(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [shown, here]);
-  return here;
+/**
+ * The styles of a part that goes with the drawer's state: `property` at `open` while open, at `closed` and
+ * then hidden while closed. It moves between them as the toolkit's drawer slides, unless motion is reduced.
+ */
+function slides(property: string, open: string | number, closed: string | number): CSSObject {
+  return {
+    '&[data-state="open"]': { [property]: open, transition: `${property} ${enterMs}ms ${enterCurve}` },
+    '&[data-state="closed"]': {
+      [property]: closed,
+      visibility: 'hidden',
+      transition: `${property} ${exitMs}ms ${exitCurve}, visibility 0s linear ${exitMs}ms`,
+    },
+    '@media (prefers-reduced-motion: reduce)': { transition: 'none !important' },
+  };
 }
 
 /**
@@ -202,21 +163,13 @@ function useModalFocus(
     if (open) {
       returnTo.current = document.activeElement;
       if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
-      let behind: HTMLElement[] = [];
+      // The panel lies outside the scaffold, which React gives no inert of its own.
+      const page = scaffold.current;
       let closed = false;
-      binding.addPostFrameCallback(() => {
-        if (closed) return;
-        behind = [...(scaffold.current?.children ?? [])].filter(
-          (part): part is HTMLElement =>
-            part instanceof HTMLElement &&
-            !part.hasAttribute('data-drawer-part') &&
-            !part.hasAttribute('inert'),
-        );
-        for (const part of behind) part.toggleAttribute('inert', true);
-      });
+      binding.addPostFrameCallback(() => closed || page?.toggleAttribute('inert', true));
       return () => {
         closed = true;
-        for (const part of behind) part.toggleAttribute('inert', false);
+        page?.toggleAttribute('inert', false);
       };
     }
     const before = returnTo.current;
@@ -224,21 +177,17 @@ function useModalFocus(
     const focused = document.activeElement;
     // A tap on the scrim leaves the focus on the page around the panel, or on nothing.
     const lost = focused === null || focused.contains(element) || element.contains(focused);
-    if (lost && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    // A control no longer on the page takes no focus.
+    if (lost && before instanceof HTMLElement) before.focus({ preventScroll: true });
     return undefined;
   }, [open, panel, scaffold, binding]);
 }
 
-interface SwipeOptions {
-  readonly open: boolean;
-  onOpen(): void;
-  onClose(): void;
-  /** The strip along the start edge, while there is one. */
+/** The drawer's parts that a finger drags: the strip along the start edge (while there is one), scrim, panel. */
+interface Dragged {
   readonly edge: RefObject<HTMLElement | null>;
-  readonly edgeShown: boolean;
   readonly panel: RefObject<HTMLElement | null>;
   readonly scrim: RefObject<HTMLElement | null>;
-  onDragStart(): void;
 }
 
 /**
@@ -249,23 +198,16 @@ interface SwipeOptions {
  *
  * The moves of a drag are cancelled, so the browser makes no scroll of them: a scroll it would fling on
  * once the finger lifts, and the tap that stops a fling is not a click, so a tile tapped at once would not
- * open. Only a cancelable move is cancelled (the edge strip takes no scrolling at all, and the panel only
- * up and down), so the browser never has to refuse.
+ * open. The strip, the scrim and the panel leave the browser only up-and-down scrolling, so a sideways move
+ * stays cancelable; only a cancelable one is cancelled, so the browser never has to refuse.
  */
-function useSwipes({
-  open,
-  onOpen,
-  onClose,
-  edge,
-  edgeShown,
-  panel,
-  scrim,
-  onDragStart,
-}: SwipeOptions): void {
-  const latest = useRef({ open, onOpen, onClose, onDragStart });
-  useLayoutEffect(() => {
-    latest.current = { open, onOpen, onClose, onDragStart };
-  });
+function useSwipes(
+  open: boolean,
+  onOpen: () => void,
+  onClose: () => void,
+  { edge, panel, scrim }: Dragged,
+  edgeShown: boolean,
+): void {
   const swipe = useRef<DrawerSwipe | undefined>(undefined);
 
   useEffect(() => {
@@ -273,24 +215,12 @@ function useSwipes({
     const scrimElement = scrim.current;
     if (!panelElement || !scrimElement) return;
 
+    // Neither element has inline styles of React's, so a drag may write and clear them whole.
     const follow = (offset: number | undefined): void => {
-      const panelStyle = panelElement.style;
-      const scrimStyle = scrimElement.style;
-      if (offset === undefined) {
-        for (const style of [panelStyle, scrimStyle]) {
-          style.removeProperty('transition');
-          style.removeProperty('visibility');
-        }
-        panelStyle.removeProperty('transform');
-        scrimStyle.removeProperty('opacity');
-        return;
-      }
-      for (const style of [panelStyle, scrimStyle]) {
-        style.setProperty('transition', 'none');
-        style.setProperty('visibility', 'visible');
-      }
-      panelStyle.setProperty('transform', `translateX(${offset}px)`);
-      scrimStyle.setProperty('opacity', String(1 + offset / (swipe.current?.width ?? drawerWidth)));
+      const dragged = 'transition:none;visibility:visible;';
+      const width = swipe.current?.width ?? drawerWidth;
+      panelElement.style.cssText = offset === undefined ? '' : `${dragged}transform:translateX(${offset}px)`;
+      scrimElement.style.cssText = offset === undefined ? '' : `${dragged}opacity:${1 + offset / width}`;
     };
 
     const start = (event: TouchEvent): void => {
@@ -299,7 +229,7 @@ function useSwipes({
         touch && event.touches.length === 1
           ? {
               phase: 'undecided',
-              from: latest.current.open ? 'open' : 'closed',
+              from: open ? 'open' : 'closed',
               width: panelElement.offsetWidth || drawerWidth,
               startX: touch.clientX,
               startY: touch.clientY,
@@ -317,7 +247,6 @@ function useSwipes({
       swipe.current = next;
       if (next.phase !== 'dragging') return;
       if (event.cancelable) event.preventDefault();
-      if (current.phase === 'undecided') latest.current.onDragStart();
       follow(next.offset);
     };
     const end = (): void => {
@@ -326,26 +255,25 @@ function useSwipes({
       if (!current || current.phase !== 'dragging') return;
       follow(undefined);
       const opens = drawerSwipeRelease(current);
-      if (opens && !latest.current.open) latest.current.onOpen();
-      else if (!opens && latest.current.open) latest.current.onClose();
+      if (opens && !open) onOpen();
+      else if (!opens && open) onClose();
     };
 
     const targets = [edge.current, scrimElement, panelElement].filter((target) => target !== null);
-    for (const target of targets) {
-      target.addEventListener('touchstart', start, { passive: true });
-      target.addEventListener('touchmove', move, { passive: false });
-      target.addEventListener('touchend', end, { passive: true });
-      target.addEventListener('touchcancel', end, { passive: true });
-    }
+    const listeners = [
+      ['touchstart', start],
+      ['touchmove', move],
+      ['touchend', end],
+      ['touchcancel', end],
+    ] as const;
+    for (const target of targets)
+      for (const [type, listener] of listeners)
+        target.addEventListener(type, listener, { passive: type !== 'touchmove' });
     return () => {
-      for (const target of targets) {
-        target.removeEventListener('touchstart', start);
-        target.removeEventListener('touchmove', move);
-        target.removeEventListener('touchend', end);
-        target.removeEventListener('touchcancel', end);
-      }
+      for (const target of targets)
+        for (const [type, listener] of listeners) target.removeEventListener(type, listener);
     };
-  }, [edge, panel, scrim, edgeShown]);
+  }, [edge, panel, scrim, edgeShown, open, onOpen, onClose]);
 }
 
 export interface MenuButtonProps {
@@ -359,7 +287,6 @@ export interface MenuButtonProps {
 export function FocusRevealedMenuButton({ onPressed }: MenuButtonProps): ReactNode {
   return (
     <IconButton
-      className="scaffold-menu-button"
       aria-label="Open navigation menu"
       onClick={onPressed}
       sx={{
