@@ -197,22 +197,17 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
 
 const rowStyle = { display: 'block' } as const;
 
-// Generic over the item, which memo's own type cannot say.
-const Row = memo(function Row<T>({
-  item,
-  row,
-  count,
-  element,
-  renderRow,
-  observe,
-}: {
+interface RowProps<T> {
   item: T;
   row: number;
   count: number;
   element: 'ul' | 'div';
   renderRow: (item: T) => ReactNode;
   observe: Observe;
-}): ReactNode {
+}
+
+// Generic over the item, which memo's own type cannot say.
+const Row = memo(function Row<T>({ item, row, count, element, renderRow, observe }: RowProps<T>): ReactNode {
   const watch = useCallback((node: HTMLElement | null) => (node ? observe(node) : undefined), [observe]);
   const place = { 'data-row': row, 'aria-posinset': row + 1, 'aria-setsize': count };
   return element === 'ul' ? (
@@ -224,14 +219,7 @@ const Row = memo(function Row<T>({
       {renderRow(item)}
     </div>
   );
-}) as <T>(props: {
-  item: T;
-  row: number;
-  count: number;
-  element: 'ul' | 'div';
-  renderRow: (item: T) => ReactNode;
-  observe: Observe;
-}) => ReactNode;
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
  * One resize observer for the list's drawn rows: each row's height once the browser has laid it out, and again
