@@ -4,7 +4,7 @@
 // worker; warm runs are a returning user whose service worker keeps the build. Every profile has the
 // first-run notices answered. Prints figures; never fails on a time.
 import { readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { NOTICES_ANSWERED } from '../e2e/support/phone_page';
@@ -163,6 +163,31 @@ async function firstScreenWeight(
   return { js: js / 1000, css: css / 1000 };
 }
 
+/**
+ * What the first frame waits for, read from the build: the page's classic scripts (the launch script), the
+ * entry it starts and the entry's static imports, each gzipped. Chunks the app fetches with import() are left
+ * out, whenever they happen to arrive.
+ */
+async function firstFrameScripts(outDir: string): Promise<number> {
+  const html = await readFile(join(outDir, 'index.html'), 'utf8');
+  const files = new Set<string>();
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)) if (src) files.add(src);
+  const pending = [...html.matchAll(/data-entry="\/?([^"]+)"/g)].flatMap(([, entry]) =>
+    entry ? [entry] : [],
+  );
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (files.has(file)) continue;
+    files.add(file);
+    const code = await readFile(join(outDir, file), 'utf8');
+    for (const [, target] of code.matchAll(/(?<![.\w(])(?:from|import)\s*["'](\.\/[^"']+\.js)["']/g)) {
+      if (target) pending.push(join(dirname(file), target));
+    }
+  }
+  let bytes = 0;
+  for (const file of files) bytes += gzipSync(await readFile(join(outDir, file))).length;
+  return bytes / 1000;
+}
+
 async function main(): Promise<void> {
   const count = Math.max(7, runs);
   await withServedApp('bench-startup', async ({ url, browser, outDir }) => {
@@ -200,7 +225,12 @@ async function main(): Promise<void> {
     console.log(`interactive ratio: ${(median(app.map((s) => s.interactiveMs)) / staticLcp).toFixed(2)}`);
     console.log(`warm startup ratio: ${(median(warm.map((s) => s.lcpMs)) / staticLcp).toFixed(2)}`);
     const weight = await firstScreenWeight(browser, url, outDir);
-    console.log(`first screen JavaScript, gzipped: ${weight.js.toFixed(1)} kB`);
+    console.log(
+      `first screen JavaScript, gzipped: ${weight.js.toFixed(1)} kB (every script arrived when the cards answered)`,
+    );
+    console.log(
+      `JavaScript the first frame waits for, gzipped: ${(await firstFrameScripts(outDir)).toFixed(1)} kB (launch script, entry and its static imports)`,
+    );
     console.log(`first screen CSS, gzipped: ${weight.css.toFixed(1)} kB`);
   });
 }
