@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { NOTICES_ANSWERED } from '../e2e/support/phone_page';
+import { ENTRY_ATTRIBUTE } from '../scripts/launch_script/launch_attributes';
 import {
   PHONE_CONTEXT,
   WATCH_START_PAGE,
@@ -172,9 +173,8 @@ async function firstFrameScripts(outDir: string): Promise<number> {
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
   const files = new Set<string>();
   for (const [, src] of html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)) if (src) files.add(src);
-  const pending = [...html.matchAll(/data-entry="\/?([^"]+)"/g)].flatMap(([, entry]) =>
-    entry ? [entry] : [],
-  );
+  const entries = html.matchAll(new RegExp(`${ENTRY_ATTRIBUTE}="/?([^"]+)"`, 'g'));
+  const pending = [...entries].flatMap(([, entry]) => (entry ? [entry] : []));
   for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
     if (files.has(file)) continue;
     files.add(file);
