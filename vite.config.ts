@@ -14,6 +14,7 @@ import type * as ContentSecurityPolicy from './scripts/content_security_policy';
 import type { settings as appSettings } from './src/builder/settings';
 import type * as MuiWithoutThemeVariables from './scripts/mui_without_theme_variables';
 import type * as LaunchEntryBuild from './scripts/launch_entry_build';
+import type * as PrecompressedAssets from './scripts/precompressed_assets';
 import type * as DefinitionGate from './scripts/definition_gate';
 
 const base = '/';
@@ -112,6 +113,7 @@ export default defineConfig(async ({ command }) => {
   const { launchEntry, LAUNCH_SCRIPT_FILE } = await load<typeof LaunchEntryBuild>(
     './scripts/launch_entry_build.ts',
   );
+  const { precompressedAssets } = await load<typeof PrecompressedAssets>('./scripts/precompressed_assets.ts');
   const isAppPageOrIndex = (pathname: string): boolean =>
     pathname === `${base}index.html` ||
     pathname.startsWith(`${base}${addresses.PAGES_FOLDER}/`) ||
@@ -132,6 +134,7 @@ export default defineConfig(async ({ command }) => {
       launchEntry(base),
       frameBridge(base),
       contentSecurityPolicy([settings.simulatorSiteUrl], isAppPageOrIndex),
+      precompressedAssets(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/service_worker',

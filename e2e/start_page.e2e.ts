@@ -17,27 +17,36 @@ describe('start page', () => {
     expect(await externalLaunches(session.browser)).toEqual([]);
   });
 
-  it('shows the start page pictures from the first bytes of the page, until the app draws its own in their place', async () => {
+  it("shows the card pictures from the first bytes of the page, the background once the app's code is in, until the app draws its own", async () => {
     // A profile of its own, where no service worker of an earlier visit answers for the app's script.
     const phone = await newPhonePage(session.browser, { serviceWorkers: 'block' }, { noticesAnswered: true });
     const { page } = phone;
     // The app's script is held back, so the page is what a phone shows while the app starts.
-    await page.route(ENTRY, (route) => route.abort());
-    await page.goto(inject('appUrl'));
-    const pictures = await page
-      .locator('.launch-splash, .launch-splash *')
-      .evaluateAll((elements) => elements.map((element) => getComputedStyle(element).backgroundImage));
-    expect(pictures.filter((image) => image.includes('downloaded_assets/'))).toHaveLength(3);
+    const entry = await holdRequests(page, ENTRY);
+    await page.goto(inject('appUrl'), { waitUntil: 'commit' });
+    await expect.poll(() => entry.asked, { timeout: 30_000 }).toBe(true);
+    const pictures = () =>
+      page
+        .locator('.launch-splash, .launch-splash *')
+        .evaluateAll((elements) =>
+          elements
+            .map((element) => getComputedStyle(element).backgroundImage)
+            .filter((image) => image.includes('downloaded_assets/')),
+        );
+    expect(await pictures()).toEqual([
+      expect.stringContaining('file_1724950117846.png'),
+      expect.stringContaining('file_1724950139387.png'),
+    ]);
     expect(await page.getByRole('button').count()).toBe(0);
-    await page.unroute(ENTRY);
-
-    await openApp(page, inject('appUrl'));
+    const background = page.waitForRequest(/file_1724949902589\.jpg$/);
+    entry.release();
+    await background;
     await page.getByRole('button', { name: 'English', exact: true }).waitFor();
     expect(await page.locator('.launch-splash').count()).toBe(0);
     await phone.close();
   });
 
-  it("starts the app's code once the splash's cards have arrived, without fetching them twice", async () => {
+  it("starts the app's code once the splash's cards have arrived, and its background after, fetching nothing twice", async () => {
     const phone = await newPhonePage(session.browser, { serviceWorkers: 'block' }, { noticesAnswered: true });
     const { page } = phone;
     // The wait's bound is the page's own setting; stretched here, so that only the card's arrival starts
@@ -53,6 +62,10 @@ describe('start page', () => {
     const fetched: string[] = [];
     page.on('request', (request) => {
       if (ENTRY.test(request.url())) fetched.push('entry');
+      if (request.url().endsWith('file_1724949902589.jpg')) fetched.push('background');
+    });
+    page.on('requestfinished', (request) => {
+      if (ENTRY.test(request.url())) fetched.push('entry in');
     });
     await page.route(/file_1724950139387\.png$/, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 500));
@@ -60,7 +73,8 @@ describe('start page', () => {
       await route.continue();
     });
     await openApp(page, inject('appUrl'));
-    expect(fetched).toEqual(['card', 'entry']);
+    await expect.poll(() => fetched.length).toBe(4);
+    expect(fetched).toEqual(['card', 'entry', 'entry in', 'background']);
     await phone.close();
   });
 

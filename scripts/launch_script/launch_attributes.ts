@@ -4,6 +4,13 @@
 /** Marks the preloaded pictures of the launch splash that the app's code waits for. */
 export const LAUNCH_PICTURE_ATTRIBUTE = 'data-launch-picture';
 
+/**
+ * Holds, on the splash's page, the address of its background picture, which the launch script shows once the
+ * app's code has arrived: the picture fills the screen but answers no tap, and on a slow link the code
+ * should not share the bandwidth with it.
+ */
+export const LAUNCH_BACKGROUND_ATTRIBUTE = 'data-launch-background';
+
 /** Names, on the launch script's tag, the app's entry module. */
 export const ENTRY_ATTRIBUTE = 'data-entry';
 

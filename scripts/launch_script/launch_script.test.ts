@@ -6,6 +6,8 @@ import {
   tapOfSplash,
 } from '../../src/builder/launch_splash_taps';
 import { launchScript } from '../launch_entry_build';
+import { ENTRY_ATTRIBUTE, WAIT_ATTRIBUTE } from './launch_attributes';
+import { startAfterLaunchPictures } from './start_after_launch_pictures';
 import { appLaunchSplash } from '../launch_splash/app_launch_splash';
 
 const startPage = '/dashboard_1620015530_9a1677578e';
@@ -68,5 +70,34 @@ describe("the launch splash's cards before the app's code runs", () => {
     expect(target.hasAttribute(SPLASH_PRESSED_ATTRIBUTE)).toBe(true);
     document.dispatchEvent(new Event('pointercancel', { bubbles: true }));
     expect(target.hasAttribute(SPLASH_PRESSED_ATTRIBUTE)).toBe(false);
+  });
+});
+
+describe("the launch splash's background picture", () => {
+  const page = () => document.querySelector<HTMLElement>('[data-launch-background]');
+
+  beforeEach(() => {
+    document.head.innerHTML = '';
+    document.body.innerHTML = `<div id="root">${appLaunchSplash('/').body}</div>`;
+  });
+
+  it('is left out of the first paint, and shown at once on a page that names no entry', () => {
+    expect(page()?.style.backgroundImage).toBe('none');
+    startAfterLaunchPictures(window, null);
+    expect(page()?.style.backgroundImage).toBe('url("/downloaded_assets/file_1724949902589.jpg")');
+  });
+
+  it("comes once the app's code has arrived, and not before", async () => {
+    const tag = document.createElement('script');
+    tag.setAttribute(ENTRY_ATTRIBUTE, '/assets/index-test.js');
+    tag.setAttribute(WAIT_ATTRIBUTE, '0');
+    startAfterLaunchPictures(window, tag);
+    // The wait's bound has passed: the code is asked for, fetched by a preload, and run by a module.
+    await expect.poll(() => document.querySelector('script[type="module"]')).not.toBeNull();
+    const preload = document.querySelector('link[rel="modulepreload"]');
+    expect(preload?.getAttribute('href')).toBe('http://localhost:3000/assets/index-test.js');
+    expect(page()?.style.backgroundImage).toBe('none');
+    preload?.dispatchEvent(new Event('load'));
+    expect(page()?.style.backgroundImage).toBe('url("/downloaded_assets/file_1724949902589.jpg")');
   });
 });

@@ -1,28 +1,48 @@
 import { ENTRY_ATTRIBUTE, LAUNCH_PICTURE_ATTRIBUTE, WAIT_ATTRIBUTE } from './launch_attributes';
+import { showLaunchBackground, whenArrived } from './show_launch_background';
 
 /**
- * The first job of the app's page's first script: it starts the app's code once the launch splash's
- * pictures are on screen, as a phone shows its launch screen before the app. On a slow link the pictures
- * and the code would otherwise share the bandwidth, and the splash, which is what the user looks at
- * meanwhile, would come late; the code loses little, as the splash's background still fills the link while
- * the code's request goes out. `script` is the script's own tag, which names the entry and the wait. A
- * picture that fails to load is not waited for, nor one that is still coming when the wait's bound has
- * passed.
+ * The first job of the app's page's first script: it fetches the app's code once the launch splash's
+ * card pictures are in, and runs it once they are on screen, as a phone shows its launch screen before the
+ * app. On a slow link the pictures and the code would otherwise share the bandwidth, and the splash, which
+ * is what the user looks at meanwhile, would come late. The splash's background picture is asked for once
+ * the code has arrived: it answers no tap, and it comes in while the code runs. `script` is the script's
+ * own tag, which names the entry and the wait. A picture that fails to load is not waited for, nor one that
+ * is still coming when the wait's bound has passed.
  */
 export function startAfterLaunchPictures(win: Window, script: Element | null): void {
   const { document } = win;
   const entry = script?.getAttribute(ENTRY_ATTRIBUTE);
-  if (!entry) return;
+  if (!entry) {
+    showLaunchBackground(document);
+    return;
+  }
   const bound = Number(script?.getAttribute(WAIT_ATTRIBUTE));
+  const url = new URL(entry, document.baseURI).href;
+  // Fetched while the pictures are painted, run after: a returning user's code comes from the cache at
+  // once, and running it then would hold the paint.
+  let fetching = false;
+  const fetchEntry = (): void => {
+    if (fetching) return;
+    fetching = true;
+    const preload = document.createElement('link');
+    preload.rel = 'modulepreload';
+    preload.crossOrigin = 'anonymous';
+    preload.fetchPriority = 'high';
+    preload.href = url;
+    whenArrived(win, preload, url, () => showLaunchBackground(document));
+    document.head.append(preload);
+  };
   let started = false;
   const start = (): void => {
     if (started) return;
     started = true;
+    fetchEntry();
     const module = document.createElement('script');
     module.type = 'module';
     module.crossOrigin = 'anonymous';
     module.fetchPriority = 'high';
-    module.src = entry;
+    module.src = url;
     document.head.append(module);
   };
   // Counted from here, the first moment this page can count anything: a picture whose answer never comes
@@ -63,6 +83,7 @@ export function startAfterLaunchPictures(win: Window, script: Element | null): v
       }, 500);
     });
   void Promise.all(pictures.map(arrived)).then(() => {
+    fetchEntry();
     // A hidden page paints nothing, and its frames wait.
     document.addEventListener('visibilitychange', start, { once: true });
     if (document.visibilityState === 'hidden') start();

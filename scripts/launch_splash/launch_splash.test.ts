@@ -14,8 +14,10 @@ function picturesOf(body: string): { url: string; left: string; top: string; hei
 describe('launch splash of the app', () => {
   const splash = appLaunchSplash('/');
 
-  it('draws the start page background behind the two cards, where the dashboard grid places them', () => {
-    expect(splash.body).toContain("url('/downloaded_assets/file_1724949902589.jpg') center/cover");
+  it('names the start page background behind the two cards, where the dashboard grid places them', () => {
+    // Named for the launch script, not drawn: the first paint is the cards, the background comes after.
+    expect(splash.body).toContain('data-launch-background="/downloaded_assets/file_1724949902589.jpg"');
+    expect(splash.body).not.toContain("url('/downloaded_assets/file_1724949902589.jpg')");
     expect(picturesOf(splash.body)).toEqual([
       {
         url: '/downloaded_assets/htmlarchive_1620018181_9a0e7c83d6/file_1724950117846.png',
@@ -32,10 +34,10 @@ describe('launch splash of the app', () => {
     ]);
   });
 
-  it('preloads each picture once, ahead of everything else', () => {
-    expect(splash.head.match(/rel="preload" as="image"/g)).toHaveLength(3);
+  it("preloads each card's picture once, ahead of everything else, and not the background", () => {
+    expect(splash.head.match(/rel="preload" as="image"/g)).toHaveLength(2);
     expect(splash.head).not.toMatch(/fetchpriority="(?!high)/);
-    // The app's code waits for the cards, not for the background that fills the screen.
+    expect(splash.head).not.toContain('file_1724949902589.jpg');
     const awaited = [...splash.head.matchAll(/href="([^"]+)"[^>]*data-launch-picture/g)].map(
       ([, url]) => url,
     );
@@ -96,8 +98,8 @@ describe('launch splash of the app', () => {
   });
 
   it('follows the base the app is served under', () => {
-    expect(appLaunchSplash('/velmora/').head).toContain(
-      'href="/velmora/downloaded_assets/file_1724949902589.jpg"',
-    );
+    const { head, body } = appLaunchSplash('/velmora/');
+    expect(head).toContain('href="/velmora/downloaded_assets/htmlarchive_1620018181_9a0e7c83d6/');
+    expect(body).toContain('data-launch-background="/velmora/downloaded_assets/file_1724949902589.jpg"');
   });
 });

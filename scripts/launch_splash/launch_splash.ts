@@ -19,7 +19,7 @@ import { kMiddleSpacing, kToolbarHeight } from '../../src/toolkit/material/toolb
 import { toCssColor } from '../../src/toolkit/theme/colors';
 import { toMuiTheme } from '../../src/toolkit/theme/mui_theme';
 import type { TextStyle, ThemeData } from '../../src/toolkit/theme/theme_data';
-import { LAUNCH_PICTURE_ATTRIBUTE } from '../launch_script/launch_attributes';
+import { LAUNCH_BACKGROUND_ATTRIBUTE, LAUNCH_PICTURE_ATTRIBUTE } from '../launch_script/launch_attributes';
 
 /**
  * What the first HTML byte carries, as a phone shows its launch screen while the app starts.
@@ -119,22 +119,21 @@ export function launchSplash(source: LaunchSplashSource): LaunchSplash {
       );
     });
   }
-  const background = backgroundUrl ? ` url('${backgroundUrl}') center/cover no-repeat` : '';
+  // The background picture is named, not drawn: the launch script shows it once the app's code has come.
+  const background = backgroundUrl ? ' center/cover no-repeat' : '';
+  const backgroundPicture = backgroundUrl ? ` ${LAUNCH_BACKGROUND_ATTRIBUTE}="${backgroundUrl}"` : '';
   const column = wideScreenColumn(theme, source.columnWidth);
   const bar = model?.showAppBar ? appBar(model.showTitle ? model.title : '', theme, model) : '';
   const body =
     `<div class="launch-splash" ${SPLASH_PAGE_ATTRIBUTE}="${escapeAttribute(route)}" style="height:100%;background:${toCssColor(column.background)}">` +
-    `<div style="position:relative;height:100%;max-width:${column.width}px;margin:0 auto;container-type:inline-size;` +
-    `overflow:hidden;background:${pageColor}${background}">` +
+    `<div${backgroundPicture} style="position:relative;height:100%;max-width:${column.width}px;margin:0 auto;` +
+    `container-type:inline-size;overflow:hidden;background:${pageColor}${background}">` +
     `${bar}${pictures.join('')}</div></div>`;
-  // The cards are what the app's code waits for; a background filling the screen is not the page's
-  // largest picture for the browser, so it may still be coming when the code starts.
-  const preload = (url: string, awaited: boolean) =>
-    `<link rel="preload" as="image" href="${url}" fetchpriority="high"${awaited ? ` ${LAUNCH_PICTURE_ATTRIBUTE}` : ''} />`;
-  const cards = new Set(cardUrls);
+  // The cards are what the app's code waits for.
+  const preload = (url: string) =>
+    `<link rel="preload" as="image" href="${url}" fetchpriority="high" ${LAUNCH_PICTURE_ATTRIBUTE} />`;
   const head = [
-    ...(backgroundUrl && !cards.has(backgroundUrl) ? [preload(backgroundUrl, false)] : []),
-    ...[...cards].map((url) => preload(url, true)),
+    ...[...new Set(cardUrls)].map(preload),
     ...(cardUrls.length > 0 ? [feedbackStyle(theme)] : []),
   ].join('\n    ');
   return { head, body };
