@@ -136,40 +136,36 @@ async function warmRun(browser: Browser, url: string): Promise<Sample> {
   }
 }
 
+/** A file the throttled page had received by the time its cards answered, with its bytes as sent. */
+interface Arrived {
+  readonly path: string;
+  readonly bytes: number;
+}
+
 /**
- * The scripts and styles the throttled page had received by the time its cards answered, gzipped from the
- * build: what the first screen waits for, and not what it fetches beside it for later.
+ * The scripts and styles the throttled page had received by the time its cards answered, each with the
+ * bytes the server sent for it (brotli where the build has a copy, gzip otherwise).
  */
-async function firstScreenWeight(
-  browser: Browser,
-  url: string,
-  outDir: string,
-): Promise<{ js: number; css: number }> {
+async function arrivedBeforeCardsAnswered(browser: Browser, url: string): Promise<Arrived[]> {
   const context = await newProfile(browser);
   const page = await context.newPage();
   await throttleLikeAPhone(page);
   await page.goto(url);
   const ready = await startPageAnswered(page);
-  const paths = (await page.evaluate(
-    `performance.getEntriesByType('resource').filter((e) => e.responseEnd <= ${ready}).map((e) => new URL(e.name).pathname)`,
-  )) as string[];
+  const arrived = (await page.evaluate(
+    `performance.getEntriesByType('resource').filter((e) => e.responseEnd <= ${ready})` +
+      `.map((e) => ({ path: new URL(e.name).pathname.replace(/^\\//, ''), bytes: e.encodedBodySize }))`,
+  )) as Arrived[];
   await context.close();
-  const gzipped = async (path: string) => gzipSync(await readFile(join(outDir, path))).length;
-  let js = 0;
-  let css = 0;
-  for (const path of new Set(paths)) {
-    if (path.endsWith('.js')) js += await gzipped(path);
-    else if (path.endsWith('.css')) css += await gzipped(path);
-  }
-  return { js: js / 1000, css: css / 1000 };
+  return arrived.filter(({ path }) => path.endsWith('.js') || path.endsWith('.css'));
 }
 
 /**
  * What the first frame waits for, read from the build: the page's classic scripts (the launch script), the
- * entry it starts and the entry's static imports, each gzipped. Chunks the app fetches with import() are left
- * out, whenever they happen to arrive.
+ * entry it starts and the entry's static imports. Chunks the app fetches with import() are left out,
+ * whenever they happen to arrive.
  */
-async function firstFrameScripts(outDir: string): Promise<number> {
+async function firstFrameScripts(outDir: string): Promise<Set<string>> {
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
   const files = new Set<string>();
   for (const [, src] of html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)) if (src) files.add(src);
@@ -183,9 +179,7 @@ async function firstFrameScripts(outDir: string): Promise<number> {
       if (target) pending.push(join(dirname(file), target));
     }
   }
-  let bytes = 0;
-  for (const file of files) bytes += gzipSync(await readFile(join(outDir, file))).length;
-  return bytes / 1000;
+  return files;
 }
 
 async function main(): Promise<void> {
@@ -198,7 +192,8 @@ async function main(): Promise<void> {
     const page: Sample[] = [];
     const warm: Sample[] = [];
     console.log(
-      `start-up, Chromium 412 x 915, 4x CPU, 150 ms, 1.6 Mbps, notices answered, ${count} runs alternating`,
+      `start-up, Chromium 412 x 915, throttled: 4x CPU, 150 ms, 1.6 Mbps; default ads (the test network fills), ` +
+        `notices answered; ${count} runs alternating static page, cold app, warm app`,
     );
     for (let run = 0; run < count; run += 1) {
       const s = await coldRun(browser, staticUrl, false);
@@ -221,17 +216,32 @@ async function main(): Promise<void> {
     console.log(`  warm app LCP, service worker     ${column(warm, (s) => s.lcpMs)}`);
     console.log(`  warm app cards answer (ms)       ${column(warm, (s) => s.interactiveMs)}`);
     const staticLcp = median(page.map((s) => s.lcpMs));
-    console.log(`startup ratio: ${(median(app.map((s) => s.lcpMs)) / staticLcp).toFixed(2)}`);
-    console.log(`interactive ratio: ${(median(app.map((s) => s.interactiveMs)) / staticLcp).toFixed(2)}`);
-    console.log(`warm startup ratio: ${(median(warm.map((s) => s.lcpMs)) / staticLcp).toFixed(2)}`);
-    const weight = await firstScreenWeight(browser, url, outDir);
+    const ratio = (samples: Sample[], pick: (sample: Sample) => number) =>
+      (median(samples.map(pick)) / staticLcp).toFixed(2);
+    console.log(`startup ratio (splash LCP / static page LCP, medians): ${ratio(app, (s) => s.lcpMs)}`);
     console.log(
-      `first screen JavaScript, gzipped: ${weight.js.toFixed(1)} kB (every script arrived when the cards answered)`,
+      `interactive ratio (first frame whose cards answer a tap / static page LCP): ${ratio(app, (s) => s.interactiveMs)}`,
+    );
+    console.log(`warm startup ratio: ${ratio(warm, (s) => s.lcpMs)}`);
+    const waitedFor = await firstFrameScripts(outDir);
+    const arrived = await arrivedBeforeCardsAnswered(browser, url);
+    const kB = (files: readonly Arrived[]) =>
+      (files.reduce((sum, file) => sum + file.bytes, 0) / 1000).toFixed(1);
+    const scripts = arrived.filter(({ path }) => path.endsWith('.js'));
+    const waited = scripts.filter(({ path }) => waitedFor.has(path));
+    const beside = scripts.filter(({ path }) => !waitedFor.has(path));
+    console.log(`JavaScript arrived before the cards answered, as sent: ${kB(scripts)} kB`);
+    console.log(
+      `  the first frame waited for: ${kB(waited)} kB (${waited.map(({ path }) => path).join(', ')})`,
     );
     console.log(
-      `JavaScript the first frame waits for, gzipped: ${(await firstFrameScripts(outDir)).toFixed(1)} kB (launch script, entry and its static imports)`,
+      `  came beside it: ${kB(beside)} kB (${beside.map(({ path }) => path).join(', ') || 'nothing'})`,
     );
-    console.log(`first screen CSS, gzipped: ${weight.css.toFixed(1)} kB`);
+    const gzipped = async (path: string) => gzipSync(await readFile(join(outDir, path))).length;
+    let gzip = 0;
+    for (const path of waitedFor) gzip += await gzipped(path);
+    console.log(`  what the first frame waits for, gzipped from the build: ${(gzip / 1000).toFixed(1)} kB`);
+    console.log(`first screen CSS, as sent: ${kB(arrived.filter(({ path }) => path.endsWith('.css')))} kB`);
   });
 }
 
