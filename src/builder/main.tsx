@@ -65,6 +65,16 @@ const WebView = deferredWidget(
   () => <div style={{ width: '100%', height: '100%' }} />,
 );
 
+// The error-reporting client comes after the first frame, which on a first run waits for the notices' code
+// on the same slow link; at the latest after a few seconds, should that frame never come (what went
+// uncaught meanwhile is kept for it).
+const CLIENT_FETCH_LATEST_MS = 5000;
+let firstFrameDrawn = () => {};
+const firstFrame = new Promise<void>((resolve) => {
+  firstFrameDrawn = resolve;
+  setTimeout(resolve, CLIENT_FETCH_LATEST_MS);
+});
+
 // The binding owns the tab's history; a full-screen ad takes the back action through it.
 const binding = new WebBinding({ basePath: import.meta.env.BASE_URL });
 
@@ -78,7 +88,7 @@ installPlatform({
   urlLauncher,
   assetBundle,
   http: new WebHttp(),
-  errorReporting: new WebErrorReporting(),
+  errorReporting: new WebErrorReporting({ fetchClientAfter: firstFrame }),
   firebase: new WebFirebaseCore(firebaseOptions()),
   analyticsAgent: new WebAnalyticsAgent(),
   webView: { view: (props) => <WebView {...props} /> },
@@ -99,6 +109,7 @@ const root = createRoot(container);
 void main({
   sentrySampleRate: settings.sentrySampleRate,
   launchSplashTap: () => tapOfSplash(splash),
+  onFirstFrame: firstFrameDrawn,
   runApp: (element) =>
     root.render(
       <>

@@ -26,6 +26,8 @@ export interface StartOptions {
   readonly sentrySampleRate: number;
   /** Reads the tap the launch splash took on a card before the app ran, if the page had a splash. */
   readonly launchSplashTap?: () => SplashTap | undefined;
+  /** Called once the app's first frame is drawn. */
+  readonly onFirstFrame?: () => void;
 }
 
 /** The process entry point: everything from the binding to the hand-over to the error reporter. */
@@ -45,7 +47,7 @@ export async function runWithErrorReporting(
   setDebugPrint(() => undefined);
   const { errorReporting } = platform();
   await errorReporting.init(configureErrorReporting(appModel, options.sentrySampleRate), () =>
-    runApplication(appModel, appointmentRepository, options.runApp),
+    runApplication(appModel, appointmentRepository, options),
   );
   errorReporting.setUser({ id: appModel.sentryConfig.userId });
   errorReporting.setTag('builderVersion', appModel.builderVersion);
@@ -58,15 +60,19 @@ export async function runWithErrorReporting(
 function runApplication(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
-  runApp: (root: ReactNode) => void,
+  { runApp, onFirstFrame }: StartOptions,
 ): void {
+  const firstFrameDrawn = () => {
+    onFirstFrame?.();
+    afterFirstFrame();
+  };
   // On a first run the licence comes with the first frame: its code is fetched beside the ads start-up.
   const notices = NoticeCode.instance.prepare(appModel.licenseAgreement, appModel.launchNotice);
   void Promise.all([initAds(appModel), notices]).then(() => {
     startFirebase();
     runApp(
       <>
-        <AfterFirstFrame run={afterFirstFrame} />
+        <AfterFirstFrame run={firstFrameDrawn} />
         <ProviderScope overrides={[overrideWithValue(ecommerceApiConfigProvider, undefined)]}>
           <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
         </ProviderScope>

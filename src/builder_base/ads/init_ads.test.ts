@@ -104,6 +104,15 @@ describe('initAds', () => {
     expect(fakes.mobileAds.ops).toEqual([]);
   });
 
+  it('completes while its failure report is still on its way', async () => {
+    fakes.methodChannels.handle('ump_outdate', 'deleteTCString', () => {
+      throw new PlatformException('ERROR', 'no preferences');
+    });
+    vi.spyOn(fakes.errorReporting, 'captureException').mockReturnValue(new Promise(() => undefined));
+    await expect(initAds(adsAppModel())).resolves.toBeDefined();
+    expect(fakes.errorReporting.captureException).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps an interval the reporting service sent during start-up', async () => {
     fakes.http.respond(/\/v3\/ping\//, { body: '{"interstitialDelay": 30000}' });
     const { interstitialManager } = await initAds(adsAppModel());

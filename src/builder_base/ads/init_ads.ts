@@ -72,8 +72,9 @@ export async function initAds(appModel: AppModel): Promise<AdsServices> {
       for (const unit of appModel.bannerAds) unit._listener = bannerManager;
     }
   } catch (error) {
-    // The report itself may fail; the app starts all the same.
-    await platform()
+    // The first screen waits for this start-up and not for the report, which goes out when it can (the
+    // reporting client may itself be waiting for the first screen) or fails on its own.
+    void platform()
       .errorReporting.captureException(error, {
         hint: { [adsInitializationHint]: String(error) },
         stackTrace: stackTraceOf(error),

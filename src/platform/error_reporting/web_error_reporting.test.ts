@@ -79,13 +79,13 @@ beforeEach(async () => {
   await Sentry.close(1000);
 });
 
-function fresh(): WebErrorReporting {
+function fresh(options: ConstructorParameters<typeof WebErrorReporting>[0] = {}): WebErrorReporting {
   for (const scope of [Sentry.getGlobalScope(), Sentry.getIsolationScope(), Sentry.getCurrentScope()]) {
     scope.clearBreadcrumbs();
   }
   received.length = 0;
   envelopeUrls.length = 0;
-  last = new WebErrorReporting();
+  last = new WebErrorReporting(options);
   return last;
 }
 
@@ -165,6 +165,35 @@ describe('WebErrorReporting with the real client', () => {
       });
     },
   );
+
+  it('waits for what it was told to fetch the client after, then sends what came meanwhile with the scope', async () => {
+    let firstFrame = () => {};
+    const reporting = fresh({ fetchClientAfter: new Promise<void>((resolve) => (firstFrame = resolve)) });
+    let loaded = false;
+    await reporting.init(
+      (o) => Object.assign(o, { dsn, release: 'app+2.1+1011@2.82.2', sampleRate: 1 }),
+      () => {
+        const error = new Error('thrown before the first frame');
+        window.dispatchEvent(new ErrorEvent('error', { error, message: error.message }));
+      },
+    );
+    void reporting.loaded().then(() => (loaded = true));
+    reporting.setUser({ id: 'owner-before-frame' });
+    const asked = reporting.captureException(new Error('asked before the first frame'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loaded).toBe(false);
+    expect(received).toEqual([]);
+
+    firstFrame();
+    await asked;
+    expect(await reporting.loaded()).toBe(true);
+    await delivered();
+    const messages = received.map((e) => e.exception?.values?.[0]?.value);
+    expect(messages).toEqual(
+      expect.arrayContaining(['thrown before the first frame', 'asked before the first frame']),
+    );
+    for (const event of received) expect(event.user).toEqual({ id: 'owner-before-frame' });
+  });
 
   it('reads frames from a stack trace given apart from the error, and leaves the error as it was', async () => {
     const reporting = await start();

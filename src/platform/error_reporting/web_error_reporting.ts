@@ -13,6 +13,11 @@ import { navigationTrail } from './error_reporting';
 export interface WebErrorReportingOptions {
   /** How long `captureException` waits for the report to go out before it resolves anyway. Default 2000 ms. */
   readonly flushTimeoutMs?: number;
+  /**
+   * The client's code is fetched once this settles (at once when not given): the app passes its first
+   * frame, so that on a slow link the client does not share the bandwidth with what that frame waits for.
+   */
+  readonly fetchClientAfter?: Promise<unknown>;
 }
 
 type Client = typeof SentryClient;
@@ -23,15 +28,17 @@ type Client = typeof SentryClient;
  * is global to the page, as the SDK makes it; the app starts it once.
  *
  * The client weighs about as much as a sixth of the first screen's scripts, so it is downloaded beside
- * the app rather than ahead of it: the app runner runs at once and the start returns, and until the client
- * is up a small handler keeps what goes uncaught (an error of the first render included). Scope changes,
- * trail steps and reports asked for meanwhile wait for it too. When it is up the scope goes first, so every
- * report kept until then carries the user and the tags the app set once the start had returned.
+ * the app or after its first frame rather than ahead of it: the app runner runs at once and the start
+ * returns, and until the client is up a small handler keeps what goes uncaught (an error of the first
+ * render included). Scope changes, trail steps and reports asked for meanwhile wait for it too. When it is
+ * up the scope goes first, so every report kept until then carries the user and the tags the app set once
+ * the start had returned.
  *
  * Nothing here logs, so the DSN (whose user part is the project's key) never reaches the console.
  */
 export class WebErrorReporting implements ErrorReporting {
   private readonly _flushTimeoutMs: number;
+  private readonly _fetchClientAfter: Promise<unknown>;
   private _started = false;
   /** Once up; until then what is asked of the client waits in the two queues below. */
   private _client: Client | undefined;
@@ -42,6 +49,7 @@ export class WebErrorReporting implements ErrorReporting {
 
   constructor(options: WebErrorReportingOptions = {}) {
     this._flushTimeoutMs = options.flushTimeoutMs ?? 2000;
+    this._fetchClientAfter = options.fetchClientAfter ?? Promise.resolve();
   }
 
   async init(configure: (options: ErrorReportingOptions) => void, appRunner: () => void): Promise<void> {
@@ -50,7 +58,11 @@ export class WebErrorReporting implements ErrorReporting {
     const options: ErrorReportingOptions = {};
     configure(options);
     const early = keepUncaught();
-    this._up = import('./sentry_client')
+    this._up = this._fetchClientAfter
+      .then(
+        () => import('./sentry_client'),
+        () => import('./sentry_client'),
+      )
       // A chunk already in the page's module map answers within the turn the start returns in, before the
       // app has set the scope; the hand-over waits for the next task, by which the app's turn is over.
       .then((client) => nextTask().then(() => this._handOver(client, options, early.stop())))
