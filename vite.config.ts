@@ -96,9 +96,11 @@ export default defineConfig(async ({ command }) => {
   );
   const addresses = await load<typeof AppAddresses>('./src/service_worker/app_addresses.ts');
   const isAppPage = addresses.isAppPageAddress;
-  const { appLaunchSplash: splashOf, appPageFiles } = await load<typeof AppLaunchSplash>(
-    './scripts/launch_splash/app_launch_splash.ts',
-  );
+  const {
+    appLaunchSplash: splashOf,
+    appPageFiles,
+    firstRunKeys,
+  } = await load<typeof AppLaunchSplash>('./scripts/launch_splash/app_launch_splash.ts');
   // The remote sites the definition opens in its web views are the only other sites it may frame.
   const { settings } = await load<{ settings: typeof appSettings }>('./src/builder/settings.ts');
   const { frameBridge, FRAME_BRIDGE_FILE } = await load<typeof FrameBridgeBuild>(
@@ -131,7 +133,7 @@ export default defineConfig(async ({ command }) => {
       react(),
       appPageAtEveryAddress(addresses),
       launchSplashInPage(splashOf(base), appPageFiles(base)),
-      launchEntry(base),
+      launchEntry(base, firstRunKeys()),
       frameBridge(base),
       contentSecurityPolicy([settings.simulatorSiteUrl], isAppPageOrIndex),
       precompressedAssets(),

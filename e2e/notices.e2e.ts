@@ -246,8 +246,9 @@ describe('first-run notices', () => {
       const licence = dialog(page, LICENCE);
       await licence.waitFor();
       expect(await licence.getByText('herramienta educativa', { exact: false }).isVisible()).toBe(true);
-      // One try and two more, each a request of its own.
-      for (const requests of asked) expect(requests).toHaveLength(3);
+      // The page's first script asks for it beside the app's code; then the app's own try and two more,
+      // each a request of its own.
+      for (const requests of asked) expect(requests).toHaveLength(4);
       expect(await seriousViolations(page)).toEqual([]);
       await page.screenshot({ path: `test-results/notices-licence-without-${label.replace(' ', '-')}.png` });
 
@@ -268,13 +269,14 @@ describe('first-run notices', () => {
     const { page, context } = phone;
     const asked = requestsFor(page, DIALOG_CHUNK);
     let failed = 0;
+    // The first request is the page's first script's, beside the app's code; the second the app's own.
     await context.route(DIALOG_CHUNK, (route) =>
-      failed++ === 0 ? route.abort('connectionreset') : route.continue(),
+      failed++ < 2 ? route.abort('connectionreset') : route.continue(),
     );
     await visit(page);
     const licence = dialog(page, LICENCE);
     await licence.waitFor();
-    expect(asked).toHaveLength(2);
+    expect(asked).toHaveLength(3);
     expect(await page.locator('.MuiDialog-root').count()).toBe(1);
     // The sanitised body keeps its link.
     await licence.getByRole('button', { name: 'ACCEPT' }).tap();

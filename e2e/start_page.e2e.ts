@@ -78,6 +78,30 @@ describe('start page', () => {
     await phone.close();
   });
 
+  it.each([
+    ['a first run fetches the licence', false, true],
+    ['a returning user fetches no notice', true, false],
+  ])("beside the app's code, %s's code", async (_case, noticesAnswered, fetched) => {
+    const phone = await newPhonePage(session.browser, { serviceWorkers: 'block' }, { noticesAnswered });
+    const { page } = phone;
+    const entry = await holdRequests(page, ENTRY);
+    const noticeCode: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/agreement_dialog-[\w-]+\.js$/.test(request.url())) noticeCode.push(request.url());
+    });
+    await page.goto(`${inject('appUrl')}?testAds=${NO_ADS}`, { waitUntil: 'commit' });
+    await expect.poll(() => entry.asked, { timeout: 30_000 }).toBe(true);
+    // The code is held and has not run: only the page's first script can have asked for the notice's.
+    if (fetched) await expect.poll(() => noticeCode.length, { timeout: 30_000 }).toBe(1);
+    else expect(noticeCode).toEqual([]);
+    entry.release();
+    await (
+      noticesAnswered ? page.getByRole('button', { name: 'English', exact: true }) : page.getByRole('dialog')
+    ).waitFor();
+    expect(phone.pageErrors).toEqual([]);
+    await phone.close();
+  });
+
   it('starts the app when a card picture of the splash never arrives', async () => {
     const phone = await newPhonePage(session.browser, { serviceWorkers: 'block' }, { noticesAnswered: true });
     const { page } = phone;

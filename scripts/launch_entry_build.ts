@@ -4,9 +4,15 @@
 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { build } from 'vite';
-import { ENTRY_ATTRIBUTE, LAUNCH_WAIT_MS, WAIT_ATTRIBUTE } from './launch_script/launch_attributes';
+import {
+  ENTRY_ATTRIBUTE,
+  FIRST_RUN_KEYS_ATTRIBUTE,
+  FIRST_RUN_MODULES_ATTRIBUTE,
+  LAUNCH_WAIT_MS,
+  WAIT_ATTRIBUTE,
+} from './launch_script/launch_attributes';
 
 /** The starting script's file, at the app's base. */
 export const LAUNCH_SCRIPT_FILE = 'start_after_launch_pictures.js';
@@ -48,25 +54,87 @@ export async function launchScript(): Promise<string> {
 
 const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
+/** What a first run's first frame needs beyond the entry: whether it is a first run, and its modules. */
+export interface FirstRunCode {
+  /** Stored keys of the first-run notices. */
+  readonly keys: readonly string[];
+  /** Addresses of the modules a notice is drawn with. */
+  readonly modules: readonly string[];
+}
+
+// The code a first run's notice is drawn with: its dialogs and the HTML renderer of its text, which the
+// entry fetches with import() once it runs.
+const FIRST_RUN_SOURCES = [
+  'src/builder_base/notices/agreement_dialog.tsx',
+  'src/platform/html_renderer/web_sanitized_html.tsx',
+];
+
+const escapeAttribute = (value: string): string => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
 /**
  * The page with its entry module started by the launch script instead of by the parser. A page without a
  * module entry, or one that has the launch script already, is left as it is.
  */
-export function withEntryAfterLaunchPictures(html: string, src: string, waitMs = LAUNCH_WAIT_MS): string {
+export function withEntryAfterLaunchPictures(
+  html: string,
+  src: string,
+  waitMs = LAUNCH_WAIT_MS,
+  firstRun?: FirstRunCode,
+): string {
+  const firstRunAttributes =
+    firstRun && firstRun.keys.length > 0 && firstRun.modules.length > 0
+      ? ` ${FIRST_RUN_KEYS_ATTRIBUTE}="${escapeAttribute(firstRun.keys.join(' '))}"` +
+        ` ${FIRST_RUN_MODULES_ATTRIBUTE}="${escapeAttribute(firstRun.modules.join(' '))}"`
+      : '';
   return html.replace(
     ENTRY_TAG,
     (_tag, entry: string) =>
-      `<script async src="${src}" ${ENTRY_ATTRIBUTE}="${entry}" ${WAIT_ATTRIBUTE}="${waitMs}"></script>`,
+      `<script async src="${src}" ${ENTRY_ATTRIBUTE}="${entry}" ${WAIT_ATTRIBUTE}="${waitMs}"${firstRunAttributes}></script>`,
   );
 }
 
-/** Ships the launch script and has the built page start its entry through it. */
-export function launchEntry(base: string): Plugin {
+/**
+ * The chunks, by file name, that the modules `sources` (paths from the repository's root) are loaded with:
+ * each one's own chunk and the chunks it imports, leaving out what the entry already brings.
+ */
+export function chunksOfSources(bundle: Rollup.OutputBundle, sources: readonly string[]): string[] {
+  const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closure = (names: readonly string[]): Set<string> => {
+    const found = new Set<string>();
+    const pending = [...names];
+    for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+      if (found.has(name)) continue;
+      found.add(name);
+      pending.push(...(byName.get(name)?.imports ?? []));
+    }
+    return found;
+  };
+  const withEntry = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+  const own = chunks.filter((chunk) =>
+    sources.some((source) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${source}`)),
+  );
+  return [...closure(own.map((chunk) => chunk.fileName))].filter((name) => !withEntry.has(name));
+}
+
+/**
+ * Ships the launch script and has the built page start its entry through it. `firstRunKeys` are the stored
+ * keys of the first-run notices, so that a first run fetches the notice's code beside the entry.
+ */
+export function launchEntry(base: string, firstRunKeys: readonly string[] = []): Plugin {
   const src = `${base}${LAUNCH_SCRIPT_FILE}`;
   return {
     name: 'entry-after-launch-pictures',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: (html) => withEntryAfterLaunchPictures(html, src) },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        const modules = context.bundle
+          ? chunksOfSources(context.bundle, FIRST_RUN_SOURCES).map((name) => `${base}${name}`)
+          : [];
+        return withEntryAfterLaunchPictures(html, src, LAUNCH_WAIT_MS, { keys: firstRunKeys, modules });
+      },
+    },
     async generateBundle() {
       this.emitFile({ type: 'asset', fileName: LAUNCH_SCRIPT_FILE, source: await launchScript() });
     },

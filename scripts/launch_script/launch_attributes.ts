@@ -14,6 +14,18 @@ export const LAUNCH_BACKGROUND_ATTRIBUTE = 'data-launch-background';
 /** Names, on the launch script's tag, the app's entry module. */
 export const ENTRY_ATTRIBUTE = 'data-entry';
 
+/**
+ * Names, on the launch script's tag, the stored keys of the first-run notices, space-separated: where one is
+ * not answered yet, the app's first frame shows a notice.
+ */
+export const FIRST_RUN_KEYS_ATTRIBUTE = 'data-first-run-keys';
+
+/**
+ * Names, on the launch script's tag, the modules a first run's notice is drawn with, space-separated; on a
+ * first run they are fetched beside the entry instead of after it has run.
+ */
+export const FIRST_RUN_MODULES_ATTRIBUTE = 'data-first-run-modules';
+
 /** Gives, on the launch script's tag, the longest the app's code waits for the pictures, in milliseconds. */
 export const WAIT_ATTRIBUTE = 'data-wait-ms';
 

@@ -6,7 +6,12 @@ import {
   tapOfSplash,
 } from '../../src/builder/launch_splash_taps';
 import { launchScript } from '../launch_entry_build';
-import { ENTRY_ATTRIBUTE, WAIT_ATTRIBUTE } from './launch_attributes';
+import {
+  ENTRY_ATTRIBUTE,
+  FIRST_RUN_KEYS_ATTRIBUTE,
+  FIRST_RUN_MODULES_ATTRIBUTE,
+  WAIT_ATTRIBUTE,
+} from './launch_attributes';
 import { startAfterLaunchPictures } from './start_after_launch_pictures';
 import { appLaunchSplash } from '../launch_splash/app_launch_splash';
 
@@ -99,5 +104,36 @@ describe("the launch splash's background picture", () => {
     expect(page()?.style.backgroundImage).toBe('none');
     preload?.dispatchEvent(new Event('load'));
     expect(page()?.style.backgroundImage).toBe('url("/downloaded_assets/file_1724949902589.jpg")');
+  });
+});
+
+describe("a first run's notice code", () => {
+  const started = async (stored: Record<string, string>): Promise<string[]> => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    document.head.innerHTML = '';
+    document.body.innerHTML = `<div id="root">${appLaunchSplash('/').body}</div>`;
+    const tag = document.createElement('script');
+    tag.setAttribute(ENTRY_ATTRIBUTE, '/assets/index-test.js');
+    tag.setAttribute(WAIT_ATTRIBUTE, '0');
+    tag.setAttribute(FIRST_RUN_KEYS_ATTRIBUTE, 'app.licence app.notice');
+    tag.setAttribute(FIRST_RUN_MODULES_ATTRIBUTE, '/assets/dialog-1.js /assets/modal-2.js');
+    startAfterLaunchPictures(window, tag);
+    await expect.poll(() => document.querySelector('script[type="module"]')).not.toBeNull();
+    return [...document.querySelectorAll('link[rel="modulepreload"]')].map(
+      (link) => new URL(link.getAttribute('href') ?? '').pathname,
+    );
+  };
+
+  it.each([
+    ['nothing is stored', {}, ['/assets/index-test.js', '/assets/dialog-1.js', '/assets/modal-2.js']],
+    [
+      'the licence alone is answered',
+      { 'app.licence': 'true' },
+      ['/assets/index-test.js', '/assets/dialog-1.js', '/assets/modal-2.js'],
+    ],
+    ['both are answered', { 'app.licence': 'true', 'app.notice': 'true' }, ['/assets/index-test.js']],
+  ])('when %s, is fetched beside the entry only while a notice is due', async (_case, stored, fetched) => {
+    expect(await started(stored)).toEqual(fetched);
   });
 });

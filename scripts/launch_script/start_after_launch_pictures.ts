@@ -1,4 +1,10 @@
-import { ENTRY_ATTRIBUTE, LAUNCH_PICTURE_ATTRIBUTE, WAIT_ATTRIBUTE } from './launch_attributes';
+import {
+  ENTRY_ATTRIBUTE,
+  FIRST_RUN_KEYS_ATTRIBUTE,
+  FIRST_RUN_MODULES_ATTRIBUTE,
+  LAUNCH_PICTURE_ATTRIBUTE,
+  WAIT_ATTRIBUTE,
+} from './launch_attributes';
 import { showLaunchBackground, whenArrived } from './show_launch_background';
 
 /**
@@ -21,17 +27,25 @@ export function startAfterLaunchPictures(win: Window, script: Element | null): v
   const url = new URL(entry, document.baseURI).href;
   // Fetched while the pictures are painted, run after: a returning user's code comes from the cache at
   // once, and running it then would hold the paint.
-  let fetching = false;
-  const fetchEntry = (): void => {
-    if (fetching) return;
-    fetching = true;
+  const preloadOf = (href: string): HTMLLinkElement => {
     const preload = document.createElement('link');
     preload.rel = 'modulepreload';
     preload.crossOrigin = 'anonymous';
     preload.fetchPriority = 'high';
-    preload.href = url;
+    preload.href = href;
+    return preload;
+  };
+  let fetching = false;
+  const fetchEntry = (): void => {
+    if (fetching) return;
+    fetching = true;
+    const preload = preloadOf(url);
     whenArrived(win, preload, url, () => showLaunchBackground(document));
     document.head.append(preload);
+    // A first run's first frame waits for a notice, whose code the entry would ask for only once it runs.
+    if (firstRun(win, script))
+      for (const module of listed(script, FIRST_RUN_MODULES_ATTRIBUTE))
+        document.head.append(preloadOf(new URL(module, document.baseURI).href));
   };
   let started = false;
   const start = (): void => {
@@ -89,4 +103,17 @@ export function startAfterLaunchPictures(win: Window, script: Element | null): v
     if (document.visibilityState === 'hidden') start();
     else void painted().then(start);
   });
+}
+
+const listed = (script: Element | null, attribute: string): string[] =>
+  (script?.getAttribute(attribute) ?? '').split(' ').filter(Boolean);
+
+/** Whether a first-run notice the tag names is still to be answered (as where storage is closed). */
+function firstRun(win: Window, script: Element | null): boolean {
+  const keys = listed(script, FIRST_RUN_KEYS_ATTRIBUTE);
+  try {
+    return keys.some((key) => win.localStorage.getItem(key) !== 'true');
+  } catch {
+    return keys.length > 0;
+  }
 }

@@ -1,5 +1,12 @@
 import { appPageFileOf } from '../../src/service_worker/app_addresses';
-import { activityList, globalTheme, initialRoute } from '../../src/builder/config';
+import {
+  activityList,
+  globalTheme,
+  initialRoute,
+  launchNotice,
+  licenseAgreement,
+} from '../../src/builder/config';
+import { storedKeyOf } from '../../src/platform/preferences/web_preferences';
 import { launchSplash, type LaunchSplash } from './launch_splash';
 import { settings } from '../../src/builder/settings';
 
@@ -33,4 +40,9 @@ export function appPageFiles(base: string): AppPageFile[] {
     const file = appPageFileOf(`${base}${route.replace(/^\/+/, '')}`, base);
     return file ? [{ fileName: file.slice(base.length), splash: appLaunchSplash(base, route) }] : [];
   });
+}
+
+/** The keys the first-run notices keep their answers under in the page's storage. */
+export function firstRunKeys(): string[] {
+  return [licenseAgreement(), launchNotice()].map((notice) => storedKeyOf(notice.preferenceKey));
 }

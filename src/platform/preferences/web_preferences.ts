@@ -20,6 +20,12 @@ export interface WebPreferencesOptions {
  *
  * Each value is kept as JSON, so its type survives the round trip through storage's strings.
  */
+/** The prefix of the app's keys in the page's storage, unless the composition root gives another. */
+export const DEFAULT_PREFERENCES_PREFIX = 'velmora.';
+
+/** The key under which a preference is kept in the page's storage. */
+export const storedKeyOf = (key: string, prefix = DEFAULT_PREFERENCES_PREFIX): string => prefix + key;
+
 export class WebPreferences implements Preferences {
   private readonly _openStorage: () => Storage;
   private readonly _prefix: string;
@@ -28,7 +34,7 @@ export class WebPreferences implements Preferences {
 
   constructor(options: WebPreferencesOptions = {}) {
     this._openStorage = options.storage ?? (() => window.localStorage);
-    this._prefix = options.prefix ?? 'velmora.';
+    this._prefix = options.prefix ?? DEFAULT_PREFERENCES_PREFIX;
   }
 
   async getBool(key: string): Promise<boolean | undefined> {
@@ -58,7 +64,7 @@ export class WebPreferences implements Preferences {
 
   async remove(key: string): Promise<void> {
     this._snapshot().delete(key);
-    this._persist((storage) => storage.removeItem(this._prefix + key));
+    this._persist((storage) => storage.removeItem(storedKeyOf(key, this._prefix)));
   }
 
   private _snapshot(): Map<string, PreferenceValue> {
@@ -83,7 +89,7 @@ export class WebPreferences implements Preferences {
 
   private _write(key: string, value: PreferenceValue): void {
     this._snapshot().set(key, value);
-    this._persist((storage) => storage.setItem(this._prefix + key, JSON.stringify(value)));
+    this._persist((storage) => storage.setItem(storedKeyOf(key, this._prefix), JSON.stringify(value)));
   }
 
   private _persist(change: (storage: Storage) => void): void {
