@@ -44,6 +44,40 @@ function throwUncaught(page: Page, message: string): Promise<void> {
   );
 }
 
+interface WatchedRequest {
+  readonly url: string;
+  answered: boolean;
+  /** Finished as the browser's developer tools see it: the answer read to its end. */
+  ended: 'finished' | 'failed' | undefined;
+}
+
+/**
+ * The page's requests to `origin` as the browser's developer tools report them, which is what Lighthouse
+ * waits on before it calls a page loaded.
+ */
+async function watchRequestsTo(page: Page, origin: string): Promise<() => WatchedRequest[]> {
+  const session = await page.context().newCDPSession(page);
+  const byId = new Map<string, WatchedRequest>();
+  session.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    if (new URL(request.url).origin === origin)
+      byId.set(requestId, { url: request.url, answered: false, ended: undefined });
+  });
+  session.on('Network.responseReceived', ({ requestId }) => {
+    const watched = byId.get(requestId);
+    if (watched) watched.answered = true;
+  });
+  session.on('Network.loadingFinished', ({ requestId }) => {
+    const watched = byId.get(requestId);
+    if (watched) watched.ended = 'finished';
+  });
+  session.on('Network.loadingFailed', ({ requestId }) => {
+    const watched = byId.get(requestId);
+    if (watched) watched.ended = 'failed';
+  });
+  await session.send('Network.enable');
+  return () => [...byId.values()];
+}
+
 describe('error reporting', () => {
   const session = usePhoneSession();
   let harness: ServedHarness | undefined;
@@ -66,6 +100,60 @@ describe('error reporting', () => {
         exceptionMessages(candidate).includes(message),
       ),
     );
+  });
+
+  it('reads every answer of the sink to its end, so the page has no request left open once it reported', async () => {
+    const phone = await newPhonePage(session.browser, { serviceWorkers: 'block' }, { noticesAnswered: true });
+    try {
+      const { page } = phone;
+      const sink = inject('errorSinkUrl');
+      const requests = await watchRequestsTo(page, new URL(sink).origin);
+      await openApp(page, inject('appUrl'));
+      const message = `e2e request ends ${randomUUID()}`;
+      await throwUncaught(page, message);
+      await waitForErrorEvent(sink, (candidate) => exceptionMessages(candidate).includes(message));
+
+      // The sink has answered the report; the browser must see that answer end, not keep it pending.
+      await expect.poll(() => requests().filter((request) => request.answered).length).toBeGreaterThan(0);
+      await expect
+        .poll(() => requests().filter((request) => request.answered && request.ended === undefined), {
+          timeout: 20_000,
+        })
+        .toEqual([]);
+      expect(requests().map((request) => request.ended)).not.toContain('failed');
+    } finally {
+      await phone.close();
+    }
+  });
+
+  // The browser cancels a page's requests as it leaves it; only a keepalive request outlives the page.
+  it('delivers a report made while the page is being left', async () => {
+    const phone = await newPhonePage(session.browser, { serviceWorkers: 'block' }, { noticesAnswered: true });
+    try {
+      const { page } = phone;
+      await openApp(page, inject('appUrl'));
+      // The client is up once its first envelope (the session's) has gone out.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            performance.getEntriesByType('resource').some((entry) => entry.name.includes('/envelope/')),
+          ),
+        )
+        .toBe(true);
+      const message = `e2e uncaught while leaving ${randomUUID()}`;
+      await page.evaluate((text) => {
+        window.addEventListener('pagehide', () => {
+          throw new Error(text);
+        });
+      }, message);
+      await page.goto('about:blank');
+
+      await waitForErrorEvent(inject('errorSinkUrl'), (candidate) =>
+        exceptionMessages(candidate).includes(message),
+      );
+    } finally {
+      await phone.close();
+    }
   });
 
   it("draws the first page while the client's code is on its way, and reports an error of that time with the scope", async () => {

@@ -116,7 +116,7 @@ export class WebErrorReporting implements ErrorReporting {
    * trail so far, then the uncaught errors kept, so none of them goes out without the scope.
    */
   private _handOver(client: Client, options: ErrorReportingOptions, kept: readonly KeptError[]): Client {
-    client.init(clientOptions(options));
+    client.init({ ...clientOptions(options), transport: client.makeFinishingFetchTransport });
     for (const apply of this._scope.splice(0)) apply(client);
     for (const apply of this._trail.splice(0)) apply(client);
     for (const { error, mechanism } of kept) client.captureException(error, { mechanism });
