@@ -90,6 +90,24 @@ describe('advertising', () => {
     expect(session.phone.pageErrors).toEqual([]);
   });
 
+  it('fetches the creatives’ code while the ad requests are out, not once an answer has come', async () => {
+    const phone = await newPhonePage(session.browser, {}, { noticesAnswered: true });
+    try {
+      const { page } = phone;
+      let asked = 0;
+      page.on('request', (request) => {
+        if (/\/assets\/web_test_creatives-[\w-]+\.js$/.test(request.url())) asked += 1;
+      });
+      // No answer comes while the test runs.
+      await openApp(page, inject('appUrl'), 'fill,latency=600000');
+      await card(page, 'English').waitFor();
+      await expect.poll(() => asked, { timeout: 20_000 }).toBeGreaterThan(0);
+      expect(await page.getByRole('complementary', { name: 'Test banner ad' }).count()).toBe(0);
+    } finally {
+      await phone.close();
+    }
+  });
+
   it('opens the tapped page when the ad’s creatives cannot be fetched, with no empty banner box and no page error', async () => {
     const phone = await newPhonePage(session.browser, {}, { noticesAnswered: true });
     try {
@@ -101,8 +119,8 @@ describe('advertising', () => {
       });
       await page.goto('about:blank');
       await openApp(page, inject('appUrl'), WITH_ADS);
-      // The creatives are first asked for by the banner, once it has loaded: it cannot be drawn, and its
-      // reserved box goes. The interstitial, asked for before it with the same latency, has loaded by then.
+      // The creatives are fetched while the ads are asked for, and again when the banner, once loaded, is
+      // drawn: it cannot be, and its reserved box goes. The interstitial has loaded by then.
       await expect.poll(() => refused).toBeGreaterThan(0);
       const view = pageOf(page, START_ROUTE).locator('.bottom-banner [data-testid="banner-view"]');
       await expect.poll(() => view.count()).toBe(0);

@@ -29,6 +29,15 @@ const drawFailure: AdError = {
 
 const creatives = (): Promise<typeof Creatives> => import('./web_test_creatives');
 
+/**
+ * Starts fetching the creatives' code while the ad request is out, as an ads SDK fetches a creative with
+ * its answer rather than when the ad is first drawn: the banner then paints once its answer is in, not a
+ * round trip later. A failure here is met again, and handled, where the creative is drawn.
+ */
+function fetchCreatives(): void {
+  creatives().catch(() => undefined);
+}
+
 /** Where a full-screen ad takes the system back action while it is up: the device's binding. */
 export type BackActionHolder = Pick<PlatformBinding, 'holdBackAction'>;
 
@@ -86,8 +95,9 @@ export class WebMobileAds implements MobileAds {
     _request: AdRequest,
     callback: InterstitialAdLoadCallback,
   ): Promise<void> {
-    await later(this._settings.latencyMs);
     const error = loadErrorOf(this._settings);
+    if (!error) fetchCreatives();
+    await later(this._settings.latencyMs);
     if (error) callback.onAdFailedToLoad(error);
     else
       callback.onAdLoaded(new WebInterstitialAd(adUnitId, this._settings, this._document, this._backAction));
@@ -123,9 +133,10 @@ class WebBannerAd implements BannerAd {
   }
 
   private async _answer(): Promise<void> {
+    const error = loadErrorOf(this._settings);
+    if (!error) fetchCreatives();
     await later(this._settings.latencyMs);
     if (this._disposed) return;
-    const error = loadErrorOf(this._settings);
     if (error) return this._listener.onAdFailedToLoad(this, error);
     this._loaded = true;
     this.responseInfo = responseInfo();
