@@ -10,14 +10,17 @@ type TransportFactory = NonNullable<BrowserOptions['transport']>;
  * browser keeps it open (it shows as pending in the developer tools), so a page that reported anything
  * never has its network quiet, and a tool that waits for that (Lighthouse) runs into its load limit.
  *
- * Everything else is the client's: the same native fetch it would take, and the same options, so a report
- * of a page that is being left still goes out with `keepalive` and outlives the page. Reading the answer
- * of such a report fails once the page is gone; the report has been sent by then.
+ * Everything else is the client's: the same options, and the page's own fetch, taken as the client takes
+ * it, when the transport is made, before the client's integrations wrap `window.fetch` (taken later, the
+ * reports would go through the client's own fetch instrumentation). A report of a page that is being left
+ * still goes out with `keepalive` and outlives the page; reading its answer then fails, after the report
+ * has been sent.
  */
-export const makeFinishingFetchTransport: TransportFactory = (options) =>
-  makeFetchTransport(options, async (input, init) => {
-    // Asked per request: the client forgets its cached fetch after a failed one, and takes a new one.
-    const response = await getNativeImplementation('fetch')(input, init);
+export const makeFinishingFetchTransport: TransportFactory = (options) => {
+  const nativeFetch = getNativeImplementation('fetch');
+  return makeFetchTransport(options, async (input, init) => {
+    const response = await nativeFetch(input, init);
     await response.arrayBuffer().catch(() => undefined);
     return response;
   });
+};
