@@ -5,6 +5,10 @@
 // answers put back before the page loads. Prints the conditions as Lighthouse reports them, the median and
 // the range of every figure, each run's warnings, the audits that errored, and what made the main thread
 // busy. Prints figures; never fails on a time.
+//
+// Lighthouse simulates the network, but it times the main thread's tasks as they ran here and multiplies
+// them: blocking time follows the host's speed, which each run's benchmark index shows (about 2,500 on
+// this machine when it is quiet; half that while other work fills its cores).
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import type { Result } from 'lighthouse';
@@ -190,17 +194,29 @@ function printSubject(name: string, reports: readonly Result[], asked: number): 
   console.log(`    ${metrics.join('  ')}`);
   reports.forEach((report, run) => {
     const warnings = report.runWarnings.map((warning) => warning.replace(/\s+/g, ' ').trim());
-    console.log(`    run ${run + 1} warnings: ${warnings.length === 0 ? 'none' : warnings.join(' | ')}`);
+    console.log(
+      `    run ${run + 1} (host benchmark index ${number(report.environment.benchmarkIndex)}) warnings: ` +
+        (warnings.length === 0 ? 'none' : warnings.join(' | ')),
+    );
   });
-  const errored = new Map<string, string>();
+  // Audits that errored, grouped by what went wrong, with the number of runs they errored in.
+  const errored = new Map<string, Map<string, number>>();
   for (const report of reports)
-    for (const entry of Object.values(report.audits))
-      if (entry.scoreDisplayMode === 'error') errored.set(entry.id, (entry.errorMessage ?? '').slice(0, 80));
-  console.log(
-    `    audits that errored: ${
-      errored.size === 0 ? 'none' : [...errored].map(([id, message]) => `${id} (${message})`).join('; ')
-    }`,
-  );
+    for (const entry of Object.values(report.audits)) {
+      if (entry.scoreDisplayMode !== 'error') continue;
+      const cause = (entry.errorMessage ?? '').replace(
+        /^.*failed with exception: |^.*encountered an error: /,
+        '',
+      );
+      const ids = errored.get(cause) ?? new Map<string, number>();
+      ids.set(entry.id, (ids.get(entry.id) ?? 0) + 1);
+      errored.set(cause, ids);
+    }
+  if (errored.size === 0) console.log('    audits that errored: none');
+  for (const [cause, ids] of errored) {
+    const list = [...ids].map(([id, count]) => `${id} (${count} of ${reports.length})`).join(', ');
+    console.log(`    audits that errored: ${list}: ${cause.slice(0, 100)}`);
+  }
   console.log(
     `    main thread (medians): ${topEntries(reports, 'mainthread-work-breakdown', 'groupLabel', 'duration')}`,
   );
