@@ -19,6 +19,7 @@ import { findChromium } from '../e2e/support/browser';
 import { NOTICES_ANSWERED } from '../e2e/support/phone_page';
 import { median, withServedApp } from './support/served_app';
 
+// LIGHTHOUSE_RUNS sets fewer runs per page, for a quick look.
 const RUNS = Number(process.env['LIGHTHOUSE_RUNS'] ?? 5);
 // A run takes well under a minute; now and then Lighthouse waits on the browser for good, and the bench
 // would never end.
