@@ -53,4 +53,53 @@ describe('Fuzzy with the activity search options', () => {
     expect(best?.item).toBe('Parking rules');
     expect(best?.matches.map((match) => match.value)).toEqual(['Parking rules']);
   });
+
+  // Blanks are characters like any other: a space is found where a text has one, scored by how far in it
+  // is; three spaces in a row are in no text. A query past the pattern limit is matched by its first 32
+  // characters, so a text is kept only when they match it within the threshold.
+  it.each([
+    {
+      query: ' ',
+      expected: [
+        'road signs',
+        'signs road',
+        'speed limits on motorways',
+        'right of way at roundabouts',
+        'traffic signals',
+        'Parking rules',
+        'questions about the rules for overtaking cyclists',
+      ],
+    },
+    { query: '\u00a0', expected: [] },
+    { query: '   ', expected: [] },
+    {
+      query: 'questions about the rules for overtaking cyclists',
+      expected: ['questions about the rules for overtaking cyclists'],
+    },
+    {
+      query: 'questions about the rules for ov and then words that match nothing',
+      expected: ['questions about the rules for overtaking cyclists'],
+    },
+    { query: 'zzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzz questions', expected: [] },
+    { query: 'speed limits on motorways and at roundabouts', expected: ['speed limits on motorways'] },
+  ])('"$query" is scored as a pattern of its own: $expected', ({ query, expected }) => {
+    const results = new Fuzzy([...keys, 'alcohol'], activityTagsFuzzyOptions).search(query);
+    expect(results.map((result) => result.item)).toEqual(expected);
+    for (const result of results) {
+      expect(result.score).toBeLessThanOrEqual(activityTagsFuzzyOptions.threshold);
+      expect(result.matches.map((match) => match.value)).toEqual([result.item]);
+    }
+  });
+
+  it.each([
+    // How far in the space is, over the distance: 4, 5 and 7 characters of 100.
+    { query: ' ', item: 'road signs', score: 0.04 },
+    { query: ' ', item: 'signs road', score: 0.05 },
+    { query: ' ', item: 'Parking rules', score: 0.07 },
+    // Past the limit only the first 32 characters count, so the score is theirs.
+    { query: 'questions about the rules for overtaking cyclists', item: keys[6], score: 0.001 },
+  ])('"$query" scores $item at $score', ({ query, item, score }) => {
+    const result = new Fuzzy(keys, activityTagsFuzzyOptions).search(query).find((r) => r.item === item);
+    expect(result?.score).toBeCloseTo(score, 6);
+  });
 });

@@ -1,4 +1,4 @@
-import Fuse from 'fuse.js';
+import Fuse, { type IFuseOptions } from 'fuse.js';
 
 /** How the approximate (Bitap) matcher scores and filters, in the terms the search is configured in. */
 export interface FuzzyOptions {
@@ -32,39 +32,89 @@ export interface FuzzyResult {
   readonly score: number;
 }
 
+// fuse.js's Bitap masks are one 32-bit word: that is as long as a pattern can be.
+const BITAP_WORD = 32;
+// The first of the characters set aside for private use: no text of the app uses them.
+const PRIVATE_USE = 0xe000;
+
 /**
- * fuse.js over a list of texts. fuse.js always splits the pattern into 32-character words of the
- * Bitap mask, so `maxPatternLength` is that word size and is not passed on. Tokenising (and the
- * separator, minimum token length and all-tokens rule that only apply to it) stays off as
- * `useTokenSearch: false`; fuse.js has nothing to be verbose about. The field-length norm is off,
- * so a result's score is the Bitap score itself, as the threshold sees it. Over a list of texts the match is
- * always the whole text, so fuse.js is not asked for the matched places: working them out for every
- * text searched would cost a keystroke a tenth more time and garbage for the same answer.
+ * fuse.js over a list of texts. Tokenising (and the separator, minimum token length and all-tokens rule
+ * that only apply to it) stays off as `useTokenSearch: false`; fuse.js has nothing to be verbose about.
+ * The field-length norm is off, so a result's score is the Bitap score itself, as the threshold sees it.
+ * Over a list of texts the match is always the whole text, so fuse.js is not asked for the matched places:
+ * working them out for every text searched would cost a keystroke a tenth more time and garbage for the
+ * same answer.
+ *
+ * Two patterns fuse.js would not score are brought to it in a form it does: a pattern longer than
+ * `maxPatternLength` is matched by its first `maxPatternLength` characters (fuse.js would split it into
+ * word-long pieces and keep a text any piece matches, at the mean of their scores, over the threshold as
+ * often as not), and a pattern of blanks only is searched for like any other text (fuse.js would hand back
+ * every text, unscored).
  */
 export class Fuzzy {
+  private readonly _items: readonly string[];
+  private readonly _options: FuzzyOptions;
   private readonly _fuse: Fuse<string>;
 
   constructor(items: readonly string[], options: FuzzyOptions) {
-    this._fuse = new Fuse(items, {
-      threshold: options.threshold,
-      location: options.location,
-      distance: options.distance,
-      isCaseSensitive: options.isCaseSensitive,
-      findAllMatches: options.findAllMatches,
-      minMatchCharLength: options.minMatchCharLength,
-      shouldSort: options.shouldSort,
-      useTokenSearch: options.tokenize,
-      tokenMatch: options.matchAllTokens ? 'all' : 'any',
-      ignoreFieldNorm: true,
-      includeScore: true,
-    });
+    this._items = items;
+    this._options = options;
+    this._fuse = new Fuse(items, fuseOptions(options));
   }
 
   search(pattern: string): FuzzyResult[] {
-    return this._fuse.search(pattern).map((result) => ({
+    const limited = withinLength(pattern, Math.min(this._options.maxPatternLength, BITAP_WORD));
+    if (limited === '') return [];
+    if (limited.trim() === '') return this._searchBlanks(limited);
+    return this._fuse.search(limited).map((result) => ({
       item: result.item,
       matches: [{ value: result.item }],
       score: result.score ?? 0,
     }));
   }
+
+  /**
+   * fuse.js takes a pattern of blanks for no pattern at all, so each blank of the pattern stands in, in the
+   * pattern and in every text, for a character no text holds; the scores are those of the blanks themselves.
+   */
+  private _searchBlanks(pattern: string): FuzzyResult[] {
+    const standIns = new Map<string, string>();
+    let next = PRIVATE_USE;
+    for (const blank of pattern) {
+      if (standIns.has(blank)) continue;
+      while (this._items.some((item) => item.includes(String.fromCharCode(next)))) next += 1;
+      standIns.set(blank, String.fromCharCode(next));
+      next += 1;
+    }
+    const standIn = (text: string) => [...text].map((char) => standIns.get(char) ?? char).join('');
+    const fuse = new Fuse(this._items.map(standIn), fuseOptions(this._options));
+    return fuse.search(standIn(pattern)).map((result) => {
+      const item = this._items[result.refIndex] ?? result.item;
+      return { item, matches: [{ value: item }], score: result.score ?? 0 };
+    });
+  }
+}
+
+function fuseOptions(options: FuzzyOptions): IFuseOptions<string> {
+  return {
+    threshold: options.threshold,
+    location: options.location,
+    distance: options.distance,
+    isCaseSensitive: options.isCaseSensitive,
+    findAllMatches: options.findAllMatches,
+    minMatchCharLength: options.minMatchCharLength,
+    shouldSort: options.shouldSort,
+    useTokenSearch: options.tokenize,
+    tokenMatch: options.matchAllTokens ? 'all' : 'any',
+    ignoreFieldNorm: true,
+    includeScore: true,
+  };
+}
+
+/** The first `length` UTF-16 units of `text`, never ending in half a character. */
+function withinLength(text: string, length: number): string {
+  if (text.length <= length) return text;
+  const cut = text.slice(0, length);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
