@@ -50,15 +50,21 @@ const PRIVATE_USE = 0xe000;
  * word-long pieces and keep a text any piece matches, at the mean of their scores, over the threshold as
  * often as not), and a pattern of blanks only is searched for like any other text (fuse.js would hand back
  * every text, unscored).
+ *
+ * Before fuse.js scores the texts, those that cannot match are left out by a cheaper test (see
+ * `_candidates`), which at thousands of texts takes most of a keystroke's matching away.
  */
 export class Fuzzy {
   private readonly _items: readonly string[];
+  /** The items as they are compared: lower-cased unless the case counts. */
+  private readonly _folded: readonly string[];
   private readonly _options: FuzzyOptions;
   private readonly _fuse: Fuse<string>;
 
   constructor(items: readonly string[], options: FuzzyOptions) {
     this._items = items;
     this._options = options;
+    this._folded = items.map((item) => this._fold(item));
     this._fuse = new Fuse(items, fuseOptions(options));
   }
 
@@ -66,11 +72,41 @@ export class Fuzzy {
     const limited = withinLength(pattern, Math.min(this._options.maxPatternLength, BITAP_WORD));
     if (limited === '') return [];
     if (limited.trim() === '') return this._searchBlanks(limited);
-    return this._fuse.search(limited).map((result) => ({
-      item: result.item,
-      matches: [{ value: result.item }],
-      score: result.score ?? 0,
-    }));
+    const candidates = this._candidates(this._fold(limited));
+    if (candidates.length === 0) return [];
+    const all = candidates.length === this._items.length;
+    const fuse = all
+      ? this._fuse
+      : new Fuse(
+          candidates.map((index) => this._items[index] ?? ''),
+          fuseOptions(this._options),
+        );
+    return fuse.search(limited).map((result) => {
+      const item = this._items[all ? result.refIndex : (candidates[result.refIndex] ?? -1)] ?? result.item;
+      return { item, matches: [{ value: item }], score: result.score ?? 0 };
+    });
+  }
+
+  private _fold(text: string): string {
+    return this._options.isCaseSensitive ? text : text.toLowerCase();
+  }
+
+  /**
+   * The indices of the items that may match `pattern` (folded) within the threshold. A match with `errors`
+   * edits scores at least `errors / pattern length`, so no more edits are allowed than keep that within the
+   * threshold. Where none is, the pattern must appear in the text as it is; otherwise every character of the
+   * pattern that the text lacks altogether costs an edit of its own, and a text lacking more of them than
+   * are allowed cannot match.
+   */
+  private _candidates(pattern: string): number[] {
+    let allowed = 0;
+    while ((allowed + 1) / pattern.length <= this._options.threshold) allowed += 1;
+    const kept: number[] = [];
+    this._folded.forEach((text, index) => {
+      if (allowed === 0 ? text.includes(pattern) : lacking(text, pattern, allowed) <= allowed)
+        kept.push(index);
+    });
+    return kept;
   }
 
   /**
@@ -93,6 +129,16 @@ export class Fuzzy {
       return { item, matches: [{ value: item }], score: result.score ?? 0 };
     });
   }
+}
+
+/** How many characters of `pattern` `text` lacks, counted up to one past `enough`. */
+function lacking(text: string, pattern: string, enough: number): number {
+  let count = 0;
+  for (const char of pattern) {
+    if (!text.includes(char)) count += 1;
+    if (count > enough) break;
+  }
+  return count;
 }
 
 function fuseOptions(options: FuzzyOptions): IFuseOptions<string> {
