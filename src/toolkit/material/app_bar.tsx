@@ -5,7 +5,15 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  cloneElement,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type TouchEventHandler,
+} from 'react';
 import { toCssColor } from '../theme/colors';
 import { textStyleCss } from '../theme/mui_theme';
 import type { Color } from '../theme/theme_data';
@@ -44,9 +52,19 @@ function withTooltip(label: string, button: ReactElement, held: boolean): ReactN
   );
 }
 
+// A finger held this long on a button shows its tooltip (as MUI's own touch delay and hover delay add up);
+// once lifted, the tooltip stays this long.
+const touchShowMs = 800;
+const touchStayMs = 1500;
+
 /**
  * Always controlled, so holding it back does not switch MUI between its two modes; what the pointer and the
  * focus asked for while it was held shows once it is let go.
+ *
+ * A long press shows it here rather than in MUI: MUI's own keeps text from being selected meanwhile by
+ * turning selection off on the whole body for the press, and Chromium restyles every element of the page
+ * twice for it (tens of ms at a few hundred cards, in the tap that opens the drawer). A button is never
+ * selectable anyway.
  */
 function ToolbarTooltip({
   label,
@@ -58,11 +76,49 @@ function ToolbarTooltip({
   children: ReactElement;
 }): ReactNode {
   const [open, setOpen] = useState(false);
+  const [finger, setFinger] = useState<'down' | 'lifted' | undefined>(undefined);
+  useEffect(() => {
+    if (finger === undefined) return undefined;
+    const timer =
+      finger === 'down'
+        ? setTimeout(() => setOpen(true), touchShowMs)
+        : setTimeout(() => {
+            setOpen(false);
+            setFinger(undefined);
+          }, touchStayMs);
+    return () => clearTimeout(timer);
+  }, [finger]);
+  const child = children as ReactElement<TouchProps>;
+  const { onTouchStart, onTouchEnd, onTouchCancel } = child.props;
+  const lifted: TouchEventHandler = (event) => {
+    (event.type === 'touchcancel' ? onTouchCancel : onTouchEnd)?.(event);
+    setFinger('lifted');
+  };
+  const pressed = cloneElement(child, {
+    onTouchStart: (event) => {
+      onTouchStart?.(event);
+      setFinger('down');
+    },
+    onTouchEnd: lifted,
+    onTouchCancel: lifted,
+  });
   return (
-    <Tooltip title={label} open={open && !held} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
-      {children}
+    <Tooltip
+      title={label}
+      open={open && !held}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      disableTouchListener
+    >
+      {pressed}
     </Tooltip>
   );
+}
+
+interface TouchProps {
+  onTouchStart?: TouchEventHandler;
+  onTouchEnd?: TouchEventHandler;
+  onTouchCancel?: TouchEventHandler;
 }
 
 function ImpliedLeading(): ReactNode {
