@@ -1,6 +1,8 @@
 // The app's definition grown to VITE_SCALE_ACTIVITIES activities (28, the app's own, and up): the
 // extra ones are practice-test pages, each with a drawer tile and search tags, and a dashboard holds 200
-// of them as cards. Every other value is the app's own. Built only by the scale bench's configuration.
+// of them as cards. The app's own web pages are tagged with their titles, which they are not in the app,
+// so a search finds something at every size. Every other value is the app's own. Built only by the scale
+// bench's configuration.
 import * as app from '../../src/builder/config';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../../src/builder_base/core/app_drawer';
 import { DashboardActivity } from '../../src/dashboard_activity/dashboard_activity';
@@ -52,10 +54,22 @@ const scaledDashboard = lazy(
     ),
 );
 
+/** The app's own activities, each web page tagged with its title; its cards stay as they are. */
+const ownTagged = lazy(() =>
+  app
+    .activityList()
+    .map((activity) =>
+      activity instanceof WebViewActivity
+        ? new WebViewActivity(
+            new WebViewModel({ ...activity.model, tags: [activity.model.title.toLowerCase()] }),
+            activity.dashboardWidgets,
+          )
+        : activity,
+    ),
+);
+
 export const activityList = lazy(() =>
-  total <= app.activityList().length
-    ? app.activityList()
-    : [...app.activityList(), scaledDashboard(), ...generated()],
+  total <= app.activityList().length ? ownTagged() : [...ownTagged(), scaledDashboard(), ...generated()],
 );
 
 export const appDrawer = lazy(() => {
