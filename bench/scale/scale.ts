@@ -3,7 +3,7 @@
 // taking turns run by run. For each run, in a fresh browser context:
 //
 // - a cold load of the page that carries the scale (the 200-card dashboard with the 5,000-entry drawer; at 28
-//   the Spanish dashboard, the app's own page of cards): from navigation start to the first frame showing the
+//   the start page, the app's own page of cards): from navigation start to the first frame showing the
 //   cards (the launch splash's copy of them counts, as the user sees it) and to the first frame in which the
 //   app's own cards answer a tap (a card's middle hit-tests to the card's button);
 // - the drawer, tapped as a finger does (down, 80 ms, up on the menu button): from the lift to the end of the
@@ -25,7 +25,8 @@ const SIZES = (process.env['SCALE_SIZES'] ?? '28,5000').split(',').map(Number);
 const RUNS = Number(process.env['SCALE_RUNS'] ?? 7);
 const THROTTLE = 4;
 const SCALED_DASHBOARD = '/dashboard_scaled';
-// The app's own definition has no generated dashboard; its Spanish dashboard has the same page frame.
+// The app's own definition has no generated dashboard. Its page of cards is the start page, which has no
+// drawer; the drawer and the search are its Spanish dashboard's, reached by a second navigation.
 const SPANISH_DASHBOARD = '/dashboard_1620015841_0a122e8e07';
 // A finger's tap stays down about this long; the press is answered (a ripple, the focus) before it lifts.
 const TAP_HOLD_MS = 80;
@@ -42,9 +43,8 @@ const QUIET_GIVE_UP_MS = 15_000;
 const QUERY = 'se';
 
 /** Init script: the frames the runs time, kept in `window.__scale`. */
-const WATCH = `(() => {
+const WATCH = (coldPath: string) => `(() => {
   if (window !== window.top) return;
-  const route = location.pathname;
   const scale = (window.__scale = { shownMs: NaN, answersMs: NaN, tap: undefined, key: undefined });
   const afterFrame = (done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
   const onScreen = (element) => {
@@ -53,14 +53,12 @@ const WATCH = `(() => {
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight &&
       box.right > 0 && box.left < innerWidth ? box : undefined;
   };
-  const cards = () => {
-    const page = [...document.querySelectorAll('[data-testid="page"]')].find((p) => p.dataset.route === route);
-    return page ? [...page.querySelectorAll('button[aria-label]')].filter((b) => !b.closest('header')) : [];
-  };
-  const splashShown = () =>
-    [...document.querySelectorAll('.launch-splash')].some(
-      (splash) => splash.getAttribute('data-launch-page') === route && onScreen(splash),
-    );
+  // The cards of the page on top: a page under another is laid out but hidden.
+  const cards = () =>
+    [...document.querySelectorAll('[data-testid="page"]')]
+      .filter((page) => page.checkVisibility({ visibilityProperty: true }))
+      .flatMap((page) => [...page.querySelectorAll('button[aria-label]')].filter((b) => !b.closest('header')));
+  const splashShown = () => [...document.querySelectorAll('.launch-splash')].some((splash) => onScreen(splash));
   const answers = (card) => {
     const box = onScreen(card);
     if (!box || card.disabled) return false;
@@ -83,7 +81,7 @@ const WATCH = `(() => {
     }
     if (!answersSeen || !shownSeen) requestAnimationFrame(load);
   };
-  requestAnimationFrame(load);
+  if (location.pathname === ${JSON.stringify(coldPath)}) requestAnimationFrame(load);
 
   const openPanel = () =>
     [...document.querySelectorAll('[role="dialog"][aria-label="Navigation menu"]')].find(
@@ -200,17 +198,29 @@ async function waitFor<T>(what: string, read: () => Promise<T | undefined>): Pro
   }
 }
 
-async function measure(page: Page, url: string, dashboard: string, throttled: boolean): Promise<Sample> {
+/** Where a size is measured: the page loaded cold, and the page whose drawer and search are used. */
+interface Pages {
+  readonly coldPath: string;
+  readonly dashboard: string;
+}
+
+async function measure(page: Page, url: string, pages: Pages, throttled: boolean): Promise<Sample> {
+  const { coldPath, dashboard } = pages;
   const session = await page.context().newCDPSession(page);
   await session.send('Performance.enable');
   if (throttled) await session.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.goto(new URL(dashboard, url).toString());
+  await page.goto(new URL(coldPath, url).toString());
   const load = await waitFor('the cards to answer', async () => {
     const seen = await watched(page);
     return Number.isNaN(seen.answersMs) || Number.isNaN(seen.shownMs) ? undefined : seen;
   });
   const rate = throttled ? THROTTLE : 1;
   await settle(session, SETTLE_SLACK_MS * rate);
+  if (dashboard !== coldPath) {
+    await page.goto(new URL(dashboard, url).toString());
+    await page.locator(`[data-testid="page"][data-route="${dashboard}"]`).waitFor();
+    await settle(session, SETTLE_SLACK_MS * rate);
+  }
 
   const frame = page.locator(`[data-testid="page"][data-route="${dashboard}"]`);
   const box = await frame.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
@@ -255,7 +265,10 @@ type Condition = typeof UNTHROTTLED | typeof THROTTLED;
 const CONDITIONS: readonly Condition[] = [UNTHROTTLED, THROTTLED];
 
 async function measureSize(size: number): Promise<Map<Condition, Sample[]>> {
-  const dashboard = size > 28 ? SCALED_DASHBOARD : SPANISH_DASHBOARD;
+  const pages: Pages =
+    size > 28
+      ? { coldPath: SCALED_DASHBOARD, dashboard: SCALED_DASHBOARD }
+      : { coldPath: '/', dashboard: SPANISH_DASHBOARD };
   return withServedApp(
     `bench-scale-${size}`,
     async ({ url, browser }) => {
@@ -265,10 +278,10 @@ async function measureSize(size: number): Promise<Map<Condition, Sample[]>> {
           // The drawer slides as it does on a phone: motion is not reduced.
           const context = await browser.newContext({ ...PHONE, reducedMotion: 'no-preference' });
           await context.addInitScript({ content: NOTICES_ANSWERED });
-          await context.addInitScript({ content: WATCH });
+          await context.addInitScript({ content: WATCH(pages.coldPath) });
           try {
             const page = await context.newPage();
-            samples.get(condition)?.push(await measure(page, url, dashboard, condition === THROTTLED));
+            samples.get(condition)?.push(await measure(page, url, pages, condition === THROTTLED));
           } finally {
             await context.close();
           }
@@ -325,8 +338,9 @@ async function main(): Promise<void> {
   console.log(
     `scale: Chromium 412 x 915, touch, motion not reduced, notices answered; ${RUNS} runs per size and ` +
       `condition, the conditions taking turns; CPU throttling by Emulation.setCPUThrottlingRate, no network ` +
-      `throttling (loopback). At 28 the page is the Spanish dashboard and the tags are the web pages' titles; ` +
-      `at 5,000 the 200-card dashboard. Work until quiet: from a trace, every task of the ` +
+      `throttling (loopback). At 28 the page loaded cold is the start page (its two ` +
+      `cards), the drawer and search are the Spanish dashboard's, reached by a second navigation, and the tags ` +
+      `are the web pages' titles; at 5,000 all is the 200-card dashboard's. Work until quiet: from a trace, every task of the ` +
       `page's main thread from the one that dispatches the input until ${QUIET_MS} ms pass with no task of ` +
       `${QUIET_TASK_MS} ms or more (times the throttling); the tap's work starts at its touchstart, so the 80 ms hold is in it.`,
   );
