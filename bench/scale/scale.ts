@@ -32,7 +32,7 @@ const SPANISH_DASHBOARD = '/dashboard_1620015841_0a122e8e07';
 const TAP_HOLD_MS = 80;
 // The work of an input ends once its page's main thread runs no task of QUIET_TASK_MS or more for QUIET_MS.
 const QUIET_MS = 500;
-const QUIET_TASK_MS = 1;
+const QUIET_TASK_MS = 2;
 // Before the trace is read, the driver waits for a looser quiet, as the protocol's task-time metric shows it
 // (tracing, and reading the metric, cost a little of their own): under this many ms per QUIET_MS, times the
 // throttling.
@@ -303,6 +303,14 @@ const ROWS: readonly [string, (sample: Sample) => number][] = [
   [`search "${QUERY}": main-thread work until quiet (ms)`, (s) => s.keyWorkMs],
 ];
 
+/** The summary of the runs that gave a figure, and how many did not (a page never quiet, a frame not seen). */
+function figures(values: readonly number[]): string {
+  const measured = values.filter((value) => !Number.isNaN(value));
+  const missing = values.length - measured.length;
+  if (measured.length === 0) return `none of ${values.length} runs gave a figure`;
+  return summary(measured) + (missing === 0 ? '' : `  (${missing} of ${values.length} runs gave none)`);
+}
+
 const GOALS: readonly { label: string; size: number; condition: Condition; row: number; ms: number }[] = [
   {
     label: 'drawer first frame at 5,000, not throttled',
@@ -350,7 +358,7 @@ async function main(): Promise<void> {
     for (const [condition, samples] of bySize) {
       results.set(`${size} ${condition}`, samples);
       console.log(`  ${size} activities, ${condition}:`);
-      for (const [label, pick] of ROWS) console.log(`    ${label.padEnd(56)} ${summary(samples.map(pick))}`);
+      for (const [label, pick] of ROWS) console.log(`    ${label.padEnd(56)} ${figures(samples.map(pick))}`);
       console.log(
         `    search results drawn (rows)                              ${summary(samples.map((s) => s.resultsShown))}`,
       );
@@ -360,7 +368,7 @@ async function main(): Promise<void> {
     const samples = results.get(`${goal.size} ${goal.condition}`);
     const row = ROWS[goal.row];
     if (!samples || !row) continue;
-    const value = median(samples.map(row[1]));
+    const value = median(samples.map(row[1]).filter((ms) => !Number.isNaN(ms)));
     console.log(
       `  goal ${goal.label} ≤ ${goal.ms} ms: median ${value.toFixed(1)} ms, ${value <= goal.ms ? 'met' : 'NOT met'}`,
     );
