@@ -11,10 +11,11 @@ import type * as AppLaunchSplash from './scripts/launch_splash/app_launch_splash
 // Security of the web view's pages and of the app: the frame bridge and the content security policy.
 import type * as FrameBridgeBuild from './scripts/frame_bridge_build';
 import type * as ContentSecurityPolicy from './scripts/content_security_policy';
-import type { settings as appSettings } from './src/builder/settings';
 import type * as MuiWithoutThemeVariables from './scripts/mui_without_theme_variables';
 import type * as LaunchEntryBuild from './scripts/launch_entry_build';
 import type * as PrecompressedAssets from './scripts/precompressed_assets';
+import type * as DefinitionPlugin from './scripts/definition/definition_plugin';
+import type * as LoadDefinition from './scripts/definition/load_definition';
 import type * as DefinitionGate from './scripts/definition_gate';
 
 const base = '/';
@@ -83,14 +84,26 @@ function launchSplashInPage(
 }
 
 export default defineConfig(async ({ command }) => {
-  // The manifest is read from the definition itself, so its name and colours cannot drift from the app's.
-  // Modules of the app are loaded as the app's own build loads them; the worker shares the second.
-  const load = async <T>(path: string): Promise<T> =>
+  const loadPlain = async <T>(path: string): Promise<T> =>
     (await runnerImport<T>(path, { configFile: false, logLevel: 'error' })).module;
+  const { appDefinition } = await loadPlain<typeof DefinitionPlugin>(
+    './scripts/definition/definition_plugin.ts',
+  );
+  const { compileDefinition, definitionFolder } = await loadPlain<typeof LoadDefinition>(
+    './scripts/definition/load_definition.ts',
+  );
+  // The definition the build carries: APP_DEFINITION, a folder holding its document, by default Velmora's.
+  const folder = definitionFolder(import.meta.dirname);
+  // The manifest is read from the definition itself, so its name and colours cannot drift from the app's.
+  // Modules of the app are loaded as the app's own build loads them, the definition compiled in; the
+  // worker shares the second.
+  const load = async <T>(path: string): Promise<T> =>
+    (await runnerImport<T>(path, { configFile: false, logLevel: 'error', plugins: [appDefinition(folder)] }))
+      .module;
   // First of all: a broken definition stops here with the check's findings, before a step below reads it
   // the way the app does and fails on the same mistake with a stack trace instead.
   const { checkDefinitionBeforeBuild } = await load<typeof DefinitionGate>('./scripts/definition_gate.ts');
-  checkDefinitionBeforeBuild();
+  checkDefinitionBeforeBuild(folder);
   const { webAppManifest: manifest } = await load<{ webAppManifest: typeof webAppManifest }>(
     './scripts/web_app_manifest.ts',
   );
@@ -102,7 +115,9 @@ export default defineConfig(async ({ command }) => {
     firstRunKeys,
   } = await load<typeof AppLaunchSplash>('./scripts/launch_splash/app_launch_splash.ts');
   // The remote sites the definition opens in its web views are the only other sites it may frame.
-  const { settings } = await load<{ settings: typeof appSettings }>('./src/builder/settings.ts');
+  const remoteSites = compileDefinition(folder).activities.flatMap((activity) =>
+    activity.kind === 'webView' && !activity.isLocalFile ? [activity.initialUrl] : [],
+  );
   const { frameBridge, FRAME_BRIDGE_FILE } = await load<typeof FrameBridgeBuild>(
     './scripts/frame_bridge_build.ts',
   );
@@ -129,13 +144,14 @@ export default defineConfig(async ({ command }) => {
       ),
     },
     plugins: [
+      appDefinition(folder),
       muiWithoutThemeVariables(),
       react(),
       appPageAtEveryAddress(addresses),
       launchSplashInPage(splashOf(base), appPageFiles(base)),
       launchEntry(base, firstRunKeys()),
       frameBridge(base),
-      contentSecurityPolicy([settings.simulatorSiteUrl], isAppPageOrIndex),
+      contentSecurityPolicy(remoteSites, isAppPageOrIndex),
       precompressedAssets(),
       VitePWA({
         strategies: 'injectManifest',
@@ -143,7 +159,7 @@ export default defineConfig(async ({ command }) => {
         filename: 'service_worker.ts',
         // The app registers the worker itself, after its first frame.
         injectRegister: false,
-        manifest: manifest() as Partial<ManifestOptions>,
+        manifest: manifest(folder) as Partial<ManifestOptions>,
         injectManifest: {
           globPatterns: [
             'index.html',

@@ -4,10 +4,16 @@ import { PRACTICE_PATHS, PRACTICE_TOPICS } from './simulator_content';
 
 describe('practice-test content', () => {
   it('has a page for exactly the addresses the remote activities open, in their order', () => {
-    // Read as text: loading the definition itself would pull in the whole app.
-    const definition = readFileSync(new URL('../src/builder/config.ts', import.meta.url), 'utf-8');
-    const opened = [...definition.matchAll(/initialUrl: `\$\{settings\.simulatorSiteUrl\}([^`]*)`/g)].map(
-      (match) => match[1],
+    // Read as the document it is: loading the definition itself would pull in the whole app.
+    const document = readFileSync(
+      new URL('../definitions/velmora/definition.json', import.meta.url),
+      'utf-8',
+    );
+    const { activities } = JSON.parse(document) as { activities: { initialUrl?: unknown }[] };
+    const opened = activities.flatMap(({ initialUrl: url }) =>
+      typeof url === 'object' && url !== null && 'setting' in url && url.setting === 'VITE_SIMULATOR_SITE_URL'
+        ? [(url as { suffix?: string }).suffix]
+        : [],
     );
     expect(opened).toEqual(PRACTICE_PATHS);
   });

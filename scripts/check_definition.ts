@@ -1,35 +1,21 @@
-// `npm run check:definition`: the carried definition against the invariants the runtime relies on, with the
-// settings of the environment it would be built with (VITE_* variables), so a wrong ad unit id or reporter id
-// is caught before a build ships it. Exits 1 and lists every problem when there is one. Every build runs
-// the same check first (scripts/definition_gate.ts).
+// `npm run check:definition [folder]`: the definition document (the folder given, else APP_DEFINITION,
+// else Velmora's) against its schema and the invariants the runtime relies on, with the settings of the
+// environment it would be built with (VITE_* variables), so a wrong ad unit id or reporter id is caught
+// before a build ships it. Lists every finding with its place; exits 1 when one is an error, 0 when there
+// are only warnings. Every build runs the same check first (scripts/definition_gate.ts).
 
 import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
-import type * as DefinitionGate from './definition_gate';
+import { definitionFolder } from './definition/load_definition';
+import { definitionReport, describeReport } from './definition_gate';
 
-async function main(): Promise<number> {
-  // The definition is app code: it reads its settings from the build's environment and imports assets the
-  // way the bundler resolves them, so it is loaded through Vite, as the build's configuration loads it.
-  const gate = fileURLToPath(new URL('./definition_gate.ts', import.meta.url));
-  const { definitionProblems, describeProblems } = (
-    await runnerImport<typeof DefinitionGate>(gate, { configFile: false, logLevel: 'error' })
-  ).module;
-  const { problems, cause } = definitionProblems();
-  if (problems.length === 0) {
-    console.log('The definition holds every invariant the runtime relies on.');
-    return 0;
-  }
-  console.error(describeProblems(problems));
-  if (cause !== undefined) console.error(cause);
-  return 1;
+const root = fileURLToPath(new URL('../', import.meta.url));
+const report = definitionReport(definitionFolder(root, process.argv[2] ?? process.env['APP_DEFINITION']));
+const errors = report.findings.filter((finding) => finding.severity === 'error').length;
+if (report.findings.length === 0) {
+  console.log(`${report.file}: the definition holds every invariant the runtime relies on.`);
+} else if (errors === 0) {
+  console.log(describeReport(report));
+} else {
+  console.error(describeReport(report));
 }
-
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  },
-);
+process.exitCode = errors === 0 ? 0 : 1;

@@ -1,66 +1,67 @@
-// The definition's check as the first step of every build: a definition that would break on a phone stops
+// The definition's check as the first step of every build: a document that would break on a phone stops
 // the build with the check's findings, before any build step reads it the way the app does (the launch
 // splash resolves the start page's grid, and throws on an item that names no activity).
 
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import {
-  checkDefinition,
-  describeProblems,
-  type DefinitionProblem,
-  type DefinitionUnderCheck,
-} from '../src/builder/helpers/definition_check';
-import { definitionUnderCheck } from '../src/builder/helpers/definition_under_check';
+import { checkDocument, formatFinding, type Finding } from './definition/check_document';
+import { DOCUMENT_FILE, settingsOf } from './definition/load_definition';
 
-export { describeProblems };
-
-const PUBLIC_FOLDER = fileURLToPath(new URL('../public/', import.meta.url));
+const REPO_ROOT = fileURLToPath(new URL('../', import.meta.url));
+const PUBLIC_FOLDER = join(REPO_ROOT, 'public');
 
 /** Whether an asset the definition names is among the app's files. */
 export function publicAssetExists(path: string): boolean {
   return existsSync(join(PUBLIC_FOLDER, path));
 }
 
-/** A definition the build does not go on with; its message lists every problem. */
+export interface DefinitionReport {
+  /** The document, by its path from the repository's root. */
+  readonly file: string;
+  readonly findings: readonly Finding[];
+}
+
+/** Every finding of the definition in `folder`, its settings read as its build would read them. */
+export function definitionReport(
+  folder: string,
+  assetExists: (path: string) => boolean = publicAssetExists,
+): DefinitionReport {
+  const path = resolve(folder, DOCUMENT_FILE);
+  const file = relative(REPO_ROOT, path);
+  let text: string;
+  try {
+    text = readFileSync(path, 'utf8');
+  } catch (error) {
+    const rule = `the definition's folder holds its document, ${DOCUMENT_FILE}`;
+    const value = error instanceof Error ? error.message : String(error);
+    return { file, findings: [{ severity: 'error', pointer: '', line: 1, column: 1, value, rule }] };
+  }
+  return { file, findings: checkDocument(text, { readSetting: settingsOf(folder), assetExists }) };
+}
+
+/** The findings as a report: a count of each severity, then one line each. */
+export function describeReport({ file, findings }: DefinitionReport): string {
+  const count = (severity: Finding['severity']) => findings.filter((f) => f.severity === severity).length;
+  const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+  const head = `${file}: ${plural(count('error'), 'error')}, ${plural(count('warning'), 'warning')}`;
+  return [head, ...findings.map((finding) => `  ${formatFinding(file, finding)}`)].join('\n');
+}
+
+/** A definition the build does not go on with; its message lists every finding. */
 export class DefinitionDoesNotHold extends Error {
-  constructor(
-    readonly problems: readonly DefinitionProblem[],
-    options?: ErrorOptions,
-  ) {
-    super(describeProblems(problems), options);
+  constructor(readonly report: DefinitionReport) {
+    super(describeReport(report));
     this.name = 'DefinitionDoesNotHold';
   }
 }
 
-/**
- * Every problem of a definition. A value that cannot even be built is one problem too, named with its
- * error, so that reading the definition never ends the run before a report.
- */
-export function definitionProblems(
-  read: () => DefinitionUnderCheck = definitionUnderCheck,
-  assetExists: (path: string) => boolean = publicAssetExists,
-): { problems: DefinitionProblem[]; cause?: unknown } {
-  let definition: DefinitionUnderCheck;
-  try {
-    definition = read();
-  } catch (error) {
-    const value = error instanceof Error ? error.message : String(error);
-    const problem = {
-      where: 'definition',
-      value,
-      rule: 'every value of the definition builds without an error',
-    };
-    return { problems: [problem], cause: error };
-  }
-  return { problems: checkDefinition(definition, assetExists) };
-}
-
-/** Throws `DefinitionDoesNotHold` with the definition's problems, when it has any. */
+/** Throws `DefinitionDoesNotHold` when the definition has an error; warnings let the build go on. */
 export function checkDefinitionBeforeBuild(
-  read: () => DefinitionUnderCheck = definitionUnderCheck,
+  folder: string,
   assetExists: (path: string) => boolean = publicAssetExists,
 ): void {
-  const { problems, cause } = definitionProblems(read, assetExists);
-  if (problems.length > 0) throw new DefinitionDoesNotHold(problems, { cause });
+  const report = definitionReport(folder, assetExists);
+  if (report.findings.some((finding) => finding.severity === 'error'))
+    throw new DefinitionDoesNotHold(report);
 }

@@ -6,8 +6,8 @@ import type { DevServices } from '../dev_services/dev_services';
 import { PortInUseError } from '../dev_services/http_support';
 import { SettingError, buildApp, ensurePortFree, portFromEnv, serveBuild } from './app_server';
 import type { ServedBuild } from './app_server';
+import { compileDefinition, definitionFolder } from './definition/load_definition';
 
-const APP_NAME = 'Velmora';
 const HOST = '127.0.0.1';
 const OUT_DIR = 'dist';
 
@@ -32,7 +32,8 @@ async function main(): Promise<void> {
   app = await serveBuild({ outDir: OUT_DIR, port, host: HOST });
 
   console.log('');
-  console.log(`${APP_NAME} is running at ${app.url}`);
+  const { name } = compileDefinition(definitionFolder(process.cwd())).application;
+  console.log(`${name} is running at ${app.url}`);
   for (const { name, url } of services.addresses()) console.log(`  ${name}: ${url}`);
   console.log('Press Ctrl+C to stop.');
 }

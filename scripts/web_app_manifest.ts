@@ -1,5 +1,6 @@
 import type { Color } from '../src/toolkit/theme/theme_data';
 import { appName, globalTheme } from '../src/builder/config';
+import { compileDefinition } from './definition/load_definition';
 
 /** The fields of a web app manifest the build writes. */
 export interface WebAppManifest {
@@ -23,16 +24,18 @@ function hex(color: Color): string {
 
 /**
  * The manifest that makes the app installable, from the definition: its name, the app bar's colour for the
- * window's title bar, the page colour for the splash screen. Read at build time, outside any browser.
+ * window's title bar, the page colour for the splash screen, the words its document gives for stores and
+ * launchers. Read at build time, outside any browser, for the definition of `folder`.
  */
-export function webAppManifest(): WebAppManifest {
+export function webAppManifest(folder: string): WebAppManifest {
   const theme = globalTheme();
+  const { description, language } = compileDefinition(folder).application;
   const barColor = theme.appBarTheme.backgroundColor ?? theme.primaryColor;
   return {
     name: appName,
     short_name: appName,
-    description: 'Velmora: practise for the driving-licence theory test, in Spanish and English.',
-    lang: 'en-US',
+    description,
+    lang: language,
     start_url: '.',
     scope: '.',
     display: 'standalone',

@@ -5,10 +5,10 @@
 // bench's configuration.
 import * as app from '../../src/builder/config';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../../src/builder_base/core/app_drawer';
+import { ActivityCard } from '../../src/builder_base/dashboard/activity_card';
 import { DashboardActivity } from '../../src/dashboard_activity/dashboard_activity';
-import { dashboardModel, sectionCard, webViewModel } from '../../src/builder/helpers/definition_parts';
+import { DashboardModel } from '../../src/dashboard_activity/dashboard_model';
 import { lazy } from '../../src/toolkit/state/late';
-import { settings } from '../../src/builder/settings';
 import { WebViewActivity } from '../../src/web_view_activity/web_view_activity';
 import { WebViewModel } from '../../src/web_view_activity/web_view_model';
 
@@ -19,40 +19,55 @@ const CARDS = 200;
 const total = Number(import.meta.env['VITE_SCALE_ACTIVITIES'] ?? 28);
 const TOPICS = ['señales', 'frenos', 'curvas', 'autopista', 'motocicleta', 'camión', 'peatones', 'alcohol'];
 
+// The extra pages and their cards are copies of the app's first practice-test page and its card.
+const practice = lazy(() => {
+  const activity = app
+    .activityList()
+    .find(({ model }) => model instanceof WebViewModel && !model.isLocalFile);
+  const card = [...(activity?.dashboardWidgets.values() ?? [])].find(
+    (widget) => widget instanceof ActivityCard,
+  );
+  if (!(activity?.model instanceof WebViewModel) || !(card instanceof ActivityCard))
+    throw new Error('The app has no practice-test page with a card to copy.');
+  return { model: activity.model, card };
+});
+
 const generated = lazy(() => {
   const extra = Math.max(0, total - app.activityList().length - 1);
-  const theme = app.globalTheme();
+  const { model: base, card } = practice();
+  const site = new URL(base.initialUrl).origin;
   return Array.from({ length: extra }, (_, index) => {
-    const base = webViewModel({
-      route: `/generated_${index}`,
-      title: `Práctica ${index + 1}`,
-      initialUrl: `${settings.simulatorSiteUrl}/es/practice_${index}`,
-      isLocalFile: false,
-      theme,
-    });
     const model = new WebViewModel({
       ...base,
+      route: `/generated_${index}`,
+      title: `Práctica ${index + 1}`,
+      initialUrl: `${site}/es/practice_${index}`,
       tags: [TOPICS[index % TOPICS.length] ?? '', `prueba ${index + 1}`],
+      theme: app.globalTheme(),
     });
-    return new WebViewActivity(model, new Map([[SCALED_DASHBOARD_ROUTE, sectionCard(model)]]));
+    const own = new ActivityCard({ ...card, activityModel: model, title: model.title });
+    return new WebViewActivity(model, new Map([[SCALED_DASHBOARD_ROUTE, own]]));
   });
 });
 
-const scaledDashboard = lazy(
-  () =>
-    new DashboardActivity(
-      dashboardModel({
-        route: SCALED_DASHBOARD_ROUTE,
-        title: 'Prácticas',
-        showTitle: true,
-        showAppBar: true,
-        widgetFactories: generated()
-          .slice(0, CARDS)
-          .map((activity) => ({ activityRoute: activity.model.route, widgetKey: SCALED_DASHBOARD_ROUTE })),
-        theme: app.globalTheme(),
-      }),
-    ),
-);
+const scaledDashboard = lazy(() => {
+  const section = app.activityList().find(({ model }) => model instanceof DashboardModel && model.showAppBar);
+  if (!(section?.model instanceof DashboardModel))
+    throw new Error('The app has no section dashboard to copy.');
+  return new DashboardActivity(
+    new DashboardModel({
+      ...section.model,
+      route: SCALED_DASHBOARD_ROUTE,
+      title: 'Prácticas',
+      showTitle: true,
+      showAppBar: true,
+      widgetFactories: generated()
+        .slice(0, CARDS)
+        .map((activity) => ({ activityRoute: activity.model.route, widgetKey: SCALED_DASHBOARD_ROUTE })),
+      theme: app.globalTheme(),
+    }),
+  );
+});
 
 /** The app's own activities, each web page tagged with its title; its cards stay as they are. */
 const ownTagged = lazy(() =>

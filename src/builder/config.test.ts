@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../test_support/fake_platform';
-import type * as Definition from './config';
-import type { LazyValue } from '../toolkit/state/late';
+import type * as Definition from '../test_support/carried_definition';
 import { toMuiTheme } from '../toolkit/theme/mui_theme';
 import type { ThemeData } from '../toolkit/theme/theme_data';
 
@@ -43,18 +42,32 @@ const englishDashboard = '/dashboard_1620015850_489c00a227';
 /** A fresh copy of the definition module, with nothing of it read yet. */
 async function freshDefinition(): Promise<typeof Definition> {
   vi.resetModules();
-  return import('./config');
+  return import('../test_support/carried_definition');
 }
 
-function isLazy(value: unknown): value is LazyValue<unknown> {
-  return typeof value === 'function' && 'isInitialized' in value;
-}
-
-function lazyValues(definition: typeof Definition): [string, LazyValue<unknown>][] {
-  const entries: [string, unknown][] = Object.entries(definition);
-  return entries.flatMap(([name, value]): [string, LazyValue<unknown>][] =>
-    isLazy(value) ? [[name, value]] : [],
+/** Every value of the definition built on its first read: the module's own and each activity's. */
+function lazyValues(definition: typeof Definition) {
+  const own = [
+    definition.globalColorScheme,
+    definition.globalTheme,
+    definition.activityList,
+    definition.appDrawer,
+    definition.bannerAds,
+    definition.interstitialAds,
+    definition.adReporterModel,
+    definition.licenseAgreement,
+    definition.launchNotice,
+    definition.rateAppConfig,
+    definition.sentryConfig,
+  ];
+  const perActivity = definition.definition.activities.flatMap(({ activity, model, theme }) =>
+    theme ? [activity, model, theme] : [activity, model],
   );
+  return { own, perActivity };
+}
+
+function activityThemes(definition: typeof Definition): ThemeData[] {
+  return definition.definition.activities.flatMap(({ theme }) => (theme ? [theme()] : []));
 }
 
 describe('the Velmora definition', () => {
@@ -73,16 +86,12 @@ describe('the Velmora definition', () => {
   });
 
   it('builds nothing before the first read, then every activity, model and theme once', () => {
-    const values = lazyValues(definition);
-    expect(values.length).toBeGreaterThan(80);
-    expect(values.filter(([, value]) => value.isInitialized)).toEqual([]);
+    const { own, perActivity } = lazyValues(definition);
+    expect(perActivity).toHaveLength(24 * 3 + 3 * 3 + 2);
+    expect([...own, ...perActivity].filter((value) => value.isInitialized)).toEqual([]);
 
     const activities = definition.activityList();
-    const perActivity = values.filter(([name]) =>
-      /^(webview|dashboard|about)(Activity|Model)\d{16}(Theme)?$/.test(name),
-    );
-    expect(perActivity).toHaveLength(24 * 3 + 3 * 3 + 2);
-    expect(perActivity.filter(([, value]) => !value.isInitialized).map(([name]) => name)).toEqual([]);
+    expect(perActivity.filter((value) => !value.isInitialized)).toEqual([]);
     expect(definition.appDrawer.isInitialized).toBe(false);
 
     expect(definition.activityList()).toBe(activities);
@@ -90,9 +99,7 @@ describe('the Velmora definition', () => {
   });
 
   it('derives 27 separate, equal activity themes with the scheme laid over the app theme', () => {
-    const themes = lazyValues(definition)
-      .filter(([name]) => name.endsWith('Theme') && name !== 'globalTheme')
-      .map(([, value]) => value() as ThemeData);
+    const themes = activityThemes(definition);
     expect(themes).toHaveLength(27);
     expect(new Set(themes).size).toBe(27);
     const [theme] = themes;
@@ -124,9 +131,9 @@ describe('the Velmora definition', () => {
   });
 
   it('draws the app and every activity page with one MUI theme', () => {
-    const themes = lazyValues(definition)
-      .filter(([name]) => name.endsWith('Theme'))
-      .map(([, value]) => toMuiTheme(value() as ThemeData));
+    const themes = [definition.globalTheme(), ...activityThemes(definition)].map((theme) =>
+      toMuiTheme(theme),
+    );
     expect(themes).toHaveLength(28);
     expect(new Set(themes).size).toBe(1);
   });

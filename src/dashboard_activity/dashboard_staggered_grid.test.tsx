@@ -2,7 +2,11 @@
 import { render, screen, within } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { activityList, dashboardModel1751345779235385, globalTheme } from '../builder/config';
+import {
+  activityList,
+  dashboardModel1751345779235385,
+  globalTheme,
+} from '../test_support/carried_definition';
 import { AdCardErrorNotification } from '../builder_base/ads/ad_card_error_notification';
 import { DashboardWidget } from '../builder_base/core/dashboard_widget';
 import { TileSpan } from '../builder_base/core/tile_span';

@@ -2,7 +2,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { aboutModel1751345779238690 } from '../builder/config';
+import { aboutModel1751345779238690 } from '../test_support/carried_definition';
 import { WebResourceErrorType } from '../platform/web_view/web_view';
 import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';
 import { remodel } from '../test_support/remodel';

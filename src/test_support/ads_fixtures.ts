@@ -4,7 +4,7 @@ import { AdReporterModel } from '../builder_base/core/ad_reporter_model';
 import { AdmobBanner } from '../builder_base/ads/admob_banner';
 import { AdmobInterstitial } from '../builder_base/ads/admob_interstitial';
 import { appModelFromDefinition } from '../builder/app_model_from_definition';
-import { webviewModel1751345779224282 } from '../builder/config';
+import { webviewModel1751345779224282 } from './carried_definition';
 import { remodel } from './remodel';
 
 export const reporterAppId = '6f1c2a9e-4b7d-4e21-9c3a-8d5e0f7b1a42';

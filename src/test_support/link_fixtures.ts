@@ -2,7 +2,7 @@ import {
   dashboardModel1751345779235385,
   webviewModel1751345779224282,
   webviewModel1751345779225134,
-} from '../builder/config';
+} from './carried_definition';
 import { remodel } from './remodel';
 
 // Three activities of the definition under short routes, for the link rules' cases: an archive, a

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { webviewModel1751345779224282, webviewModel1751345779225134 } from '../builder/config';
+import {
+  webviewModel1751345779224282,
+  webviewModel1751345779225134,
+} from '../test_support/carried_definition';
 import { installFakePlatform, type FakePlatform } from '../test_support/fake_platform';
 import { remodel } from '../test_support/remodel';
 import { openArchiveSubPage } from './archive_sub_page';

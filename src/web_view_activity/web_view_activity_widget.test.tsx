@@ -7,7 +7,7 @@ import {
   englishDashboardRoute,
   webviewModel1751345779224708,
   webviewModel1751345779225134,
-} from '../builder/config';
+} from '../test_support/carried_definition';
 import type { AppBarAction } from '../builder_base/core/app_bar_action';
 import { WebResourceErrorType } from '../platform/web_view/web_view';
 import { FAKE_ASSET_ORIGIN, type FakeWebView } from '../platform/web_view/fake_web_view';

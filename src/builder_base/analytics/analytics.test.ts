@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/fake_preferences';
 import { installFakePlatform } from '../../test_support/fake_platform';
-import { webviewModel1751345779224282 } from '../../builder/config';
+import { webviewModel1751345779224282 } from '../../test_support/carried_definition';
 import { Analytics } from './analytics';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

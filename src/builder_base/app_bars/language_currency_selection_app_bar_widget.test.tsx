@@ -2,7 +2,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { webviewModel1751345779225134 } from '../../builder/config';
+import { webviewModel1751345779225134 } from '../../test_support/carried_definition';
 import { installFakePlatform, type FakePlatform } from '../../test_support/fake_platform';
 import { remodel } from '../../test_support/remodel';
 import { renderActivityApp } from '../../test_support/render_activity_app';

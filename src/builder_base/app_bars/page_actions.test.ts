@@ -3,7 +3,7 @@ import {
   aboutModel1751345779238690,
   dashboardModel1751345779236012,
   webviewModel1751345779224282,
-} from '../../builder/config';
+} from '../../test_support/carried_definition';
 import { remodel } from '../../test_support/remodel';
 import { SearchType } from '../core/search_type';
 import type { AppBarAction } from '../core/app_bar_action';

@@ -6,7 +6,7 @@ import {
   webviewActivity1751345779224282,
   webviewModel1751345779224282,
   webviewModel1751345779224708,
-} from '../../builder/config';
+} from '../../test_support/carried_definition';
 import { WebViewActivity } from '../../web_view_activity/web_view_activity';
 import { WebViewModel } from '../../web_view_activity/web_view_model';
 import { resolvePageModel } from './activity_lookup';

@@ -3,8 +3,11 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globalTheme, webviewModel1751345779224282 } from '../../builder/config';
-import { archiveCard, sectionCard } from '../../builder/helpers/definition_parts';
+import {
+  cardOfStyle,
+  globalTheme,
+  webviewModel1751345779224282,
+} from '../../test_support/carried_definition';
 import { edgeInsetsAll } from '../../toolkit/material/painting';
 import { createNavigatorKey, MaterialApp, type NavigatorKey } from '../../toolkit/app/material_app';
 import { installFakePlatform, type FakePlatform } from '../../test_support/fake_platform';
@@ -87,9 +90,10 @@ describe('dashboard cards', () => {
   it.each<[string, (model: WebViewModel) => ActivityCard]>([
     [
       'a start-page card',
-      (model) => archiveCard({ model, color: 0x03b5daea, backgroundImage: 'downloaded_assets/cover.png' }),
+      (model) =>
+        cardOfStyle('archive', model, { color: 0x03b5daea, backgroundImage: 'downloaded_assets/cover.png' }),
     ],
-    ['a section card', sectionCard],
+    ['a section card', (model) => cardOfStyle('section', model)],
   ])('opens its activity through the navigation controller when %s is tapped', async (_kind, makeCard) => {
     const model = webviewModel1751345779224282();
     const activityCard = makeCard(model);

@@ -3,8 +3,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appDrawer, globalTheme, startPageRoute } from '../../builder/config';
-import { deriveGlobalTheme } from '../../builder/helpers/definition_themes';
+import {
+  appDrawer,
+  deriveGlobalTheme,
+  globalTheme,
+  startPageRoute,
+} from '../../test_support/carried_definition';
 import type { ThemeData } from '../../toolkit/theme/theme_data';
 import { createNavigatorKey, MaterialApp } from '../../toolkit/app/material_app';
 import type { NavigatorState } from '../../toolkit/navigation/navigator_state';

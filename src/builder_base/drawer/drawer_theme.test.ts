@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { globalColorScheme, globalTheme } from '../../builder/config';
-import { deriveActivityTheme, deriveGlobalTheme } from '../../builder/helpers/definition_themes';
+import { deriveActivityTheme, deriveGlobalTheme } from '../../test_support/carried_definition';
 import type { TextTheme, ThemeData } from '../../toolkit/theme/theme_data';
 import { darkColorScheme } from '../../test_support/color_schemes';
 import { drawerTheme } from './drawer_theme';

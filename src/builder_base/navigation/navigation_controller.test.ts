@@ -3,7 +3,7 @@ import {
   aboutModel1751345779238690,
   dashboardModel1751345779235385,
   webviewModel1751345779224282,
-} from '../../builder/config';
+} from '../../test_support/carried_definition';
 import { installFakePlatform, type FakePlatform } from '../../test_support/fake_platform';
 import type { BaseActivityModel } from '../core/base_activity_model';
 import { NavigatorModel } from '../../toolkit/navigation/navigator_model';

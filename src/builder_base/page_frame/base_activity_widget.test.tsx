@@ -7,7 +7,7 @@ import {
   aboutModel1751345779238690,
   spanishDashboardRoute,
   webviewModel1751345779225134,
-} from '../../builder/config';
+} from '../../test_support/carried_definition';
 import { appModelFromDefinition } from '../../builder/app_model_from_definition';
 import { useProvided } from '../../toolkit/state/state_react';
 import { toCssColor } from '../../toolkit/theme/colors';

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { act, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { aboutModel1751345779238690, webviewModel1751345779225134 } from '../../builder/config';
+import {
+  aboutModel1751345779238690,
+  webviewModel1751345779225134,
+} from '../../test_support/carried_definition';
 import { installFakePlatform, type FakePlatform } from '../../test_support/fake_platform';
 import { remodel } from '../../test_support/remodel';
 import { renderActivityApp } from '../../test_support/render_activity_app';

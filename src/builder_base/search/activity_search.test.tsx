@@ -3,7 +3,7 @@ import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appModelFromDefinition } from '../../builder/app_model_from_definition';
-import { spanishDashboardRoute } from '../../builder/config';
+import { spanishDashboardRoute } from '../../test_support/carried_definition';
 import { installFakePlatform, type FakePlatform } from '../../test_support/fake_platform';
 import { renderActivityApp, type ActivityApp } from '../../test_support/render_activity_app';
 import { roadTheoryModels } from '../../test_support/tagged_activities';

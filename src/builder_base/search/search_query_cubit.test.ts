@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { aboutModel1751345779238690, webviewModel1751345779224282 } from '../../builder/config';
+import {
+  aboutModel1751345779238690,
+  webviewModel1751345779224282,
+} from '../../test_support/carried_definition';
 import {
   SearchError,
   SearchQueryCubit,

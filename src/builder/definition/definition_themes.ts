@@ -1,5 +1,5 @@
-import { white, withOpacity } from '../../toolkit/theme/colors';
 import { applyTextTheme, themeFromColorScheme } from '../../toolkit/theme/theme_derivation';
+import { withOpacity } from '../../toolkit/theme/colors';
 import type {
   ColorScheme,
   IconThemeData,
@@ -7,29 +7,33 @@ import type {
   TextTheme,
   ThemeData,
 } from '../../toolkit/theme/theme_data';
+import type { CompiledDefinition } from './definition_schema';
 
-/** The app's type scale: Roboto Light at the definition's sizes. */
-export function definitionTextTheme(): TextTheme {
+type ThemeValues = CompiledDefinition['theme'];
+
+/** The app's type scale: one family, weight and style at the definition's sizes. */
+export function definitionTextTheme(text: ThemeValues['text']): TextTheme {
   const style = (fontSize: number): TextStyle => ({
-    fontFamily: 'Roboto',
+    fontFamily: text.fontFamily,
     fontSize,
-    fontWeight: 300,
-    fontStyle: 'normal',
+    fontWeight: text.fontWeight,
+    fontStyle: text.fontStyle,
   });
+  const { sizes } = text;
   return {
-    displayLarge: style(96),
-    displayMedium: style(60),
-    displaySmall: style(48),
-    headlineMedium: style(34),
-    headlineSmall: style(24),
-    titleLarge: style(20),
-    titleMedium: style(16),
-    titleSmall: style(14),
-    bodyLarge: style(16),
-    bodyMedium: style(14),
-    bodySmall: style(12),
-    labelLarge: style(14),
-    labelSmall: style(10),
+    displayLarge: style(sizes.displayLarge),
+    displayMedium: style(sizes.displayMedium),
+    displaySmall: style(sizes.displaySmall),
+    headlineMedium: style(sizes.headlineMedium),
+    headlineSmall: style(sizes.headlineSmall),
+    titleLarge: style(sizes.titleLarge),
+    titleMedium: style(sizes.titleMedium),
+    titleSmall: style(sizes.titleSmall),
+    bodyLarge: style(sizes.bodyLarge),
+    bodyMedium: style(sizes.bodyMedium),
+    bodySmall: style(sizes.bodySmall),
+    labelLarge: style(sizes.labelLarge),
+    labelSmall: style(sizes.labelSmall),
   };
 }
 
@@ -38,10 +42,10 @@ function onPrimaryOrSurface(scheme: ColorScheme): number {
 }
 
 /** The app theme: the scheme's Material 2 theme with the definition's type, icons, cards and app bar. */
-export function deriveGlobalTheme(scheme: ColorScheme): ThemeData {
+export function deriveGlobalTheme(scheme: ColorScheme, values: ThemeValues): ThemeData {
   const base = themeFromColorScheme(scheme);
-  const text = definitionTextTheme();
-  const icons = (color: number): IconThemeData => ({ size: 20, opacity: 1.0, color });
+  const text = definitionTextTheme(values.text);
+  const icons = (color: number): IconThemeData => ({ size: values.iconSize, opacity: 1.0, color });
   return {
     ...base,
     canvasColor: scheme.background,
@@ -51,14 +55,8 @@ export function deriveGlobalTheme(scheme: ColorScheme): ThemeData {
     primaryTextTheme: applyTextTheme(text, onPrimaryOrSurface(scheme), onPrimaryOrSurface(scheme)),
     iconTheme: icons(scheme.onBackground),
     primaryIconTheme: icons(onPrimaryOrSurface(scheme)),
-    cardTheme: { color: 0xffb5daea, shape: { radius: 5, side: { color: 0xff15473a, width: 1 } } },
-    appBarTheme: {
-      backgroundColor: 0xff349bbd,
-      iconTheme: { size: 34, color: white },
-      actionsIconTheme: { size: 34, color: white },
-      titleTextStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: white },
-      systemOverlayStyle: 'light',
-    },
+    cardTheme: values.cardTheme,
+    appBarTheme: values.appBarTheme,
   };
 }
 

@@ -1,0 +1,428 @@
+import { z } from 'zod';
+
+/**
+ * The shape of an app definition document, declared once: the build validates a document with it and
+ * compiles it into the plain data the runtime reads (its output type), and the JSON Schema an editor
+ * uses is written from it. It is build-time code: the app imports only its types.
+ *
+ * A value that differs per deployment or is secret is never written into a document: the document names
+ * the build variable that carries it, and the build reads the variable through `readSetting`.
+ */
+
+/** Reads a build variable; `undefined` when it has no value. */
+export type ReadSetting = (name: string) => string | undefined;
+
+const SETTING_NAME = /^VITE_[A-Z0-9_]+$/;
+
+const colour = z
+  .string()
+  .regex(/^0x[0-9A-Fa-f]{8}$/, 'a colour is "0x" and eight hexadecimal digits, alpha first (0xAARRGGBB)')
+  .transform((hex) => Number.parseInt(hex.slice(2), 16))
+  .describe('A colour as 0xAARRGGBB: alpha, red, green, blue, two hexadecimal digits each.')
+  .meta({ id: 'colour' });
+
+const fontWeight = z
+  .literal([100, 200, 300, 400, 500, 600, 700, 800, 900])
+  .describe('A font weight, 100 to 900 in steps of 100.')
+  .meta({ id: 'fontWeight' });
+
+const positive = z.number().positive();
+const wholeFromZero = z.number().int().nonnegative();
+
+const textStyle = z
+  .strictObject({
+    fontFamily: z.string().min(1).optional().describe('A font family the app carries, such as "Lato".'),
+    fontSize: positive.optional().describe('Size in logical pixels.'),
+    fontWeight: fontWeight.optional(),
+    fontStyle: z.enum(['normal', 'italic']).optional(),
+    color: colour.optional(),
+  })
+  .describe('A text style; what it leaves out comes from the theme.')
+  .meta({ id: 'textStyle' });
+
+const iconTheme = z
+  .strictObject({
+    size: positive.optional().describe('Icon size in logical pixels.'),
+    color: colour.optional(),
+    opacity: z.number().min(0).max(1).optional(),
+  })
+  .describe('How icons are drawn.')
+  .meta({ id: 'iconTheme' });
+
+const shape = z
+  .strictObject({
+    radius: z.number().nonnegative().describe('Corner radius in logical pixels.'),
+    side: z
+      .strictObject({ color: colour, width: z.number().nonnegative() })
+      .optional()
+      .describe('The outline; absent: none.'),
+  })
+  .describe('A rounded rectangle, with or without an outline.')
+  .meta({ id: 'shape' });
+
+const edgeInsets = z
+  .strictObject({
+    left: z.number().nonnegative(),
+    top: z.number().nonnegative(),
+    right: z.number().nonnegative(),
+    bottom: z.number().nonnegative(),
+  })
+  .describe('Space on each side, in logical pixels.')
+  .meta({ id: 'edgeInsets' });
+
+const assetPath = z
+  .string()
+  .min(1)
+  .describe("A file among the app's assets, by its path from the assets' root (downloaded_assets/...).")
+  .meta({ id: 'assetPath' });
+
+const route = z
+  .string()
+  .min(1)
+  .describe('The address of an activity inside the app, starting with "/".')
+  .meta({ id: 'route' });
+
+/** A text value: written in, or the name of the build variable that carries it. */
+function textValue(readSetting: ReadSetting) {
+  const reference = z
+    .strictObject({
+      setting: z
+        .string()
+        .regex(SETTING_NAME, 'a setting is named by its build variable, "VITE_" and capitals, digits or "_"')
+        .describe('The build variable (VITE_...) whose value this is.'),
+      suffix: z
+        .string()
+        .optional()
+        .describe(
+          "Text put after the setting's value, such as a page's path after a site's address; a trailing " +
+            '"/" of the value is dropped before a suffix that starts with "/".',
+        ),
+    })
+    .describe('A value that differs per deployment or is secret: the build reads it from a build variable.')
+    .transform((ref, context) => {
+      const value = readSetting(ref.setting)?.trim();
+      if (value === undefined || value === '') {
+        context.addIssue({
+          code: 'custom',
+          message: `the build variable ${ref.setting} has no value; set it in the environment or in the definition's .env`,
+          input: ref,
+        });
+        return z.NEVER;
+      }
+      if (ref.suffix === undefined) return value;
+      return `${ref.suffix.startsWith('/') ? value.replace(/\/+$/, '') : value}${ref.suffix}`;
+    });
+  return z.union([z.string(), reference]);
+}
+
+const noticeHtml = z
+  .string()
+  .min(1, 'a notice needs a body')
+  .describe('The notice body as HTML (paragraphs, links, emphasis).');
+
+const cardFields = {
+  crossAxisCellCount: z.number().int().positive().describe('Columns of the grid the card spans.'),
+  mainAxisCellCount: z.number().positive().describe('Rows of the grid the card spans.'),
+  margin: edgeInsets,
+  shape,
+  color: colour.describe("The card's fill."),
+  titleBackgroundColor: colour.describe("The fill of the card's title band."),
+  titleStyle: textStyle,
+  descriptionStyle: textStyle,
+  iconTheme,
+};
+
+const cardStyle = z
+  .strictObject(cardFields)
+  .partial()
+  .describe('Card properties shared by several cards, named under cardStyles.')
+  .meta({ id: 'cardStyle' });
+
+const cardWidget = z
+  .strictObject({
+    kind: z.literal('card'),
+    style: z.string().optional().describe('The name of a card style (cardStyles) this card starts from.'),
+    ...cardStyle.shape,
+    backgroundImage: assetPath.optional().describe('A picture filling the card.'),
+  })
+  .describe(
+    "A card that opens this activity; its title is the activity's. Its properties are its style's, then its own.",
+  );
+
+const spacerWidget = z
+  .strictObject({
+    kind: z.literal('spacer'),
+    crossAxisCellCount: z.number().int().positive(),
+    mainAxisCellCount: z.number().positive(),
+  })
+  .describe('An empty cell of a dashboard grid.');
+
+const dashboardWidget = z.discriminatedUnion('kind', [cardWidget, spacerWidget]);
+
+const iconCodePoint = z
+  .string()
+  .regex(/^[0-9a-f]{4,5}$/, 'an icon is the hexadecimal code point of a Font Awesome 5 solid glyph')
+  .describe('The hexadecimal code point of a Font Awesome 5 solid glyph, such as "f0ac".')
+  .meta({ id: 'iconCodePoint' });
+
+function activityFields() {
+  return {
+    id: z.string().min(1).describe('A name of the activity that stays when its route or title changes.'),
+    route,
+    title: z.string().describe('Shown exactly as written: in the app bar, the drawer, cards and search.'),
+    icon: iconCodePoint,
+    searchType: z
+      .enum(['none', 'activityTags'])
+      .default('none')
+      .describe("What the page's search button searches: nothing, or the activities by their tags."),
+    tags: z.array(z.string()).default([]).describe('Words the search finds this activity by.'),
+    appBarLeadingType: z
+      .enum(['backButton', 'drawer', 'null'])
+      .describe('What the app bar shows at its start: a back button, the drawer button or nothing ("null").'),
+    showTitle: z.boolean().default(true),
+    showAppBar: z.boolean().default(true),
+    ads: z
+      .strictObject({
+        banner: z.boolean().default(false).describe("The app's banner units show on this page."),
+        interstitial: z
+          .boolean()
+          .default(false)
+          .describe("The app's interstitial units may show when this page opens."),
+      })
+      .default({ banner: false, interstitial: false })
+      .describe('Which kinds of ad this page shows.'),
+    widgets: z
+      .record(z.string(), dashboardWidget)
+      .default({})
+      .describe(
+        "This activity's dashboard widgets by key; a dashboard lists one in its items by this activity's route and the key.",
+      ),
+  };
+}
+
+function webViewActivity(text: ReturnType<typeof textValue>) {
+  return z
+    .strictObject({
+      kind: z.literal('webView'),
+      ...activityFields(),
+      initialUrl: text.describe('The page it opens: an asset path when isLocalFile, else a web address.'),
+      isLocalFile: z.boolean().describe("Whether the page is one of the app's files (an HTML archive)."),
+      openLinksExternally: z
+        .boolean()
+        .default(false)
+        .describe("Links of the page open in the browser rather than in the page's view."),
+    })
+    .describe('A page that shows a web page or a local HTML archive.');
+}
+
+function dashboardActivity() {
+  return z
+    .strictObject({
+      kind: z.literal('dashboard'),
+      ...activityFields(),
+      backgroundImage: assetPath.optional().describe('A picture behind the grid.'),
+      items: z
+        .array(
+          z.strictObject({
+            activity: route.describe('The route of the activity that offers the widget.'),
+            widget: z.string().describe("The widget's key among that activity's widgets."),
+          }),
+        )
+        .default([])
+        .describe('The grid, in order: each item a widget offered by an activity.'),
+    })
+    .describe('A page with a grid of cards.');
+}
+
+function aboutActivity(text: ReturnType<typeof textValue>) {
+  return z
+    .strictObject({
+      kind: z.literal('about'),
+      ...activityFields(),
+      developerName: text,
+      websiteUrl: text.describe("The developer's web site."),
+      privacyPolicyUrl: text.describe('The privacy policy, an http or https address.'),
+      aboutText: z.array(z.string()).min(1).describe('The paragraphs of the about text, in order.'),
+    })
+    .describe("The about page: the app's name and version, its developer and an about text.");
+}
+
+/** The schema of a definition document, with its settings read through `readSetting`. */
+export function definitionSchema(readSetting: ReadSetting) {
+  const text = textValue(readSetting);
+  const adUnit = z.strictObject({
+    network: z.literal('adMob').describe('The ad network of the unit.'),
+    adUnitId: text.describe('The unit id: "ca-app-pub-", 16 digits, "/", 10 digits.'),
+  });
+  const notice = z.strictObject({
+    title: z.string().describe('The title of the notice.'),
+    html: noticeHtml,
+  });
+  return z
+    .strictObject({
+      $schema: z.string().optional().describe('The JSON Schema of this document, for editors.'),
+      application: z
+        .strictObject({
+          name: z.string().min(1).describe("The app's name."),
+          description: z.string().describe("One sentence on the app, for the web app's manifest."),
+          language: z.string().min(2).describe("The manifest's language tag, such as en-US."),
+          version: z.string().min(1).describe('The version users see, such as 2.1.'),
+          versionCode: z.number().int().positive().describe('The version number stores compare.'),
+          builderVersion: z.string().describe('Version of the app builder that made the definition.'),
+          packageName: text.describe("The app's store package identifier."),
+          projectId: text.describe("The app's project number at the app builder."),
+          initialRoute: route.describe('The route of the page the app opens on.'),
+        })
+        .describe('The application values.'),
+      analytics: z
+        .strictObject({ flurryAndroidApiKey: text, flurryIosApiKey: text })
+        .describe('Keys of the analytics agents.'),
+      colorScheme: z
+        .strictObject({
+          brightness: z.enum(['light', 'dark']),
+          primary: colour,
+          onPrimary: colour,
+          secondary: colour,
+          onSecondary: colour,
+          error: colour,
+          onError: colour,
+          surface: colour,
+          onSurface: colour,
+          primaryContainer: colour,
+          secondaryContainer: colour,
+          background: colour,
+          onBackground: colour,
+        })
+        .describe('The colour scheme the app theme and every page theme are derived from.'),
+      theme: z
+        .strictObject({
+          text: z
+            .strictObject({
+              fontFamily: z.string().min(1),
+              fontWeight,
+              fontStyle: z.enum(['normal', 'italic']).default('normal'),
+              sizes: z.strictObject({
+                displayLarge: positive,
+                displayMedium: positive,
+                displaySmall: positive,
+                headlineMedium: positive,
+                headlineSmall: positive,
+                titleLarge: positive,
+                titleMedium: positive,
+                titleSmall: positive,
+                bodyLarge: positive,
+                bodyMedium: positive,
+                bodySmall: positive,
+                labelLarge: positive,
+                labelSmall: positive,
+              }),
+            })
+            .describe("The type scale: one family, weight and style, each role's size."),
+          iconSize: positive.describe('The size of icons on pages.'),
+          cardTheme: z.strictObject({ color: colour.optional(), shape: shape.optional() }),
+          appBarTheme: z.strictObject({
+            backgroundColor: colour.optional(),
+            iconTheme: iconTheme.optional(),
+            actionsIconTheme: iconTheme.optional(),
+            titleTextStyle: textStyle.optional(),
+            systemOverlayStyle: z
+              .enum(['light', 'dark'])
+              .optional()
+              .describe('light: light status-bar icons over a dark bar.'),
+          }),
+        })
+        .describe('What the app theme lays over the theme derived from the colour scheme.'),
+      cardStyles: z
+        .record(z.string(), cardStyle)
+        .default({})
+        .describe('Named card styles that cards start from.'),
+      activities: z
+        .array(
+          z.discriminatedUnion('kind', [webViewActivity(text), dashboardActivity(), aboutActivity(text)]),
+        )
+        .min(1)
+        .describe('Every activity (page) of the app, in order: the first whose route matches is opened.'),
+      drawer: z
+        .strictObject({
+          headerTitle: z.string(),
+          headerSubtitle: z.string(),
+          items: z.array(
+            z.discriminatedUnion('kind', [
+              z.strictObject({
+                kind: z.literal('tile'),
+                activity: route.describe('The route of the activity the tile opens.'),
+                showIcon: z.boolean().default(true),
+                dense: z.boolean().default(false),
+              }),
+              z.strictObject({
+                kind: z.literal('divider'),
+                height: z.number().nonnegative(),
+                thickness: z.number().nonnegative(),
+                indent: z.number().nonnegative(),
+              }),
+            ]),
+          ),
+        })
+        .describe("The side drawer's header and its entries, in order."),
+      notices: z
+        .strictObject({
+          licenseAgreement: notice.describe('The disclaimer the user accepts before using the app.'),
+          launchNotice: notice.describe('The notice shown once after the agreement.'),
+        })
+        .describe('The first-run notices.'),
+      rate: z
+        .strictObject({
+          minDays: wholeFromZero.describe('Days after the first start before the prompt shows.'),
+          remindDays: wholeFromZero.describe('Days after "later" before it shows again.'),
+          storeIdentifier: text.describe("The app's identifier in the store the prompt opens."),
+          message: z.string(),
+          showNeverButton: z.boolean(),
+          alwaysShowForTesting: z.boolean().default(false),
+        })
+        .describe('The prompt asking the user to rate the app.'),
+      ads: z
+        .strictObject({
+          interstitialInterval: wholeFromZero.describe('The least time between two interstitials, in ms.'),
+          banner: z.array(adUnit).default([]).describe('Banner units; none: no banners.'),
+          interstitial: z.array(adUnit).default([]).describe('Interstitial units; none: no interstitials.'),
+          requestConfiguration: z
+            .strictObject({
+              maxAdContentRating: z.string().default(''),
+              tagForChildDirectedTreatment: z.number().int().default(0),
+              tagForUnderAgeOfConsent: z.number().int().default(0),
+            })
+            .default({ maxAdContentRating: '', tagForChildDirectedTreatment: 0, tagForUnderAgeOfConsent: 0 }),
+          reporter: z
+            .strictObject({
+              enabled: z.boolean(),
+              baseUrl: text.describe('The address of the ad reporting service.'),
+              appId: text.describe("The app's id at the service, a UUID."),
+              signingKey: text.describe('The key requests are signed with: a secret, always a setting.'),
+            })
+            .describe('The ad reporting service.'),
+        })
+        .describe('The ad units and the ad reporter.'),
+      errorReporting: z
+        .strictObject({
+          dsn: text.describe("The error-reporting project's client key address (DSN)."),
+          userId: text.describe("The owner's user id, the user of every report."),
+        })
+        .describe('Where error reports go.'),
+    })
+    .describe('An app definition: everything the runtime needs to run one app.');
+}
+
+export type DefinitionSchema = ReturnType<typeof definitionSchema>;
+
+/** The definition as the runtime reads it: validated, with its settings read and its values converted. */
+export type CompiledDefinition = z.output<DefinitionSchema>;
+/** The part of a compiled definition the app carries: what only the build reads is left out. */
+export type AppDefinition = Omit<CompiledDefinition, '$schema' | 'application' | 'activities'> & {
+  readonly application: Omit<CompiledDefinition['application'], 'description' | 'language'>;
+  readonly activities: readonly CompiledActivity[];
+};
+/** An activity as the app carries it: found by its route, its id left to the document. */
+export type CompiledActivity = WithoutId<CompiledDefinition['activities'][number]>;
+type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
+export type CompiledWidget = z.output<typeof dashboardWidget>;
+export type CompiledCardStyle = z.output<typeof cardStyle>;
