@@ -4,7 +4,7 @@ import { describeEnvelope } from '../dev_services/describe';
 import { DEFAULT_DEV_SERVICE_PORTS, startDevServices } from '../dev_services/dev_services';
 import type { DevServices } from '../dev_services/dev_services';
 import { PortInUseError } from '../dev_services/http_support';
-import { SettingError, buildApp, ensurePortFree, portFromEnv, serveBuild } from './app_server';
+import { REPO_ROOT, SettingError, buildApp, ensurePortFree, portFromEnv, serveBuild } from './app_server';
 import type { ServedBuild } from './app_server';
 import { compileDefinition, definitionFolder } from './definition/load_definition';
 
@@ -32,7 +32,7 @@ async function main(): Promise<void> {
   app = await serveBuild({ outDir: OUT_DIR, port, host: HOST });
 
   console.log('');
-  const { name } = compileDefinition(definitionFolder(process.cwd())).application;
+  const { name } = compileDefinition(definitionFolder(REPO_ROOT)).application;
   console.log(`${name} is running at ${app.url}`);
   for (const { name, url } of services.addresses()) console.log(`  ${name}: ${url}`);
   console.log('Press Ctrl+C to stop.');

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { Ajv2020 } from 'ajv/dist/2020.js';
 import { describe, expect, it } from 'vitest';
 import { SCHEMA_COMMAND, SCHEMA_FILE, definitionJsonSchema } from './definition_json_schema';
+import { REFERENCE_FILE, definitionReference } from './definition_reference';
 import { checkDocument, formatFinding, type Finding } from './check_document';
 import { settingsOf } from './load_definition';
 import { DefinitionDoesNotHold, checkDefinitionBeforeBuild, publicAssetExists } from '../definition_gate';
@@ -24,6 +25,15 @@ describe('the JSON Schema of a definition', () => {
     const committed = readFileSync(join(root, SCHEMA_FILE), 'utf8');
     expect(committed, `${SCHEMA_FILE} is stale: run \`${SCHEMA_COMMAND}\``).toBe(
       await definitionJsonSchema(),
+    );
+  });
+
+  it('is described field by field in the committed reference for app builders', async () => {
+    const committed = readFileSync(join(root, REFERENCE_FILE), 'utf8');
+    const written = await definitionReference(await definitionJsonSchema());
+    expect(committed, `${REFERENCE_FILE} is stale: run \`${SCHEMA_COMMAND}\``).toBe(written);
+    expect(written).toContain(
+      '- `activities[].widgets.<key>.style` (string, _optional_) — The name of a card style',
     );
   });
 

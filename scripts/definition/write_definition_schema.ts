@@ -1,9 +1,14 @@
-// `npm run definition:schema`: writes the definition's JSON Schema from its declaration, for editors; a
-// unit test fails while the committed file differs from what this writes.
+// `npm run definition:schema`: writes the definition's JSON Schema from its declaration, for editors, and
+// the reference for app builders from the schema's descriptions; a unit test fails while a committed file
+// differs from what this writes.
 
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { SCHEMA_FILE, definitionJsonSchema } from './definition_json_schema';
+import { REFERENCE_FILE, definitionReference } from './definition_reference';
 
-writeFileSync(fileURLToPath(new URL(`../../${SCHEMA_FILE}`, import.meta.url)), await definitionJsonSchema());
-console.log(`Wrote ${SCHEMA_FILE}.`);
+const inRepo = (file: string): string => fileURLToPath(new URL(`../../${file}`, import.meta.url));
+const schema = await definitionJsonSchema();
+writeFileSync(inRepo(SCHEMA_FILE), schema);
+writeFileSync(inRepo(REFERENCE_FILE), await definitionReference(schema));
+console.log(`Wrote ${SCHEMA_FILE} and ${REFERENCE_FILE}.`);
