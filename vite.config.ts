@@ -16,6 +16,7 @@ import type * as LaunchEntryBuild from './scripts/launch_entry_build';
 import type * as PrecompressedAssets from './scripts/precompressed_assets';
 import type * as DefinitionPlugin from './scripts/definition/definition_plugin';
 import type * as LoadDefinition from './scripts/definition/load_definition';
+import type * as DefinitionPublic from './scripts/definition/definition_public';
 import type * as DefinitionGate from './scripts/definition_gate';
 
 const base = '/';
@@ -92,6 +93,9 @@ export default defineConfig(async ({ command }) => {
   const { compileDefinition, definitionFolder } = await loadPlain<typeof LoadDefinition>(
     './scripts/definition/load_definition.ts',
   );
+  const { publicFolderFor } = await loadPlain<typeof DefinitionPublic>(
+    './scripts/definition/definition_public.ts',
+  );
   // The definition the build carries: APP_DEFINITION, a folder holding its document, by default Velmora's.
   const folder = definitionFolder(import.meta.dirname);
   // The manifest is read from the definition itself, so its name and colours cannot drift from the app's.
@@ -137,6 +141,8 @@ export default defineConfig(async ({ command }) => {
     isAppPage(pathname, base);
   return {
     base,
+    // The app's files: the runtime's, with the definition's own assets, icons and favicon in place of Velmora's.
+    publicDir: publicFolderFor(import.meta.dirname, folder),
     define: {
       // Only a build has a worker; a development server serves every file as it changes.
       'import.meta.env.SERVICE_WORKER_URL': JSON.stringify(

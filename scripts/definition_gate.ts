@@ -2,19 +2,14 @@
 // the build with the check's findings, before any build step reads it the way the app does (the launch
 // splash resolves the start page's grid, and throws on an item that names no activity).
 
-import { existsSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkDocument, formatFinding, type Finding } from './definition/check_document';
+import { assetExistsFor } from './definition/definition_public';
 import { DOCUMENT_FILE, settingsOf } from './definition/load_definition';
 
 const REPO_ROOT = fileURLToPath(new URL('../', import.meta.url));
-const PUBLIC_FOLDER = join(REPO_ROOT, 'public');
-
-/** Whether an asset the definition names is among the app's files. */
-export function publicAssetExists(path: string): boolean {
-  return existsSync(join(PUBLIC_FOLDER, path));
-}
 
 export interface DefinitionReport {
   /** The document, by its path from the repository's root. */
@@ -25,7 +20,7 @@ export interface DefinitionReport {
 /** Every finding of the definition in `folder`, its settings read as its build would read them. */
 export function definitionReport(
   folder: string,
-  assetExists: (path: string) => boolean = publicAssetExists,
+  assetExists: (path: string) => boolean = assetExistsFor(REPO_ROOT, folder),
 ): DefinitionReport {
   const path = resolve(folder, DOCUMENT_FILE);
   const file = relative(REPO_ROOT, path);
@@ -59,7 +54,7 @@ export class DefinitionDoesNotHold extends Error {
 /** Throws `DefinitionDoesNotHold` when the definition has an error; warnings let the build go on. */
 export function checkDefinitionBeforeBuild(
   folder: string,
-  assetExists: (path: string) => boolean = publicAssetExists,
+  assetExists: (path: string) => boolean = assetExistsFor(REPO_ROOT, folder),
 ): void {
   const report = definitionReport(folder, assetExists);
   if (report.findings.some((finding) => finding.severity === 'error'))

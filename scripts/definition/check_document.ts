@@ -106,8 +106,13 @@ function forIssue(issue: z.core.$ZodIssue, document: unknown, report: Report): v
   const found = valueAt(document, issue.path);
   if (issue.code === 'unrecognized_keys') {
     for (const key of issue.keys) {
-      report('error', `${pointer}/${key}`, new Told(`"${key}"`), 'no such field here', true);
+      report('error', `${pointer}/${pointerKey(key)}`, new Told(`"${key}"`), 'no such field here', true);
     }
+    return;
+  }
+  if (found === undefined && (issue.code === 'invalid_type' || issue.code === 'invalid_union')) {
+    // Placed at the object that lacks it: the field itself is nowhere in the text.
+    report('error', pointer, new Told('missing'), 'a required field is missing');
     return;
   }
   if (issue.code === 'invalid_union' && issue.errors.length > 0) {
@@ -118,10 +123,6 @@ function forIssue(issue: z.core.$ZodIssue, document: unknown, report: Report): v
         forIssue({ ...inner, path: [...issue.path, ...inner.path] }, document, report);
       return;
     }
-  }
-  if (found === undefined && issue.code === 'invalid_type') {
-    report('error', pointer, new Told('missing'), `required: ${issue.message}`);
-    return;
   }
   report('error', pointer, found, issue.message);
 }

@@ -6,7 +6,8 @@ import { SCHEMA_COMMAND, SCHEMA_FILE, definitionJsonSchema } from './definition_
 import { REFERENCE_FILE, definitionReference } from './definition_reference';
 import { checkDocument, formatFinding, type Finding } from './check_document';
 import { settingsOf } from './load_definition';
-import { DefinitionDoesNotHold, checkDefinitionBeforeBuild, publicAssetExists } from '../definition_gate';
+import { DefinitionDoesNotHold, checkDefinitionBeforeBuild } from '../definition_gate';
+import { assetExistsFor } from './definition_public';
 
 const root = join(import.meta.dirname, '..', '..');
 const velmora = join(root, 'definitions', 'velmora');
@@ -14,7 +15,7 @@ const fixture = (name: string): string => join(import.meta.dirname, 'fixtures', 
 const documentOf = (folder: string): string => readFileSync(join(folder, 'definition.json'), 'utf8');
 
 function findingsOf(folder: string, text = documentOf(folder)): Finding[] {
-  return checkDocument(text, { readSetting: settingsOf(folder), assetExists: publicAssetExists });
+  return checkDocument(text, { readSetting: settingsOf(folder), assetExists: assetExistsFor(root, folder) });
 }
 
 const brief = ({ severity, line, column, pointer }: Finding): string =>

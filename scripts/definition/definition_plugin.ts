@@ -9,6 +9,10 @@ export const DEFINITION_MODULE = 'virtual:app-definition';
 export const ROUTES_BY_ID_MODULE = 'virtual:app-definition-routes';
 const resolved = (id: string): string => `\0${id}`;
 
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
 /**
  * What of a compiled definition the app reads: the build alone reads the manifest's words, and the editor
  * alone the schema's address.
@@ -29,6 +33,12 @@ export function appDefinition(folder: string = definitionFolder(process.cwd())):
   return {
     name: 'app-definition',
     configResolved: (config) => void (mode = config.mode),
+    // The page's title is the app's name before any script runs, as a launcher and the history show it.
+    transformIndexHtml: (html) =>
+      html.replace(
+        /<title>[^<]*<\/title>/,
+        `<title>${escapeHtml(compileDefinition(folder).application.name)}</title>`,
+      ),
     resolveId: (id) => (id === DEFINITION_MODULE || id === ROUTES_BY_ID_MODULE ? resolved(id) : undefined),
     load(id) {
       if (id !== resolved(DEFINITION_MODULE) && id !== resolved(ROUTES_BY_ID_MODULE)) return undefined;

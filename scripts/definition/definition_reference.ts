@@ -22,9 +22,11 @@ type Schema = {
 
 const INTRODUCTION = `# App definitions
 
-Each folder here is one app: a \`definition.json\` document, which the runtime turns into the app, and a \`.env\`
-file with the app's settings for a local run. The build carries the definition of the folder named by
-\`APP_DEFINITION\` (by default \`definitions/velmora\`):
+Each folder here is one app: a \`definition.json\` document, which the runtime turns into the app, a \`.env\`
+file with the app's settings for a local run, and a \`public/\` folder with its files (pictures, HTML archives,
+favicon), served from the app's root in place of Velmora's, whose files are the repository's \`public/\`. The build
+carries the definition of the folder named by \`APP_DEFINITION\` (by default \`definitions/velmora\`; \`definitions/larkspur\`
+is a second app, a bird-watching guide in one language, without ads):
 
     APP_DEFINITION=definitions/<app> npm start      # build it, start the stand-in services, serve it
     APP_DEFINITION=definitions/<app> npm run dev    # the development server
@@ -39,14 +41,16 @@ well-formed HTML). Every build runs the same check first and stops on an error.
 
 ## Starting a new app
 
-1. Copy a folder of this one (\`definitions/velmora\`) to \`definitions/<app>\`.
+1. Copy \`definitions/larkspur\` to \`definitions/<app>\`.
 2. Change its \`application\` (name, description, version), its \`colorScheme\` and \`theme\`, and its activities.
    An activity is found by its route; dashboards list their items by an activity's route and the key of one of
    its \`widgets\`; drawer tiles name a route.
 3. Values that differ per deployment or are secret (keys, ad unit ids, service addresses) are never written into
    the document: write \`{ "setting": "VITE_..." }\` where the value goes, put a value for a local run in the
    folder's \`.env\`, and set the real one in the build's environment, which takes precedence.
-4. Assets (pictures, HTML archives) are named by their path under \`downloaded_assets/\` of the app's files.
+4. Assets (pictures, HTML archives) lie in the folder's \`public/downloaded_assets/\` and are named by their path
+   from \`public/\` (\`downloaded_assets/...\`). A link of an archive page to \`quintarV3://<route without "/">\`
+   opens that activity.
 5. Run \`npm run check:definition definitions/<app>\`, then \`APP_DEFINITION=definitions/<app> npm start\`.
 
 A new activity kind or dashboard widget kind is one shape in the schema

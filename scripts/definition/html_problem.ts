@@ -43,7 +43,11 @@ export function htmlProblem(html: string): string | undefined {
       const name = rawName.toLowerCase();
       if (closing) {
         while (open.length > 0 && open.at(-1) !== name && END_OPTIONAL.has(open.at(-1) ?? '')) open.pop();
-        if (open.at(-1) !== name) return `</${name}> closes no open <${name}>`;
+        if (open.at(-1) !== name) {
+          return open.includes(name)
+            ? `</${name}> comes before the </${open.at(-1)}> of the <${open.at(-1)}> inside it`
+            : `</${name}> closes no open <${name}>`;
+        }
         open.pop();
       } else if (!VOID.has(name) && !selfClosing) {
         open.push(name);
