@@ -2,7 +2,7 @@
 // would, from its start page through search, a section dashboard, its archive and about page and back.
 
 import { join } from 'node:path';
-import { rm } from 'node:fs/promises';
+import { readFile, readdir, rm } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { REPO_ROOT, buildApp, freePort, serveBuild, type ServedBuild } from '../scripts/app_server';
@@ -16,6 +16,8 @@ const GUIDE = '/field_guide';
 const HABITATS = '/habitats';
 const COAST = '/habitat_coast';
 const WETLANDS = '/habitat_wetlands';
+/** A build variable of the build's environment that nothing of the app reads. */
+const UNREAD_SETTING = { VITE_NOT_THE_APPS: 'a-value-no-code-reads' };
 
 describe('a second app from its own definition', () => {
   const outDir = join('dist-e2e', `larkspur-${process.pid}`);
@@ -27,7 +29,7 @@ describe('a second app from its own definition', () => {
     await buildApp({
       outDir,
       quiet: true,
-      env: { ...inject('appBuildEnv'), APP_DEFINITION: 'definitions/larkspur' },
+      env: { ...inject('appBuildEnv'), ...UNREAD_SETTING, APP_DEFINITION: 'definitions/larkspur' },
     });
     app = await serveBuild({ outDir, port: await freePort(), label: 'second app' });
   });
@@ -70,8 +72,19 @@ describe('a second app from its own definition', () => {
     expect(pictures).toContain('/downloaded_assets/larkspur_start.svg');
     expect(pictures.filter((path) => path.includes('htmlarchive_'))).toEqual([]);
     expect(adRequests).toEqual([]);
+    const manifest = (await (await page.request.get(`${url()}manifest.webmanifest`)).json()) as unknown;
+    expect(manifest).toMatchObject({ name: 'Larkspur', lang: 'en-GB', theme_color: '#5b3a8c' });
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/second_app_start.png' });
+  });
+
+  it("builds in none of the build's variables that no code reads", async () => {
+    const folder = join(REPO_ROOT, outDir, 'assets');
+    const scripts = (await readdir(folder)).filter((file) => file.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) {
+      expect(await readFile(join(folder, script), 'utf8')).not.toContain(UNREAD_SETTING.VITE_NOT_THE_APPS);
+    }
   });
 
   it('finds a page by its tag and opens it', async () => {

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkDocument, formatFinding, type Finding } from './definition/check_document';
-import { assetExistsFor } from './definition/definition_public';
+import { archivePagesFor, assetExistsFor } from './definition/definition_public';
 import { DOCUMENT_FILE, settingsOf } from './definition/load_definition';
 
 const REPO_ROOT = fileURLToPath(new URL('../', import.meta.url));
@@ -32,7 +32,11 @@ export function definitionReport(
     const value = error instanceof Error ? error.message : String(error);
     return { file, findings: [{ severity: 'error', pointer: '', line: 1, column: 1, value, rule }] };
   }
-  return { file, findings: checkDocument(text, { readSetting: settingsOf(folder), assetExists }) };
+  const archivePages = archivePagesFor(REPO_ROOT, folder);
+  return {
+    file,
+    findings: checkDocument(text, { readSetting: settingsOf(folder), assetExists, archivePages }),
+  };
 }
 
 /** The findings as a report: a count of each severity, then one line each. */

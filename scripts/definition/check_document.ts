@@ -25,7 +25,15 @@ export interface CheckOptions {
   readonly readSetting: ReadSetting;
   /** Whether an asset the document names is among the app's files. */
   readonly assetExists: (path: string) => boolean;
+  /**
+   * The HTML pages of the archive an activity opens (its page and the pages beside it), so that an activity
+   * their builder links open counts as reached. Without it, only cards and tiles reach an activity.
+   */
+  readonly archivePages?: (path: string) => readonly string[];
 }
+
+// A builder link names the activity it opens by its route without the "/": quintarV3://name/rest.
+const BUILDER_LINK = /quintar[Vv]3:\/\/([^/"'\s?#<>]+)/g;
 
 export function formatFinding(file: string, finding: Finding): string {
   const where = `${file}:${finding.line}:${finding.column}`;
@@ -203,6 +211,16 @@ function ruleFindings(document: unknown, options: CheckOptions, report: Report):
   const reached = new Set<string>();
   if (initialRoute !== undefined) reached.add(initialRoute);
   reached.add(ABOUT_ROUTE);
+  if (options.archivePages !== undefined) {
+    for (const activity of activities) {
+      const page = activity['initialUrl'];
+      if (activity['kind'] !== 'webView' || activity['isLocalFile'] !== true || typeof page !== 'string')
+        continue;
+      for (const html of options.archivePages(page)) {
+        for (const [, name] of html.matchAll(BUILDER_LINK)) reached.add(`/${name}`);
+      }
+    }
+  }
 
   activities.forEach((activity, index) => {
     if (activity['kind'] !== 'dashboard') return;
@@ -324,7 +342,7 @@ function ruleFindings(document: unknown, options: CheckOptions, report: Report):
         'warning',
         `${at}/route`,
         route,
-        'no dashboard item, drawer tile or app link opens this activity, so no one can reach it',
+        'no dashboard item, drawer tile, builder link of an archive or app link opens this activity, so no one can reach it',
       );
     }
     if (activity['kind'] === 'webView') {

@@ -24,6 +24,45 @@ export function forTheApp(compiled: CompiledDefinition): AppDefinition {
 }
 
 /**
+ * The definition as the code of a module: a literal rather than JSON text, since the minifier drops the
+ * quotes of its keys, and a setting the document builds several values on (a site's address before each
+ * page's path) written once as a constant the values are joined from, as the document writes it once.
+ */
+export function definitionModule(data: unknown, settingValues: readonly string[]): string {
+  const candidates = [...new Set(settingValues.map((value) => value.replace(/\/+$/, '')))]
+    .filter((value) => value.length >= 8)
+    .sort((a, b) => b.length - a.length);
+  const uses = new Map<string, number>();
+  const count = (value: unknown): void => {
+    if (typeof value === 'string') {
+      const prefix = candidates.find((candidate) => value.startsWith(candidate));
+      if (prefix !== undefined) uses.set(prefix, (uses.get(prefix) ?? 0) + 1);
+    } else if (Array.isArray(value)) value.forEach(count);
+    else if (value !== null && typeof value === 'object') Object.values(value).forEach(count);
+  };
+  count(data);
+  const shared = [...uses].filter(([, times]) => times > 1).map(([prefix]) => prefix);
+  const literal = (value: unknown): string => {
+    if (typeof value === 'string') {
+      const at = shared.findIndex((prefix) => value.startsWith(prefix));
+      const prefix = shared[at];
+      if (prefix === undefined) return JSON.stringify(value);
+      const rest = value.slice(prefix.length);
+      return rest === '' ? `setting${at}` : `setting${at}+${JSON.stringify(rest)}`;
+    }
+    if (Array.isArray(value)) return `[${value.map(literal).join(',')}]`;
+    if (value !== null && typeof value === 'object') {
+      return `{${Object.entries(value)
+        .map(([key, field]) => `${JSON.stringify(key)}:${literal(field)}`)
+        .join(',')}}`;
+    }
+    return JSON.stringify(value);
+  };
+  const constants = shared.map((prefix, at) => `const setting${at}=${JSON.stringify(prefix)};\n`).join('');
+  return `${constants}export default ${literal(data)};`;
+}
+
+/**
  * Compiles the chosen definition into the app: the document is validated and its settings read at build
  * time, and the app imports the result as plain data, so neither the schema nor its library is in the
  * app's code and nothing is fetched at run time.
@@ -43,9 +82,14 @@ export function appDefinition(folder: string = definitionFolder(process.cwd())):
     load(id) {
       if (id !== resolved(DEFINITION_MODULE) && id !== resolved(ROUTES_BY_ID_MODULE)) return undefined;
       this.addWatchFile(resolve(folder, DOCUMENT_FILE));
-      const compiled = compileDefinition(folder, settingsOf(folder, mode));
-      // A literal rather than JSON text: the minifier drops the quotes of its keys.
-      if (id === resolved(DEFINITION_MODULE)) return `export default ${JSON.stringify(forTheApp(compiled))};`;
+      const settings = settingsOf(folder, mode);
+      const read: string[] = [];
+      const compiled = compileDefinition(folder, (name) => {
+        const value = settings(name);
+        if (value !== undefined) read.push(value.trim());
+        return value;
+      });
+      if (id === resolved(DEFINITION_MODULE)) return definitionModule(forTheApp(compiled), read);
       const routes = Object.fromEntries(compiled.activities.map(({ id: own, route }) => [own, route]));
       return `export default ${JSON.stringify(routes)};`;
     },

@@ -1,6 +1,6 @@
-import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 /** The folder of the runtime's files every app is served with (its error page), and Velmora's own. */
 export function repoPublicFolder(root: string): string {
@@ -25,6 +25,17 @@ function ownerOf(root: string, folder: string, path: string): string {
 /** Whether an asset a definition names is among the files its app is served with. */
 export function assetExistsFor(root: string, folder: string): (path: string) => boolean {
   return (path) => existsSync(join(ownerOf(root, folder, path), path));
+}
+
+/** The HTML pages of the folder an archive's page lies in, the page among them. */
+export function archivePagesFor(root: string, folder: string): (path: string) => string[] {
+  return (path) => {
+    const pages = join(ownerOf(root, folder, path), dirname(path));
+    if (!existsSync(pages)) return [];
+    return readdirSync(pages)
+      .filter((name) => name.toLowerCase().endsWith('.html'))
+      .map((name) => readFileSync(join(pages, name), 'utf8'));
+  };
 }
 
 /**

@@ -62,6 +62,34 @@ describe('a new app made from a copy of the second one', () => {
     expect(models.filter((model) => model instanceof WebViewModel && model.bannerAdsEnabled)).toEqual([]);
   });
 
+  it.each([
+    ['its field guide still links to it', false, ['warning /activities/5/widgets/~1habitats']],
+    [
+      'nothing links to it any more',
+      true,
+      ['warning /activities/5/route', 'warning /activities/5/widgets/~1habitats'],
+    ],
+  ])(
+    'warns of a page taken out of the drawer and its dashboard only when %s',
+    (_case, dropLink, expected) => {
+      const folder = newAppFromLarkspur((document) => {
+        const drawer = document['drawer'] as { items: { activity?: string }[] };
+        drawer.items = drawer.items.filter(({ activity }) => activity !== '/habitat_coast');
+        const habitats = (document['activities'] as { route: string; items?: { activity: string }[] }[]).find(
+          ({ route }) => route === '/habitats',
+        );
+        if (habitats?.items === undefined) throw new Error('Larkspur has no habitats dashboard');
+        habitats.items = habitats.items.filter(({ activity }) => activity !== '/habitat_coast');
+      });
+      if (dropLink) {
+        const guide = join(folder, 'public', 'downloaded_assets', 'larkspur_guide', 'index.html');
+        writeFileSync(guide, readFileSync(guide, 'utf8').replace('quintarV3://habitat_coast', 'songs.html'));
+      }
+      const findings = definitionReport(folder).findings;
+      expect(findings.map(({ severity, pointer }) => `${severity} ${pointer}`)).toEqual(expected);
+    },
+  );
+
   it('is served its own assets in place of Velmora’s, with the runtime’s files beside them', () => {
     const served = publicFolderFor(root, larkspur);
     made.push(served);

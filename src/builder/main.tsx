@@ -50,7 +50,7 @@ const preferences = new WebPreferences();
 const urlLauncher = new WebUrlLauncher();
 const testAds = readTestAdNetworkSettings();
 // Set by the build: empty on a development server, which has no worker.
-const serviceWorkerUrl = String(import.meta.env['SERVICE_WORKER_URL'] ?? '');
+const serviceWorkerUrl = String(import.meta.env.SERVICE_WORKER_URL ?? '');
 
 // The frame view, its bridge and its controller come with the first page that shows a web view, or once the
 // first screen is up; until then the view's place is kept empty, as a frame is before its page.
