@@ -66,11 +66,13 @@ describe('a second app from its own definition', () => {
       true,
     );
     expect(await start.getByRole('button', { name: 'Field guide', exact: true }).isVisible()).toBe(true);
-    const pictures = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-    );
-    expect(pictures).toContain('/downloaded_assets/larkspur_start.svg');
-    expect(pictures.filter((path) => path.includes('htmlarchive_'))).toEqual([]);
+    const pictures = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+      );
+    // The background comes beside the app's code and may still be on its way when the page is up.
+    await expect.poll(pictures).toContain('/downloaded_assets/larkspur_start.svg');
+    expect((await pictures()).filter((path) => path.includes('htmlarchive_'))).toEqual([]);
     expect(adRequests).toEqual([]);
     const manifest = (await (await page.request.get(`${url()}manifest.webmanifest`)).json()) as unknown;
     expect(manifest).toMatchObject({ name: 'Larkspur', lang: 'en-GB', theme_color: '#5b3a8c' });
