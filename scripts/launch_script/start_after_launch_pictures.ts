@@ -96,8 +96,24 @@ export function startAfterLaunchPictures(win: Window, script: Element | null): v
         resolve();
       }, 500);
     });
+  // The code's request waits for the page's first paint as well: where the pictures come at once (a fast
+  // link, a cache) the first paint has not been made yet, and a lab's simulation of a slow link counts every
+  // request made before that paint as one the paint waited for.
+  const firstPaint = (): Promise<void> =>
+    new Promise((resolve) => {
+      const Observer = (win as Window & typeof globalThis).PerformanceObserver;
+      if (!Observer?.supportedEntryTypes?.includes('paint')) {
+        win.requestAnimationFrame(() => win.requestAnimationFrame(() => resolve()));
+        return;
+      }
+      const observer = new Observer(() => {
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    });
   void Promise.all(pictures.map(arrived)).then(() => {
-    fetchEntry();
+    void firstPaint().then(fetchEntry);
     // A hidden page paints nothing, and its frames wait.
     document.addEventListener('visibilitychange', start, { once: true });
     if (document.visibilityState === 'hidden') start();
