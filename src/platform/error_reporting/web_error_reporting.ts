@@ -59,10 +59,9 @@ export class WebErrorReporting implements ErrorReporting {
     configure(options);
     const early = keepUncaught();
     this._up = this._fetchClientAfter
-      .then(
-        () => import('./sentry_client'),
-        () => import('./sentry_client'),
-      )
+      // Whether what it waited for came or failed, the client is fetched after it.
+      .catch(() => undefined)
+      .then(() => import('./sentry_client'))
       // A chunk already in the page's module map answers within the turn the start returns in, before the
       // app has set the scope; the hand-over waits for the next task, by which the app's turn is over.
       .then((client) => nextTask().then(() => this._handOver(client, options, early.stop())))
