@@ -74,13 +74,12 @@ export function startAfterLaunchPictures(win: Window, script: Element | null): v
     (link) => link.href,
   );
   // Where the browser reports its largest paints, the first one of a picture tells that it is on screen;
-  // elsewhere, or for a splash without pictures, two frames do: one to paint it, and the next begins after
-  // it is shown.
+  // elsewhere, or for a splash without pictures, two frames do.
   const painted = (): Promise<void> =>
     new Promise((resolve) => {
       const Observer = (win as Window & typeof globalThis).PerformanceObserver;
       if (pictures.length === 0 || !Observer?.supportedEntryTypes?.includes('largest-contentful-paint')) {
-        win.requestAnimationFrame(() => win.requestAnimationFrame(() => resolve()));
+        afterTwoFrames(win, resolve);
         return;
       }
       const observer = new Observer((list) => {
@@ -103,7 +102,7 @@ export function startAfterLaunchPictures(win: Window, script: Element | null): v
     new Promise((resolve) => {
       const Observer = (win as Window & typeof globalThis).PerformanceObserver;
       if (!Observer?.supportedEntryTypes?.includes('paint')) {
-        win.requestAnimationFrame(() => win.requestAnimationFrame(() => resolve()));
+        afterTwoFrames(win, resolve);
         return;
       }
       const observer = new Observer(() => {
@@ -120,6 +119,11 @@ export function startAfterLaunchPictures(win: Window, script: Element | null): v
     else void painted().then(start);
   });
 }
+
+/** Where the browser does not report its paints: one frame to paint, and the next begins after it is shown. */
+const afterTwoFrames = (win: Window, then: () => void): void => {
+  win.requestAnimationFrame(() => win.requestAnimationFrame(() => then()));
+};
 
 const listed = (script: Element | null, attribute: string): string[] =>
   (script?.getAttribute(attribute) ?? '').split(' ').filter(Boolean);
