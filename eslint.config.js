@@ -33,7 +33,12 @@ const layers = {
   ),
   // The service worker runs on its own, beside the app; the app shares what tells pages from files with it.
   service_worker: [],
-  builder: [...activityKinds, ...framework, 'service_worker'],
+  // The probe of a preview build watches the app through the platform record and the framework's observers;
+  // only the composition root starts it, and only in a preview build.
+  preview_probe: [...activityKinds, ...framework],
+  builder: [...activityKinds, 'preview_probe', ...framework, 'service_worker'],
+  // The inspector is a page of its own beside the app: it reads the probe's records and the definition.
+  preview_inspector: ['builder', 'preview_probe', ...activityKinds, ...framework],
   // Fakes and fixtures for tests, built from the real parts; nothing but tests imports them.
   test_support: ['builder', ...activityKinds, ...framework, 'service_worker'],
 };
@@ -96,10 +101,10 @@ const browserGlobals = [
 
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/*_contract.ts'];
 const testCode = [...tests, 'src/test_support/**'];
-const adapters = ['src/platform/**/web_*'];
+const adapters = ['src/platform/**/web_*', 'src/preview_probe/web_*'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'public/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-inspect/**', 'node_modules/**', 'public/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

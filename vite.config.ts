@@ -21,6 +21,40 @@ import type * as DefinitionGate from './scripts/definition_gate';
 
 const base = '/';
 
+/** The inspector's page of a preview, beside the app's. */
+const INSPECTOR_PAGE = 'inspector.html';
+
+/** The definition check's findings, as the inspector's Definition panel lists them. */
+const DEFINITION_CHECK_MODULE = 'virtual:definition-check';
+
+function definitionCheckModule(report: () => DefinitionGate.DefinitionReport): Plugin {
+  const resolved = `\0${DEFINITION_CHECK_MODULE}`;
+  return {
+    name: 'definition-check-module',
+    resolveId: (id) => (id === DEFINITION_CHECK_MODULE ? resolved : undefined),
+    load: (id) => (id === resolved ? `export default ${JSON.stringify(report())};` : undefined),
+  };
+}
+
+/**
+ * The app's page is written into by several plugins (splash, launch script, title); the inspector's page is
+ * a plain page of its own, so their page hooks leave it as it is.
+ */
+function onAppPageOnly(plugin: Plugin): Plugin {
+  const hook = plugin.transformIndexHtml;
+  if (hook === undefined) return plugin;
+  const handler = typeof hook === 'function' ? hook : hook.handler;
+  const guarded: typeof handler = function (this: unknown, html, context) {
+    return context.filename.endsWith(`/${INSPECTOR_PAGE}`)
+      ? html
+      : handler.call(this as never, html, context);
+  };
+  return {
+    ...plugin,
+    transformIndexHtml: typeof hook === 'function' ? guarded : { ...hook, handler: guarded },
+  };
+}
+
 /**
  * Every address of a page gets the app's page, so a link to a page or a reload on it opens the app there;
  * an activity's address gets the copy of it the build wrote for that page, whose splash is the page's own.
@@ -84,7 +118,9 @@ function launchSplashInPage(
   };
 }
 
-export default defineConfig(async ({ command }) => {
+export default defineConfig(async ({ command, mode }) => {
+  // A preview (the development server, or a build in mode "inspect") carries the probe of the inspector.
+  const withInspector = command === 'serve' || mode === 'inspect';
   const loadPlain = async <T>(path: string): Promise<T> =>
     (await runnerImport<T>(path, { configFile: false, logLevel: 'error' })).module;
   const { appDefinition } = await loadPlain<typeof DefinitionPlugin>(
@@ -106,7 +142,9 @@ export default defineConfig(async ({ command }) => {
       .module;
   // First of all: a broken definition stops here with the check's findings, before a step below reads it
   // the way the app does and fails on the same mistake with a stack trace instead.
-  const { checkDefinitionBeforeBuild } = await load<typeof DefinitionGate>('./scripts/definition_gate.ts');
+  const { checkDefinitionBeforeBuild, definitionReport } = await load<typeof DefinitionGate>(
+    './scripts/definition_gate.ts',
+  );
   checkDefinitionBeforeBuild(folder);
   const { webAppManifest: manifest } = await load<{ webAppManifest: typeof webAppManifest }>(
     './scripts/web_app_manifest.ts',
@@ -145,19 +183,23 @@ export default defineConfig(async ({ command }) => {
     publicDir: publicFolderFor(import.meta.dirname, folder),
     define: {
       // Only a build has a worker; a development server serves every file as it changes.
+      // A preview has none either: the builder sees each change at once, and the inspector's page is no
+      // page of the app for a worker to answer.
       'import.meta.env.SERVICE_WORKER_URL': JSON.stringify(
-        command === 'build' ? `${base}service_worker.js` : '',
+        command === 'build' && !withInspector ? `${base}service_worker.js` : '',
       ),
+      'import.meta.env.PREVIEW_INSPECTOR': JSON.stringify(withInspector),
     },
     plugins: [
-      appDefinition(folder),
+      onAppPageOnly(appDefinition(folder)),
+      definitionCheckModule(() => definitionReport(folder)),
       muiWithoutThemeVariables(),
       react(),
       appPageAtEveryAddress(addresses),
-      launchSplashInPage(splashOf(base), appPageFiles(base)),
-      launchEntry(base, firstRunKeys()),
+      onAppPageOnly(launchSplashInPage(splashOf(base), appPageFiles(base))),
+      onAppPageOnly(launchEntry(base, firstRunKeys())),
       frameBridge(base),
-      contentSecurityPolicy(remoteSites, isAppPageOrIndex),
+      contentSecurityPolicy(remoteSites, isAppPageOrIndex, { framedByOwnOrigin: withInspector }),
       precompressedAssets(),
       VitePWA({
         strategies: 'injectManifest',
@@ -207,7 +249,14 @@ export default defineConfig(async ({ command }) => {
       sourcemap: 'hidden' as const,
       // Maps give stack traces their lines, not the sources: a setting compiled in (the reporter's signing
       // key) would otherwise be in a second file beside the code that reads it.
-      rolldownOptions: { output: { sourcemapExcludeSources: true } },
+      rolldownOptions: {
+        output: { sourcemapExcludeSources: true },
+        // An app build has the app's page alone; a preview build has the inspector's page beside it.
+        input: {
+          index: resolve(import.meta.dirname, 'index.html'),
+          ...(withInspector ? { inspector: resolve(import.meta.dirname, INSPECTOR_PAGE) } : {}),
+        },
+      },
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -20,6 +20,8 @@ export interface BuildOptions {
   env?: Record<string, string>;
   /** Keep Vite's output to itself unless the build fails. */
   quiet?: boolean;
+  /** Vite's mode; "inspect" builds the preview: the app with its probe, and the inspector's page. */
+  mode?: string;
 }
 
 /**
@@ -35,6 +37,7 @@ export function buildApp(options: BuildOptions): Promise<void> {
   // Resolved here: Vite reads a relative output folder against the root of the configuration it builds.
   const args = [viteBin, 'build', '--outDir', resolve(REPO_ROOT, options.outDir), '--emptyOutDir'];
   if (options.configFile !== undefined) args.push('--config', options.configFile);
+  if (options.mode !== undefined) args.push('--mode', options.mode);
   return new Promise((resolvePromise, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: REPO_ROOT,

@@ -18,13 +18,21 @@ export interface SecurityPolicies {
 /**
  * Scripts only from the app's origin, none inline; frames only of the app's own files and of the remote
  * sites the definition opens. The app's page may not be framed by anything (a page in the web view cannot
- * load the app inside itself), and its files only by the app.
+ * load the app inside itself), and its files only by the app. A preview build's inspector frames the app
+ * from the app's own origin, so there the app's page may be framed by that origin alone.
  */
-export function securityPolicies(frameSites: readonly string[]): SecurityPolicies {
+export function securityPolicies(
+  frameSites: readonly string[],
+  { framedByOwnOrigin = false }: { framedByOwnOrigin?: boolean } = {},
+): SecurityPolicies {
   const origins = [...new Set(frameSites.map((site) => new URL(site).origin))];
   const common = ["script-src 'self'", "object-src 'none'", "base-uri 'self'"];
   return {
-    app: [...common, `frame-src ${["'self'", ...origins].join(' ')}`, "frame-ancestors 'none'"].join('; '),
+    app: [
+      ...common,
+      `frame-src ${["'self'", ...origins].join(' ')}`,
+      `frame-ancestors ${framedByOwnOrigin ? "'self'" : "'none'"}`,
+    ].join('; '),
     files: [...common, "frame-ancestors 'self'"].join('; '),
   };
 }
@@ -36,11 +44,12 @@ export function securityPolicies(frameSites: readonly string[]): SecurityPolicie
 export function contentSecurityPolicy(
   frameSites: readonly string[],
   isAppPage: (pathname: string) => boolean,
+  options: { framedByOwnOrigin?: boolean } = {},
 ): Plugin {
   return {
     name: 'content-security-policy',
     generateBundle() {
-      const policies = securityPolicies(frameSites);
+      const policies = securityPolicies(frameSites, options);
       this.emitFile({
         type: 'asset',
         fileName: SECURITY_POLICY_FILE,

@@ -6,7 +6,7 @@ import {
   launchNotice,
   licenseAgreement,
 } from '../../src/builder/config';
-import { storedKeyOf } from '../../src/platform/preferences/web_preferences';
+import { storedKeyOf } from '../../src/platform/preferences/stored_keys';
 import { launchSplash, type LaunchSplash } from './launch_splash';
 import { settings } from '../../src/builder/settings';
 

@@ -18,7 +18,7 @@ import { WebUserMessagingPlatform } from '../platform/mobile_ads/web_consent';
 import { WebMethodChannels } from '../platform/mobile_ads/web_method_channel';
 import { WebMobileAds } from '../platform/mobile_ads/web_mobile_ads';
 import { readTestAdNetworkSettings } from '../platform/mobile_ads/web_test_ad_network_choice';
-import { installPlatform } from '../platform/platform';
+import { installPlatform, type PlatformServices } from '../platform/platform';
 import { WebPreferences } from '../platform/preferences/web_preferences';
 import { WebRatePromptService } from '../platform/rate_prompt/web_rate_prompt';
 import { WebSystemChrome } from '../platform/system_chrome/web_system_chrome';
@@ -78,7 +78,8 @@ const firstFrame = new Promise<void>((resolve) => {
 // The binding owns the tab's history; a full-screen ad takes the back action through it.
 const binding = new WebBinding({ basePath: import.meta.env.BASE_URL });
 
-installPlatform({
+// The rate prompt's clock is the one seam a preview moves (to try its dates); the app's own is the wall clock.
+const webPlatform = (rateClock: () => number = Date.now): PlatformServices => ({
   binding,
   preferences,
   appLifecycle: new WebAppLifecycle(),
@@ -93,7 +94,7 @@ installPlatform({
   analyticsAgent: new WebAnalyticsAgent(),
   webView: { view: (props) => <WebView {...props} /> },
   htmlRenderer: new WebHtmlRendererPlatform(),
-  ratePrompt: new WebRatePromptService({ preferences, urlLauncher }),
+  ratePrompt: new WebRatePromptService({ preferences, urlLauncher, clock: rateClock }),
   mobileAds: new WebMobileAds(testAds, binding),
   consent: new WebUserMessagingPlatform(testAds.consentStatus),
   methodChannels: new WebMethodChannels(),
@@ -106,15 +107,26 @@ if (!container) throw new Error('The page has no #root element to run the app in
 const splash = container.querySelector('.launch-splash');
 const root = createRoot(container);
 
-void main({
-  sentrySampleRate: settings.sentrySampleRate,
-  launchSplashTap: () => tapOfSplash(splash),
-  onFirstFrame: firstFrameDrawn,
-  runApp: (element) =>
-    root.render(
-      <>
-        <IconFontFaces />
-        {element}
-      </>,
-    ),
-});
+const start = (services: PlatformServices): void => {
+  installPlatform(services);
+  void main({
+    sentrySampleRate: settings.sentrySampleRate,
+    launchSplashTap: () => tapOfSplash(splash),
+    onFirstFrame: firstFrameDrawn,
+    runApp: (element) =>
+      root.render(
+        <>
+          <IconFontFaces />
+          {element}
+        </>,
+      ),
+  });
+};
+
+// A preview build watches the app for the inspector beside it; an app build has no such branch at all.
+if (import.meta.env.PREVIEW_INSPECTOR) {
+  void import('../preview_probe/start_probe').then(({ startProbe }) => {
+    const probe = startProbe();
+    start(probe.observe(webPlatform(probe.rateClock)));
+  });
+} else start(webPlatform());

@@ -1,5 +1,6 @@
 import type { Preferences, PreferenceValue } from './preferences';
 import { asBool, asInt, asString, checkInt } from './preferences';
+import { DEFAULT_PREFERENCES_PREFIX, storedKeyOf } from './stored_keys';
 
 export interface WebPreferencesOptions {
   /**
@@ -20,11 +21,6 @@ export interface WebPreferencesOptions {
  *
  * Each value is kept as JSON, so its type survives the round trip through storage's strings.
  */
-/** The prefix of the app's keys in the page's storage, unless the composition root gives another. */
-export const DEFAULT_PREFERENCES_PREFIX = 'velmora.';
-
-/** The key under which a preference is kept in the page's storage. */
-export const storedKeyOf = (key: string, prefix = DEFAULT_PREFERENCES_PREFIX): string => prefix + key;
 
 export class WebPreferences implements Preferences {
   private readonly _openStorage: () => Storage;

@@ -1,0 +1,60 @@
+import Typography from '@mui/material/Typography';
+import { kindOfRoute } from './activities';
+import type { PanelProps } from './inspector_app';
+import { latestOf, recordsOf } from './inspector_store';
+import { Facts, Listing, Section, clockTime } from './panel_parts';
+
+/** The navigator's stack, the phone's address, and every navigation request with what each listener said. */
+export function NavigationPanel({ runs }: PanelProps) {
+  const stack = latestOf(runs, 'stack')?.stack ?? [];
+  const address = latestOf(runs, 'address')?.address ?? latestOf(runs, 'started')?.address ?? '—';
+  const requests = recordsOf(runs, 'navigation').reverse();
+  return (
+    <>
+      <Section title="Address">
+        <Typography variant="body2" sx={{ fontFamily: 'monospace' }} aria-label="Address of the phone">
+          {address}
+        </Typography>
+      </Section>
+      <Section title="Stack">
+        <Listing
+          label="Navigator stack, top first"
+          columns={['Page', 'Route', 'Kind']}
+          empty="No page yet."
+          rows={[...stack].reverse().map((entry, at) => ({
+            key: `${stack.length - at}`,
+            cells: [at === 0 ? 'top' : `${stack.length - at}`, entry.route ?? '—', kindOfRoute(entry.route)],
+          }))}
+        />
+      </Section>
+      <Section title="Navigation requests">
+        <Listing
+          label="Navigation requests, newest first"
+          columns={['Time', 'To', 'Outcome', 'Listeners']}
+          empty="No navigation yet: open a page in the phone."
+          rows={requests.map((request, at) => ({
+            key: `${request.at}-${at}`,
+            cells: [
+              clockTime(request.at),
+              `${request.route} (${request.activityKind})`,
+              request.failure
+                ? `failed, reported as "${request.failure.reportedAs}": ${request.failure.message}`
+                : request.outcome === 'held'
+                  ? 'held'
+                  : 'opened',
+              request.answers.length === 0
+                ? 'no listener'
+                : request.answers.map((answer) => (
+                    <div key={answer.listener}>
+                      {answer.listener}: {answer.tookOver ? 'held it' : 'went straight through'} —{' '}
+                      {answer.reason}
+                    </div>
+                  )),
+            ],
+          }))}
+        />
+      </Section>
+      <Facts label="Runs" rows={[['Runs of the app seen', String(runs.length)]]} />
+    </>
+  );
+}

@@ -1,0 +1,28 @@
+import { analyticsEventRecorded } from '../platform/analytics_agent/analytics_agent';
+import { loggedEventObservers, type EventOutcome } from '../builder_base/analytics/analytics_events';
+import type { FirebaseWatch, ProbeContext } from './observed_platform';
+
+function describeAgent(outcome: EventOutcome): string {
+  switch (outcome.kind) {
+    case 'unavailable':
+      return 'no agent on this platform: counted as recorded, not sent';
+    case 'status':
+      return outcome.status === analyticsEventRecorded ? 'recorded' : `refused (status ${outcome.status})`;
+    case 'failed':
+      return `failed: ${outcome.error instanceof Error ? outcome.error.message : String(outcome.error)}`;
+  }
+}
+
+/** Every event the app records, with how the agent took it and how far the Firebase core had got. */
+export function watchAnalytics(context: ProbeContext, firebase: FirebaseWatch): void {
+  loggedEventObservers.push((event, parameters, outcome) =>
+    context.journal.add({
+      kind: 'analytics',
+      at: context.now(),
+      event,
+      parameters: { ...parameters },
+      agent: describeAgent(outcome),
+      firebase: firebase.state(),
+    }),
+  );
+}

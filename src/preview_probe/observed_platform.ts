@@ -1,0 +1,209 @@
+import type {
+  ErrorReporting,
+  NavigatorObserver,
+  TrailRoute,
+} from '../platform/error_reporting/error_reporting';
+import type { FirebaseCore } from '../platform/firebase/firebase';
+import type { Http, HttpClient } from '../platform/http/http';
+import type { ConsentForm, UserMessagingPlatform } from '../platform/mobile_ads/consent';
+import type { PlatformServices } from '../platform/platform';
+import type { ProbeJournal } from './probe_journal';
+import type { ProbeRecord, StackEntry } from './probe_records';
+
+/** What the platform record's watchers share: where records go, the clock, and the phone's address. */
+export interface ProbeContext {
+  readonly journal: ProbeJournal;
+  readonly now: () => number;
+  readonly address: () => string;
+}
+
+/** How far the Firebase core got, for the analytics records. */
+export interface FirebaseWatch {
+  state(): string;
+}
+
+/**
+ * The platform record as the app gets it in a preview: the same services, each call passing straight through,
+ * with the calls the inspector shows written to the journal on the way. Nothing here changes an answer.
+ */
+export function observedPlatform(
+  services: PlatformServices,
+  context: ProbeContext,
+): { services: PlatformServices; firebase: FirebaseWatch } {
+  const firebase = watchedFirebase(services.firebase);
+  return {
+    services: {
+      ...services,
+      errorReporting: watchedErrorReporting(services.errorReporting, context),
+      firebase: firebase.core,
+      http: watchedHttp(services.http, context),
+      consent: watchedConsent(services.consent, context),
+    },
+    firebase,
+  };
+}
+
+function watchedFirebase(core: FirebaseCore): { core: FirebaseCore } & FirebaseWatch {
+  let state = 'not started yet';
+  return {
+    core: {
+      initializeApp: () => {
+        state = 'starting';
+        return core.initializeApp().then(
+          () => void (state = 'core up; the app sends no events through it'),
+          (error: unknown) => {
+            state = `not started: ${error instanceof Error ? error.message : String(error)}`;
+            throw error;
+          },
+        );
+      },
+      analytics: () => core.analytics(),
+    },
+    state: () => state,
+  };
+}
+
+/** The navigator's stack as its observer calls tell it, and every report the app asks for. */
+function watchedErrorReporting(reporting: ErrorReporting, context: ProbeContext): ErrorReporting {
+  return {
+    init: (configure, appRunner) => reporting.init(configure, appRunner),
+    setUser: (user) => reporting.setUser(user),
+    setTag: (key, value) => reporting.setTag(key, value),
+    captureException: (error, options) => {
+      context.journal.add({
+        kind: 'errorCaptured',
+        at: context.now(),
+        message: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+        hint: { ...options?.hint },
+      });
+      return reporting.captureException(error, options);
+    },
+    navigatorObserver: () => teeObserver(reporting.navigatorObserver(), stackWatch(context)),
+  };
+}
+
+function teeObserver(first: NavigatorObserver, second: NavigatorObserver): NavigatorObserver {
+  return {
+    didPush: (route, previous) => (first.didPush?.(route, previous), second.didPush?.(route, previous)),
+    didPop: (route, previous) => (first.didPop?.(route, previous), second.didPop?.(route, previous)),
+    didRemove: (route, previous) => (first.didRemove?.(route, previous), second.didRemove?.(route, previous)),
+    didReplace: (next, old) => (first.didReplace?.(next, old), second.didReplace?.(next, old)),
+  };
+}
+
+/** Keeps the stack from the observer calls: the initial route comes as a push, as every page after it. */
+export function stackWatch(context: ProbeContext): NavigatorObserver {
+  const stack: TrailRoute[] = [];
+  const record = (change: Extract<ProbeRecord, { kind: 'stack' }>['change']): void => {
+    const entries: StackEntry[] = stack.map((route) => ({ route: route.settings.name ?? null }));
+    context.journal.add({ kind: 'stack', at: context.now(), change, stack: entries });
+    // The address follows the stack a moment later, once the navigator has written its history entry.
+    void Promise.resolve().then(() =>
+      context.journal.add({ kind: 'address', at: context.now(), address: context.address() }),
+    );
+  };
+  const remove = (route: TrailRoute): void => {
+    const at = stack.lastIndexOf(route);
+    if (at >= 0) stack.splice(at, 1);
+  };
+  return {
+    didPush: (route) => {
+      stack.push(route);
+      record('didPush');
+    },
+    didPop: (route) => {
+      remove(route);
+      record('didPop');
+    },
+    didRemove: (route) => {
+      remove(route);
+      record('didRemove');
+    },
+    didReplace: (next, old) => {
+      const at = old ? stack.lastIndexOf(old) : -1;
+      if (next && at >= 0) stack.splice(at, 1, next);
+      else if (next) stack.push(next);
+      else if (old) remove(old);
+      record('didReplace');
+    },
+  };
+}
+
+/** The ad reporter's requests by their path; nothing else the app fetches is the inspector's business. */
+function reporterRequestOf(url: string): 'ping' | 'impression' | undefined {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    return undefined;
+  }
+  if (path === '/v3/ping/') return 'ping';
+  if (path === '/v3/event/') return 'impression';
+  return undefined;
+}
+
+function watchedHttp(http: Http, context: ProbeContext): Http {
+  return {
+    createClient: (): HttpClient => {
+      const client = http.createClient();
+      return {
+        get: (url, headers) => {
+          const request = reporterRequestOf(url);
+          const answer = client.get(url, headers);
+          if (request === undefined) return answer;
+          answer.then(
+            ({ status, body }) =>
+              context.journal.add({ kind: 'reporter', at: context.now(), request, url, status, body }),
+            (error: unknown) =>
+              context.journal.add({
+                kind: 'reporter',
+                at: context.now(),
+                request,
+                url,
+                failure: error instanceof Error ? error.message : String(error),
+              }),
+          );
+          return answer;
+        },
+        close: () => client.close(),
+      };
+    },
+  };
+}
+
+/** The consent state after every update and every closed form: the moments it can change. */
+function watchedConsent(ump: UserMessagingPlatform, context: ProbeContext): UserMessagingPlatform {
+  const information = ump.consentInformation;
+  const snapshot = async (): Promise<void> => {
+    const [status, formAvailable] = await Promise.all([
+      information.getConsentStatus(),
+      information.isConsentFormAvailable().catch(() => null),
+    ]);
+    context.journal.add({ kind: 'consent', at: context.now(), status, formAvailable, privacyOptions: null });
+  };
+  const later = (): void => void snapshot().catch(() => undefined);
+  const watchedForm = (form: ConsentForm): ConsentForm => ({
+    show: (onDismissed) =>
+      form.show((error) => {
+        onDismissed(error);
+        later();
+      }),
+  });
+  return {
+    consentInformation: {
+      requestConsentInfoUpdate: (parameters, onSuccess, onFailure) =>
+        information.requestConsentInfoUpdate(
+          parameters,
+          () => {
+            onSuccess();
+            later();
+          },
+          onFailure,
+        ),
+      isConsentFormAvailable: () => information.isConsentFormAvailable(),
+      getConsentStatus: () => information.getConsentStatus(),
+    },
+    loadConsentForm: (onSuccess, onFailure) =>
+      ump.loadConsentForm((form) => onSuccess(watchedForm(form)), onFailure),
+  };
+}
