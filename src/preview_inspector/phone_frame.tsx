@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { INSPECTOR_SOURCE, isProbeMessage, type InspectorHello } from '../preview_probe/probe_records';
 import type { InspectorStore } from './inspector_store';
@@ -21,6 +21,7 @@ export function PhoneFrame({
   store: InspectorStore;
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const area = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let replayed = false;
     const onMessage = (event: MessageEvent<unknown>) => {
@@ -37,15 +38,17 @@ export function PhoneFrame({
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [store, loadCount]);
+  const scale = useFitScale(area);
   return (
     <Box
+      ref={area}
       sx={{
-        width: PHONE_WIDTH,
-        maxWidth: '100vw',
-        height: `min(${PHONE_HEIGHT}px, 100dvh)`,
         flex: 'none',
-        border: { md: '1px solid' },
-        borderColor: { md: 'divider' },
+        width: PHONE_WIDTH * scale,
+        height: '100%',
+        overflow: 'hidden',
+        borderRight: '1px solid',
+        borderColor: 'divider',
         boxSizing: 'content-box',
       }}
     >
@@ -54,8 +57,34 @@ export function PhoneFrame({
         ref={frame}
         title="The app, as a phone shows it"
         src={address}
-        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+        style={{
+          border: 0,
+          width: PHONE_WIDTH,
+          height: PHONE_HEIGHT,
+          display: 'block',
+          transform: `scale(${scale})`,
+          transformOrigin: '0 0',
+        }}
       />
     </Box>
   );
+}
+
+/**
+ * The app sees the phone's own size; where the window is less tall than the phone, the frame is drawn
+ * smaller as a whole, as a device preview does, rather than giving the app a viewport no phone has.
+ */
+function useFitScale(area: RefObject<HTMLDivElement | null>): number {
+  const [scale, setScale] = useState(1);
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => {
+      const fit = Math.min(1, element.clientHeight / PHONE_HEIGHT, window.innerWidth / PHONE_WIDTH);
+      setScale(Math.round(fit * 1000) / 1000);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [area]);
+  return scale;
 }

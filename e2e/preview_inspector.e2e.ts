@@ -1,0 +1,192 @@
+// The preview inspector: the app in a phone-sized frame beside the panels, built in the preview mode from
+// the same definition and the same stand-ins as the test build. An app build carries nothing of it.
+
+import { readFile, readdir, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FrameLocator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { REPO_ROOT, buildApp, freePort, serveBuild, type ServedBuild } from '../scripts/app_server';
+import { seriousViolations } from './support/accessibility';
+import { START_ROUTE } from './support/app';
+import { useFreshPhones } from './support/phone_session';
+import { clearSink } from './support/sink';
+
+const DESKTOP = {
+  viewport: { width: 1280, height: 800 },
+  isMobile: false,
+  hasTouch: false,
+  deviceScaleFactor: 1,
+};
+const PREVIEW_MODULES = /(^|\/)src\/preview_(probe|inspector)\//;
+
+async function builtFiles(dir: string): Promise<string[]> {
+  const entries = await readdir(join(REPO_ROOT, dir), { recursive: true, withFileTypes: true });
+  return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** Every source module a build's scripts were made from, read from their maps. */
+async function sourcesOfBuild(dir: string): Promise<string[]> {
+  const maps = (await builtFiles(dir)).filter((file) => file.endsWith('.js.map'));
+  const sources = await Promise.all(
+    maps.map(async (file) => (JSON.parse(await readFile(file, 'utf8')) as { sources: string[] }).sources),
+  );
+  return sources.flat();
+}
+
+const phoneOf = (page: Page): FrameLocator =>
+  page.frameLocator('iframe[title="The app, as a phone shows it"]');
+const panel = (page: Page) => page.getByRole('tabpanel');
+const openPanel = (page: Page, name: string) => page.getByRole('tab', { name }).click();
+
+describe('the preview inspector', () => {
+  const outDir = join('dist-e2e', `inspect-${process.pid}`);
+  let preview: ServedBuild | undefined;
+  const phones = useFreshPhones();
+
+  beforeAll(async () => {
+    await buildApp({ outDir, quiet: true, mode: 'inspect', env: inject('appBuildEnv') });
+    preview = await serveBuild({ outDir, port: await freePort(), label: 'preview' });
+  });
+  afterAll(async () => {
+    await preview?.close();
+    await rm(join(REPO_ROOT, outDir), { recursive: true, force: true });
+  });
+
+  const inspectorUrl = (): string => {
+    if (preview === undefined) throw new Error('The preview is served in beforeAll.');
+    return `${preview.url}inspector.html`;
+  };
+
+  async function openInspector(options = DESKTOP): Promise<Page> {
+    const { page } = await phones.open(options);
+    await page.goto(inspectorUrl());
+    return page;
+  }
+
+  it('is nowhere in the app build, whose scripts are made of the app alone', async () => {
+    const appBuild = inject('appBuildDir');
+    const files = (await builtFiles(appBuild)).map((file) => file.slice(join(REPO_ROOT, appBuild).length));
+    expect(files.filter((file) => file.includes('inspector'))).toEqual([]);
+    const appSources = await sourcesOfBuild(appBuild);
+    expect(appSources.length).toBeGreaterThan(100);
+    expect(appSources.filter((source) => PREVIEW_MODULES.test(source))).toEqual([]);
+    // The same reading finds them in the preview build, so the check above can see what it looks for.
+    expect(
+      (await sourcesOfBuild(outDir)).filter((source) => PREVIEW_MODULES.test(source)).length,
+    ).toBeGreaterThan(5);
+  });
+
+  it('shows a first run live: the notices, the stored answers, the events and the stack', async () => {
+    await clearSink(inject('errorSinkUrl'));
+    const page = await openInspector();
+    const phone = phoneOf(page);
+    await phone
+      .getByRole('dialog', { name: 'Descarga de responsabilidad' })
+      .getByRole('button', { name: 'ACCEPT' })
+      .click();
+    await phone
+      .getByRole('dialog', { name: '¡Aviso importante!' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+
+    await openPanel(page, 'Storage');
+    const stored = panel(page).getByRole('table', { name: 'Stored values' });
+    await stored.getByRole('row', { name: /velmora\.licenseAgreementAccepted true/ }).waitFor();
+    await stored.getByRole('row', { name: /velmora\.launchNoticeShown true/ }).waitFor();
+
+    await openPanel(page, 'Analytics');
+    const events = panel(page).getByRole('table', { name: 'Analytics events, in order' });
+    await events.getByRole('row', { name: /v3-app-launch/ }).waitFor();
+    expect(await events.getByRole('row', { name: /v3-app-launch/ }).textContent()).toContain(
+      'no agent on this platform',
+    );
+
+    await openPanel(page, 'Navigation');
+    const stack = panel(page).getByRole('table', { name: 'Navigator stack, top first' });
+    await stack.getByRole('row', { name: new RegExp(`top ${START_ROUTE} dashboard`) }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/inspector_first_run.png' });
+  });
+
+  it('brings the notices back after their answers are reset and the phone reloads', async () => {
+    const page = await openInspector();
+    const phone = phoneOf(page);
+    await phone
+      .getByRole('dialog', { name: 'Descarga de responsabilidad' })
+      .getByRole('button', { name: 'ACCEPT' })
+      .click();
+    await phone
+      .getByRole('dialog', { name: '¡Aviso importante!' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await openPanel(page, 'Storage');
+    await panel(page).getByRole('button', { name: 'Reset velmora.licenseAgreementAccepted' }).click();
+    await panel(page).getByRole('button', { name: 'Reset velmora.launchNoticeShown' }).click();
+    expect(
+      await panel(page)
+        .getByRole('row', { name: /velmora\.licenseAgreementAccepted/ })
+        .count(),
+    ).toBe(0);
+    await panel(page).getByRole('button', { name: 'Reload phone' }).click();
+    await phone.getByRole('dialog', { name: 'Descarga de responsabilidad' }).waitFor();
+  });
+
+  it('opens an activity of the definition in the phone with one click, and lists the check', async () => {
+    const page = await openInspector();
+    await openPanel(page, 'Definition');
+    await panel(page)
+      .getByRole('heading', { name: /Check: 0 errors, \d+ warnings?/ })
+      .waitFor();
+    await panel(page).getByRole('button', { name: 'Open About in the phone' }).click();
+    const phone = phoneOf(page);
+    await phone
+      .getByRole('dialog', { name: 'Descarga de responsabilidad' })
+      .getByRole('button', { name: 'ACCEPT' })
+      .click();
+    await phone
+      .getByRole('dialog', { name: '¡Aviso importante!' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await openPanel(page, 'Navigation');
+    await panel(page)
+      .getByRole('row', { name: /top \/about about/ })
+      .waitFor();
+    expect(await panel(page).getByLabel('Address of the phone').textContent()).toBe('/about');
+  });
+
+  it("lists the sink's error reports, newest first, with their user and tags", async () => {
+    await clearSink(inject('errorSinkUrl'));
+    const page = await openInspector();
+    const phone = phoneOf(page);
+    await phone.getByRole('dialog', { name: 'Descarga de responsabilidad' }).waitFor();
+    for (const message of ['first failure', 'second failure'])
+      await phone.locator('body').evaluate((_body, text) => {
+        setTimeout(() => {
+          throw new Error(text);
+        });
+      }, message);
+    await openPanel(page, 'Errors');
+    const reports = panel(page).getByRole('table', { name: 'Error reports, newest first' });
+    await reports.getByRole('row', { name: /second failure/ }).waitFor();
+    const rows = await reports.getByRole('row').allTextContents();
+    expect(rows.findIndex((row) => row.includes('second failure'))).toBeLessThan(
+      rows.findIndex((row) => row.includes('first failure')),
+    );
+    expect(rows.find((row) => row.includes('second failure'))).toMatch(/appId=/);
+  });
+
+  it('slides over the phone at phone width', async () => {
+    const page = await openInspector({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 1,
+    });
+    expect(await page.getByRole('tab', { name: 'Navigation' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Inspector' }).click();
+    await page.getByRole('tab', { name: 'Definition' }).click();
+    await panel(page).getByRole('table', { name: 'Activities of the definition' }).waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => page.getByRole('tab', { name: 'Navigation' }).count()).toBe(0);
+  });
+});
