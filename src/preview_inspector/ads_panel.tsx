@@ -1,7 +1,7 @@
 import { carriedDefinition as definition } from './carried_definition';
 import type { PanelProps } from './inspector_app';
 import { latestOf, recordsOf } from './inspector_store';
-import { Facts, Listing, Section, clockTime } from './panel_parts';
+import { Facts, Listing, Section, Time, clockTime } from './panel_parts';
 import { TestNetworkForm } from './test_network_form';
 import { useNow } from './use_now';
 import { usePolledJson } from './use_polled_json';
@@ -67,7 +67,11 @@ export function AdsPanel({ runs, phone }: PanelProps) {
           }
           rows={signed.map((report, at) => ({
             key: `${report.receivedAt}-${at}`,
-            cells: [clockTime(report.receivedAt), report.signatureValid ? 'valid' : 'INVALID', report.query],
+            cells: [
+              <Time key="time" at={report.receivedAt} />,
+              report.signatureValid ? 'valid' : 'INVALID',
+              report.query,
+            ],
           }))}
         />
       </Section>

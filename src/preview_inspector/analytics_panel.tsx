@@ -1,6 +1,6 @@
 import type { PanelProps } from './inspector_app';
 import { recordsOf } from './inspector_store';
-import { Listing, Section, clockTime, parametersText } from './panel_parts';
+import { Listing, Section, parametersText, Time } from './panel_parts';
 
 /** Every event the app recorded, in order, and how the agent and Firebase took it. */
 export function AnalyticsPanel({ runs }: PanelProps) {
@@ -14,7 +14,7 @@ export function AnalyticsPanel({ runs }: PanelProps) {
         rows={events.map((event, at) => ({
           key: `${event.at}-${at}`,
           cells: [
-            clockTime(event.at),
+            <Time key="time" at={event.at} />,
             event.event,
             parametersText(event.parameters),
             event.agent,

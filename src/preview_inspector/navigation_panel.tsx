@@ -2,7 +2,7 @@ import Typography from '@mui/material/Typography';
 import { kindOfRoute } from './activities';
 import type { PanelProps } from './inspector_app';
 import { latestOf, recordsOf } from './inspector_store';
-import { Facts, Listing, Section, clockTime } from './panel_parts';
+import { Facts, Listing, Section, Time } from './panel_parts';
 
 /** The navigator's stack, the phone's address, and every navigation request with what each listener said. */
 export function NavigationPanel({ runs }: PanelProps) {
@@ -35,7 +35,7 @@ export function NavigationPanel({ runs }: PanelProps) {
           rows={requests.map((request, at) => ({
             key: `${request.at}-${at}`,
             cells: [
-              clockTime(request.at),
+              <Time key="time" at={request.at} />,
               `${request.route} (${request.activityKind})`,
               request.failure
                 ? `failed, reported as "${request.failure.reportedAs}": ${request.failure.message}`

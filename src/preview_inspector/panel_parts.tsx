@@ -80,6 +80,11 @@ export function Listing({
   );
 }
 
+/** A record's time in a table cell, kept on one line. */
+export function Time({ at }: { at: number }) {
+  return <span style={{ whiteSpace: 'nowrap' }}>{clockTime(at)}</span>;
+}
+
 /** Wall-clock time of a record, to the millisecond, as the log of a device shows it. */
 export function clockTime(at: number): string {
   const time = new Date(at);

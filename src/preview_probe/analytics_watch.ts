@@ -1,5 +1,5 @@
 import { analyticsEventRecorded } from '../platform/analytics_agent/analytics_agent';
-import { loggedEventObservers, type EventOutcome } from '../builder_base/analytics/analytics_events';
+import { observeLoggedEvents, type EventOutcome } from '../builder_base/analytics/analytics_events';
 import type { FirebaseWatch, ProbeContext } from './observed_platform';
 
 function describeAgent(outcome: EventOutcome): string {
@@ -15,7 +15,7 @@ function describeAgent(outcome: EventOutcome): string {
 
 /** Every event the app records, with how the agent took it and how far the Firebase core had got. */
 export function watchAnalytics(context: ProbeContext, firebase: FirebaseWatch): void {
-  loggedEventObservers.push((event, parameters, outcome) =>
+  observeLoggedEvents((event, parameters, outcome) =>
     context.journal.add({
       kind: 'analytics',
       at: context.now(),

@@ -18,11 +18,16 @@ export type LoggedEventObserver = (
   outcome: EventOutcome,
 ) => void;
 
-/** Told of every event once the agent has answered it; only appended to. Diagnostics read the app through it. */
-export const loggedEventObservers: LoggedEventObserver[] = [];
+const loggedEventObservers = new Set<LoggedEventObserver>();
+
+/** Tells `observer` of every event once the agent has answered it, until the returned call stops it. */
+export function observeLoggedEvents(observer: LoggedEventObserver): () => void {
+  loggedEventObservers.add(observer);
+  return () => void loggedEventObservers.delete(observer);
+}
 
 function tell(eventId: string, parameters: Readonly<Record<string, string>>, outcome: EventOutcome): void {
-  for (const observer of loggedEventObservers) {
+  for (const observer of [...loggedEventObservers]) {
     try {
       observer(eventId, parameters, outcome);
     } catch {
@@ -38,11 +43,11 @@ function tell(eventId: string, parameters: Readonly<Record<string, string>>, out
 export function logEvent(eventId: string, parameters: Readonly<Record<string, string>>): Promise<number> {
   const agent = platform().analyticsAgent;
   if (!agent.isAvailable) {
-    if (loggedEventObservers.length > 0) tell(eventId, parameters, { kind: 'unavailable' });
+    if (loggedEventObservers.size > 0) tell(eventId, parameters, { kind: 'unavailable' });
     return Promise.resolve(analyticsEventRecorded);
   }
   const sent = agent.logEvent(eventId, parameters);
-  if (loggedEventObservers.length > 0)
+  if (loggedEventObservers.size > 0)
     sent.then(
       (status) => tell(eventId, parameters, { kind: 'status', status }),
       (error: unknown) => tell(eventId, parameters, { kind: 'failed', error }),
