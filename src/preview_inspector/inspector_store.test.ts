@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { PROBE_SOURCE, type ProbeRecord } from '../preview_probe/probe_records';
+import { PROBE_SOURCE, type ProbeMessage, type ProbeRecord } from '../preview_probe/probe_records';
 import { InspectorStore, latestOf, recordsOf } from './inspector_store';
 
 const started = (at: number): ProbeRecord => ({ kind: 'started', at, address: '/' });
 const address = (at: number, to: string): ProbeRecord => ({ kind: 'address', at, address: to });
-const message = (records: ProbeRecord[], replay: boolean) => ({ source: PROBE_SOURCE, records, replay });
+const message = (records: ProbeRecord[], replay: boolean): ProbeMessage => ({
+  source: PROBE_SOURCE,
+  records,
+  replay,
+});
 
 describe("the inspector's runs of the app", () => {
   it('takes a replay of the same run as the whole run so far, so nothing counts twice', () => {
