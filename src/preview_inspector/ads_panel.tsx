@@ -21,7 +21,7 @@ export function AdsPanel({ runs, phone }: PanelProps) {
   const lastPing = reporter.filter((request) => request.request === 'ping').at(-1);
   const polled = usePolledJson(reporterRecords);
   const signed = polled.kind === 'read' ? signedReportsOf(polled.body) : [];
-  const left = ads?.msUntilNext == null ? undefined : Math.max(0, ads.msUntilNext - (now - ads.at));
+  const left = ads?.nextMayShowAt == null ? undefined : Math.max(0, ads.nextMayShowAt - now);
   return (
     <>
       <Section title="Units">

@@ -37,11 +37,14 @@ export function NavigationPanel({ runs }: PanelProps) {
             cells: [
               <Time key="time" at={request.at} />,
               `${request.route} (${request.activityKind})`,
-              request.failure
-                ? `failed, reported as "${request.failure.reportedAs}": ${request.failure.message}`
-                : request.outcome === 'held'
-                  ? 'held'
-                  : 'opened',
+              <>
+                {request.outcome === 'held' ? 'held' : request.outcome === 'failed' ? 'not opened' : 'opened'}
+                {request.failures.map((failure, at) => (
+                  <div key={at}>
+                    failed: {failure.message}, reported as "{failure.reportedAs}"
+                  </div>
+                ))}
+              </>,
               request.answers.length === 0
                 ? 'no listener'
                 : request.answers.map((answer) => (

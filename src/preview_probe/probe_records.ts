@@ -36,9 +36,13 @@ export type ProbeRecord =
       readonly route: string;
       readonly activityKind: string;
       readonly answers: readonly ListenerAnswer[];
-      /** "pushed": the page opened; "held": a listener took it over and has not let it go yet. */
-      readonly outcome: 'pushed' | 'held';
-      readonly failure?: { readonly message: string; readonly reportedAs: string };
+      /**
+       * "pushed": the page opened; "held": a listener took it over and has not let it go yet (the stack shows
+       * the page when it does); "failed": the page could not be opened.
+       */
+      readonly outcome: 'pushed' | 'held' | 'failed';
+      /** What went wrong on the way, each with the hint it was reported under. */
+      readonly failures: readonly { readonly message: string; readonly reportedAs: string }[];
     }
   | {
       readonly kind: 'analytics';
@@ -54,8 +58,8 @@ export type ProbeRecord =
       readonly units: readonly AdUnitState[];
       /** Least time between two interstitials, ms. */
       readonly interval: number | null;
-      /** Until the next interstitial may show, ms; 0: it may now; null: no interstitials. */
-      readonly msUntilNext: number | null;
+      /** Wall-clock ms from which the next interstitial may show; null: no interstitial units. */
+      readonly nextMayShowAt: number | null;
       readonly reporterSwitch: 'on' | 'off' | 'absent';
     }
   | {
