@@ -1,10 +1,13 @@
 import type { BaseActivityModel } from '../core/base_activity_model';
 import { bannerImpressionEvent, logEvent } from '../analytics/analytics_events';
-import type { NavigationListener } from '../core/navigation_listener';
+import { neverHolds, type NavigationListener } from '../core/navigation_listener';
 import type { BannerController, BannerListener } from '../core/ad_units';
 
 /** The app's banner units, and the impressions they report. Banners never hold a navigation back. */
 export class BannerManager implements NavigationListener, BannerListener {
+  static readonly listenerName = 'BannerManager';
+  readonly listenerName = BannerManager.listenerName;
+  readonly lastAnswer = neverHolds('banners never hold a navigation');
   private static _instance: BannerManager | undefined;
 
   static get instance(): BannerManager {

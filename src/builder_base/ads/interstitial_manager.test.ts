@@ -6,6 +6,8 @@ import { AdReporter } from './ad_reporter';
 import { AdmobInterstitial, loadFailurePauseMs } from './admob_interstitial';
 import type { InsterstitialController, InterstitialListener } from '../core/ad_units';
 import { InterstitialManager } from './interstitial_manager';
+import { BannerManager } from './banner_manager';
+import { NavigationController, type NavigationRecord } from '../navigation/navigation_controller';
 
 let fakes: FakePlatform;
 
@@ -274,4 +276,114 @@ it('a unit whose SDK call throws counts the load as failed instead of staying in
   unit.load();
   await vi.waitFor(() => expect(unit.isLoading).toBe(false));
   expect(unit.lastLoadFailureTime).toBeGreaterThan(0);
+});
+
+describe('what the manager says of its last answer', () => {
+  type Prepare = (manager: InterstitialManager, units: AdmobInterstitial[]) => Promise<void> | void;
+  /** An ad shown and closed, and its unit filled again, `ms` ago. */
+  const shownAndClosed =
+    (ms: number): Prepare =>
+    async (manager, units) => {
+      const [ad] = loadAll(units);
+      await manager.onNavigate(adActivity(), () => undefined);
+      ad?.dismiss();
+      fill('u/1');
+      vi.advanceTimersByTime(ms);
+    };
+  const loaded: Prepare = (_manager, units) => void loadAll(units);
+
+  it.each<[string, string[], Prepare, Parameters<typeof adActivity>[0], string, string]>([
+    ['a loaded ad', ['u/1'], loaded, {}, 'showing', 'held: showing adMobInterstitial u/1'],
+    [
+      'only the unit shown last ready',
+      ['u/1'],
+      shownAndClosed(120_000),
+      {},
+      'showing',
+      'held: showing adMobInterstitial u/1 again, no other unit ready',
+    ],
+    [
+      '12.5 s left of the interval',
+      ['u/1'],
+      shownAndClosed(107_500),
+      {},
+      'intervalNotPassed',
+      'through: interval not passed, 13 s left',
+    ],
+    ['nothing loaded yet', ['u/1'], () => undefined, {}, 'noUnitLoaded', 'through: no unit loaded'],
+    [
+      "the reporter's switch off",
+      ['u/1'],
+      (manager, units) => {
+        loadAll(units);
+        new AdReporter(manager, reporterModel()).isEnabled = false;
+      },
+      {},
+      'reporterSwitchOff',
+      "through: the reporter's switch is off",
+    ],
+    [
+      'an activity without interstitials',
+      ['u/1'],
+      loaded,
+      { interstitialAdsEnabled: false },
+      'adsOffForActivity',
+      'through: interstitials off for this activity',
+    ],
+    [
+      'an activity of another network',
+      ['u/1'],
+      loaded,
+      { interstitialAdNetworks: ['otherNetwork'] },
+      'noUnitOfNetworks',
+      "through: no unit of this activity's networks",
+    ],
+    [
+      'ads disabled',
+      ['u/1'],
+      (manager, units) => {
+        loadAll(units);
+        manager.isDisabledAds = true;
+      },
+      {},
+      'adsDisabled',
+      'through: ads disabled',
+    ],
+    ['no units', [], () => undefined, {}, 'noUnits', 'through: no interstitial units'],
+  ])('%s', async (_name, unitIds, prepare, changes, kind, text) => {
+    const { manager, units } = managerWith(...unitIds);
+    await prepare(manager, units);
+    const held = await manager.onNavigate(adActivity(changes), () => undefined);
+    expect(manager.lastAnswer).toEqual({ held, kind, text });
+    expect(held).toBe(kind === 'showing');
+  });
+});
+
+it('the navigation controller tells its observers what the ad managers answered', async () => {
+  const { manager, units } = managerWith('u/1');
+  const controller = NavigationController.instance;
+  controller.listeners.push(manager, BannerManager.instance);
+  const records: NavigationRecord[] = [];
+  controller.requestObservers.push((record) => records.push(record));
+  loadAll(units);
+
+  await controller.navigate(adActivity(), () => undefined);
+  await controller.navigate(adActivity(), () => undefined);
+  expect(
+    records.map((record) => [
+      record.outcome,
+      ...record.listeners.map((l) => `${l.listenerName} ${l.answer?.text}`),
+    ]),
+  ).toEqual([
+    [
+      'held',
+      'InterstitialManager held: showing adMobInterstitial u/1',
+      'BannerManager through: banners never hold a navigation',
+    ],
+    [
+      'proceeded',
+      'InterstitialManager through: interval not passed, 120 s left',
+      'BannerManager through: banners never hold a navigation',
+    ],
+  ]);
 });

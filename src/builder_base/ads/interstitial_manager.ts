@@ -1,13 +1,16 @@
 import type { BaseActivityModel } from '../core/base_activity_model';
-import type { NavigationListener } from '../core/navigation_listener';
+import type { NavigationAnswer, NavigationListener } from '../core/navigation_listener';
 import { AdReporter } from './ad_reporter';
 import type { InsterstitialController, InterstitialListener } from '../core/ad_units';
+import { decideInterstitial, type InterstitialDecision } from './interstitial_decision';
 
 /**
  * Decides, for each navigation, whether an interstitial comes first. When it does, the navigation is held
  * in `pendingNavigation` until the unit tells that its ad has gone (closed, or it could not be shown).
  */
 export class InterstitialManager implements NavigationListener, InterstitialListener {
+  static readonly listenerName = 'InterstitialManager';
+  readonly listenerName = InterstitialManager.listenerName;
   readonly units: InsterstitialController[] = [];
   /** Least time between the starts of two interstitials, in ms; the ad reporter may change it. */
   interval = 0;
@@ -17,33 +20,33 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   lastShownUnit: InsterstitialController | undefined = undefined;
   isDisabledAds = false;
 
-  async onNavigate(model: BaseActivityModel, proceed: () => void): Promise<boolean> {
-    if (
-      this.units.length === 0 ||
-      !model.interstitialAdsEnabled ||
-      model.interstitialAdNetworks.length === 0 ||
-      this.isDisabledAds
-    )
-      return false;
-    const candidates = this.units.filter((unit) => model.interstitialAdNetworks.includes(unit.networkName));
-    if (candidates.length === 0) return false;
-    const now = Date.now();
-    // A navigation still held for an ad on screen is given up: the newer request is the one the user meant.
-    this.pendingNavigation = undefined;
-    if (this.lastShownTime !== 0 && now - this.lastShownTime < this.interval) return false;
+  /** Why the last navigation asked about was held or went through. */
+  lastAnswer: NavigationAnswer | undefined = undefined;
 
-    let fallback: InsterstitialController | undefined;
-    for (const candidate of candidates) {
-      if (!candidate.isLoading && !candidate.isLoaded) candidate.load();
-      if (!candidate.isLoaded || !reporterAllowsInterstitials()) continue;
-      if (candidate !== this.lastShownUnit) {
-        this._show(candidate, proceed, now);
-        return true;
-      }
-      fallback = candidate;
-    }
-    if (fallback === undefined) return false;
-    this._show(fallback, proceed, now);
+  async onNavigate(model: BaseActivityModel, proceed: () => void): Promise<boolean> {
+    const now = Date.now();
+    const decision = decideInterstitial(
+      {
+        units: this.units,
+        interstitialAdsEnabled: model.interstitialAdsEnabled,
+        interstitialAdNetworks: model.interstitialAdNetworks,
+        isDisabledAds: this.isDisabledAds,
+        now,
+        lastShownTime: this.lastShownTime,
+        interval: this.interval,
+        lastShownUnit: this.lastShownUnit,
+        reporterAllows: reporterAllowsInterstitials(),
+      },
+      {
+        dropPendingNavigation: () => {
+          this.pendingNavigation = undefined;
+        },
+        load: (unit) => unit.load(),
+      },
+    );
+    this.lastAnswer = answerOf(decision);
+    if (decision.kind === 'through') return false;
+    this._show(decision.unit, proceed, now);
     return true;
   }
 
@@ -76,4 +79,26 @@ export class InterstitialManager implements NavigationListener, InterstitialList
 function reporterAllowsInterstitials(): boolean {
   const reporter = AdReporter.instance;
   return reporter === undefined || !reporter.model.enabled || reporter.isEnabled;
+}
+
+const passTexts = {
+  noUnits: 'no interstitial units',
+  adsOffForActivity: 'interstitials off for this activity',
+  adsDisabled: 'ads disabled',
+  noUnitOfNetworks: "no unit of this activity's networks",
+  noUnitLoaded: 'no unit loaded',
+  reporterSwitchOff: "the reporter's switch is off",
+} as const;
+
+function answerOf(decision: InterstitialDecision<InsterstitialController>): NavigationAnswer {
+  if (decision.kind === 'show') {
+    const { networkName, adUnitId } = decision.unit;
+    const again = decision.again ? ' again, no other unit ready' : '';
+    return { held: true, kind: 'showing', text: `held: showing ${networkName} ${adUnitId}${again}` };
+  }
+  const text =
+    decision.reason === 'intervalNotPassed'
+      ? `interval not passed, ${Math.ceil(decision.msLeft / 1000)} s left`
+      : passTexts[decision.reason];
+  return { held: false, kind: decision.reason, text: `through: ${text}` };
 }

@@ -1,7 +1,7 @@
 import type { FirebaseAnalyticsClient } from '../../platform/firebase/firebase';
 import { platform } from '../../platform/platform';
 import type { BaseActivityModel } from '../core/base_activity_model';
-import type { NavigationListener } from '../core/navigation_listener';
+import { neverHolds, type NavigationListener } from '../core/navigation_listener';
 
 export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -10,6 +10,9 @@ export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
  * never holds a navigation back and sends nothing of its own.
  */
 export class Analytics implements NavigationListener {
+  static readonly listenerName = 'Analytics';
+  readonly listenerName = Analytics.listenerName;
+  readonly lastAnswer = neverHolds('analytics never holds a navigation');
   private static _instance: Analytics | undefined;
 
   static get instance(): Analytics {

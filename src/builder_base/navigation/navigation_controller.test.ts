@@ -8,7 +8,8 @@ import { installFakePlatform, type FakePlatform } from '../../test_support/fake_
 import type { BaseActivityModel } from '../core/base_activity_model';
 import { NavigatorModel } from '../../toolkit/navigation/navigator_model';
 import { NavigationController } from './navigation_controller';
-import type { NavigationListener } from '../core/navigation_listener';
+import type { NavigationAnswer, NavigationListener } from '../core/navigation_listener';
+import type { NavigationRecord } from './navigation_controller';
 
 const webView = webviewModel1751345779224282();
 const dashboard = dashboardModel1751345779235385();
@@ -253,5 +254,150 @@ describe('NavigationController', () => {
       expect(journal.filter((entry) => entry === 'drawer closed')).toHaveLength(1);
       expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/start', dashboard.route]);
     });
+  });
+
+  describe('what request observers hear', () => {
+    let records: NavigationRecord[];
+
+    beforeEach(() => {
+      records = [];
+      controller.requestObservers.push((record) => records.push(record));
+    });
+
+    const through: NavigationAnswer = { held: false, kind: 'neverHolds', text: 'through: never holds' };
+    const showing: NavigationAnswer = { held: true, kind: 'showing', text: 'held: showing an ad' };
+
+    /** A named listener that explains its answer the way the ad managers do. */
+    function explaining(
+      listenerName: string,
+      answer: NavigationAnswer,
+      onNavigate: NavigationListener['onNavigate'] = () => Promise.resolve(answer.held),
+    ): NavigationListener {
+      return { listenerName, lastAnswer: answer, onNavigate, onNavigated: () => undefined };
+    }
+
+    it('a navigation that went straight through: every answer, and the page pushed', async () => {
+      controller.listeners.push(explaining('Ads', through), listener('unnamed', journal));
+      await controller.navigate(webView, () => journal.push('action'));
+      expect(records).toEqual([
+        {
+          kindName: 'web_view_activity',
+          route: webView.route,
+          listeners: [
+            { listenerName: 'Ads', tookOver: false, threw: false, answer: through },
+            { listenerName: 'listener 2', tookOver: false, threw: false, answer: undefined },
+          ],
+          outcome: 'proceeded',
+          failures: [],
+        },
+      ]);
+    });
+
+    it('a held navigation is told once, as held, and not again when it goes on', async () => {
+      let held: (() => void) | undefined;
+      controller.listeners.push(
+        explaining('Ads', showing, (_model, proceed) => {
+          held = proceed;
+          return Promise.resolve(true);
+        }),
+        explaining('Banners', through),
+      );
+      await controller.navigate(dashboard, () => journal.push('action'));
+      held?.();
+      expect(journal).toEqual(['action']);
+      expect(records).toEqual([
+        {
+          kindName: 'dashboard_activity',
+          route: dashboard.route,
+          listeners: [
+            { listenerName: 'Ads', tookOver: true, threw: false, answer: showing },
+            { listenerName: 'Banners', tookOver: false, threw: false, answer: through },
+          ],
+          outcome: 'held',
+          failures: [],
+        },
+      ]);
+    });
+
+    it('a listener that throws: the ones after it not asked, the failure with its hint, the page pushed', async () => {
+      const failure = new Error('listener broke');
+      controller.listeners.push(
+        explaining('Ads', through, () => Promise.reject(failure)),
+        explaining('Banners', through),
+      );
+      await controller.navigate(about, () => journal.push('action'));
+      expect(journal).toEqual(['action']);
+      expect(records).toEqual([
+        {
+          kindName: 'about_activity',
+          route: about.route,
+          listeners: [{ listenerName: 'Ads', tookOver: false, threw: true, answer: undefined }],
+          outcome: 'proceeded',
+          failures: [{ error: failure, hint: 'Error when navigating to about_activity' }],
+        },
+      ]);
+    });
+
+    it('an action that fails twice: both runs failed, the first reported, the second escapes', async () => {
+      const failures = [new Error('action failed 1'), new Error('action failed 2')];
+      let runs = 0;
+      const failing = (): never => {
+        throw failures[runs++] as Error;
+      };
+      await expect(controller.navigate(webView, failing)).rejects.toBe(failures[1]);
+      expect(records.map(({ outcome, failures: reported }) => ({ outcome, reported }))).toEqual([
+        {
+          outcome: 'failed',
+          reported: [{ error: failures[0], hint: 'Error when navigating to web_view_activity' }],
+        },
+      ]);
+    });
+
+    it('a listener that fails on being told of the move is among the failures', async () => {
+      const failure = new Error('could not take note');
+      controller.listeners.push({
+        ...explaining('Analytics', through),
+        onNavigated: () => {
+          throw failure;
+        },
+      });
+      await controller.navigate(webView, () => journal.push('action'));
+      expect(journal).toEqual(['action']);
+      expect(records[0]?.outcome).toBe('proceeded');
+      expect(records[0]?.failures).toEqual([
+        { error: failure, hint: 'Error when navigating to web_view_activity' },
+      ]);
+    });
+
+    it('an observer that throws changes nothing: the page is pushed, the next observer hears, nothing is reported', async () => {
+      const later: NavigationRecord[] = [];
+      controller.requestObservers.push(
+        () => {
+          throw new Error('observer broke');
+        },
+        (record) => later.push(record),
+      );
+      await controller.navigate(webView, () => journal.push('action'));
+      expect(journal).toEqual(['action']);
+      expect(later).toEqual(records);
+      expect(later).toHaveLength(1);
+      expect(fakes.errorReporting.captured).toEqual([]);
+    });
+  });
+
+  it('reads no answer while nobody observes the requests', async () => {
+    let reads = 0;
+    controller.listeners.push({
+      listenerName: 'Ads',
+      get lastAnswer() {
+        reads += 1;
+        return undefined;
+      },
+      onNavigate: () => Promise.resolve(false),
+      onNavigated: () => undefined,
+    });
+    await controller.navigate(webView, () => journal.push('action'));
+    expect(journal).toEqual(['action']);
+    expect(reads).toBe(0);
   });
 });

@@ -3,11 +3,42 @@ import type { BuildContext } from '../../toolkit/navigation/build_context';
 import type { NavigatorState } from '../../toolkit/navigation/navigator_state';
 import { kindNameOf, type BaseActivityModel } from '../core/base_activity_model';
 import { logEvent, navigationEvent } from '../analytics/analytics_events';
-import type { NavigationListener } from '../core/navigation_listener';
+import type { NavigationAnswer, NavigationListener } from '../core/navigation_listener';
 
 export function stackTraceOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
+
+/** What one listener answered when asked about a navigation. */
+export interface ListenerAnswerRecord {
+  readonly listenerName: string;
+  readonly tookOver: boolean;
+  /** It threw instead of answering; the listeners after it were not asked. */
+  readonly threw: boolean;
+  readonly answer: NavigationAnswer | undefined;
+}
+
+export interface NavigationFailureRecord {
+  readonly error: unknown;
+  /** The hint it was reported under. */
+  readonly hint: string;
+}
+
+/** One navigation request as it stood when `navigate` was done with it. */
+export interface NavigationRecord {
+  readonly kindName: string;
+  readonly route: string;
+  readonly listeners: readonly ListenerAnswerRecord[];
+  /**
+   * proceeded: the page was pushed; held: a listener took over and has not let it go yet; failed: the page
+   * could not be pushed.
+   */
+  readonly outcome: 'proceeded' | 'held' | 'failed';
+  /** What was reported on the way, in order. */
+  readonly failures: readonly NavigationFailureRecord[];
+}
+
+export type NavigationRequestObserver = (record: NavigationRecord) => void;
 
 /**
  * Every move to another activity goes through here: listeners (ad managers, analytics) look at the
@@ -30,12 +61,21 @@ export class NavigationController {
   /** Asked and notified in list order; only ever appended to. */
   readonly listeners: NavigationListener[] = [];
 
+  /** Told once per request, when `navigate` is done with it; only ever appended to. */
+  readonly requestObservers: NavigationRequestObserver[] = [];
+
   async navigate(model: BaseActivityModel, action: () => void): Promise<void> {
-    const report = (error: unknown): Promise<void> =>
-      platform().errorReporting.captureException(error, {
-        hint: { exception: `Error when navigating to ${kindNameOf(model)}` },
+    // Nothing is written down for a request nobody watches.
+    const answers: ListenerAnswerRecord[] | undefined = this.requestObservers.length > 0 ? [] : undefined;
+    const failures: NavigationFailureRecord[] = [];
+    const report = (error: unknown): Promise<void> => {
+      const hint = `Error when navigating to ${kindNameOf(model)}`;
+      if (answers) failures.push({ error, hint });
+      return platform().errorReporting.captureException(error, {
+        hint: { exception: hint },
         stackTrace: stackTraceOf(error),
       });
+    };
     // The page opens once: a listener that took over and calls back twice, or two that took over, do not
     // push it again. Only a failed action leaves the way open for the failure guard's second run.
     let arrived = false;
@@ -58,8 +98,16 @@ export class NavigationController {
       // The pass runs over the listeners present when it starts: one that joins meanwhile (the
       // analytics hook when the Firebase core answers) is asked from the next navigation on.
       const listeners = [...this.listeners];
-      for (const listener of listeners) {
-        if (await listener.onNavigate(model, proceed)) takenOver = true;
+      for (const [index, listener] of listeners.entries()) {
+        let tookOver = false;
+        try {
+          tookOver = await listener.onNavigate(model, proceed);
+        } catch (error) {
+          answers?.push(answerRecord(listener, index, false, true));
+          throw error;
+        }
+        answers?.push(answerRecord(listener, index, tookOver, false));
+        if (tookOver) takenOver = true;
       }
       if (!takenOver) proceed();
     } catch (error) {
@@ -67,6 +115,28 @@ export class NavigationController {
       // A listener that took the navigation over will proceed itself; doing it here as well would
       // open the page twice.
       if (!takenOver) proceed();
+    } finally {
+      if (answers) {
+        const outcome = arrived ? 'proceeded' : takenOver ? 'held' : 'failed';
+        this._tellObservers({
+          kindName: kindNameOf(model),
+          route: model.route,
+          listeners: answers,
+          outcome,
+          // Failures of a held navigation that goes on later belong to no record already handed out.
+          failures: [...failures],
+        });
+      }
+    }
+  }
+
+  private _tellObservers(record: NavigationRecord): void {
+    for (const observer of [...this.requestObservers]) {
+      try {
+        observer(record);
+      } catch {
+        // Watching the navigations must never change one.
+      }
     }
   }
 
@@ -85,4 +155,18 @@ export class NavigationController {
     navigator.pop();
     return this.navigateTo(context, model, navigator);
   }
+}
+
+function answerRecord(
+  listener: NavigationListener,
+  index: number,
+  tookOver: boolean,
+  threw: boolean,
+): ListenerAnswerRecord {
+  return {
+    listenerName: listener.listenerName ?? `listener ${index + 1}`,
+    tookOver,
+    threw,
+    answer: threw ? undefined : listener.lastAnswer,
+  };
 }
