@@ -5,9 +5,8 @@ import type { BannerController, BannerListener } from '../core/ad_units';
 
 /** The app's banner units, and the impressions they report. Banners never hold a navigation back. */
 export class BannerManager implements NavigationListener, BannerListener {
-  static readonly listenerName = 'BannerManager';
-  readonly listenerName = BannerManager.listenerName;
-  readonly lastAnswer = neverHolds('banners never hold a navigation');
+  readonly listenerName = 'BannerManager';
+  readonly lastAnswer = neverHolds;
   private static _instance: BannerManager | undefined;
 
   static get instance(): BannerManager {

@@ -3,7 +3,8 @@ import {
   decideInterstitial,
   interstitialTimeLeft,
   type DecisionUnit,
-  type InterstitialDecisionInput,
+  type InterstitialDecisionActivity,
+  type InterstitialDecisionState,
 } from './interstitial_decision';
 
 interface Unit extends DecisionUnit {
@@ -37,38 +38,42 @@ function unitsOf(spec: string): Unit[] {
 
 const now = 1_000_000;
 
-type Changes = Partial<Omit<InterstitialDecisionInput<Unit>, 'units' | 'lastShownUnit'>>;
+type Changes = Partial<
+  Omit<InterstitialDecisionState<Unit>, 'units' | 'lastShownUnit'> &
+    InterstitialDecisionActivity & { reporterAllows: boolean }
+>;
 
-/** The decision as one line, and each effect it set going as one line. */
+/** The decision as one line, with the interval's time left when it is the reason, and each effect as one line. */
 function decide(units: string, changes: Changes): { decision: string; effects: string[] } {
   const list = unitsOf(units);
   const effects: string[] = [];
-  const decision = decideInterstitial(
-    {
-      units: list,
-      interstitialAdsEnabled: true,
-      interstitialAdNetworks: ['adMobInterstitial'],
-      isDisabledAds: false,
-      now,
-      lastShownTime: 0,
-      interval: 120_000,
-      lastShownUnit: list.find((unit) => unit.shownLast),
-      reporterAllows: true,
-      ...changes,
+  const {
+    interstitialAdsEnabled = true,
+    interstitialAdNetworks = ['adMobInterstitial'],
+    reporterAllows = true,
+    ...managerChanges
+  } = changes;
+  const manager: InterstitialDecisionState<Unit> = {
+    units: list,
+    isDisabledAds: false,
+    lastShownTime: 0,
+    interval: 120_000,
+    lastShownUnit: list.find((unit) => unit.shownLast),
+    ...managerChanges,
+  };
+  const decision = decideInterstitial(manager, { interstitialAdsEnabled, interstitialAdNetworks }, now, {
+    dropPendingNavigation: () => effects.push('drop pending'),
+    load: (unit) => {
+      effects.push(`load ${unit.name}`);
+      unit.isLoading = !unit.fillsAtOnce;
+      unit.isLoaded = unit.fillsAtOnce;
     },
-    {
-      dropPendingNavigation: () => effects.push('drop pending'),
-      load: (unit) => {
-        effects.push(`load ${unit.name}`);
-        unit.isLoading = !unit.fillsAtOnce;
-        unit.isLoaded = unit.fillsAtOnce;
-      },
-    },
-  );
-  if (decision.kind === 'show')
-    return { decision: `show ${decision.unit.name}${decision.again ? ' again' : ''}`, effects };
-  const left = decision.reason === 'intervalNotPassed' ? ` ${decision.msLeft}` : '';
-  return { decision: `through ${decision.reason}${left}`, effects };
+    reporterAllows: () => reporterAllows,
+  });
+  if (typeof decision !== 'string')
+    return { decision: `show ${decision.name}${decision.shownLast ? ' again' : ''}`, effects };
+  const left = decision === 'intervalNotPassed' ? ` ${interstitialTimeLeft(manager, now)}` : '';
+  return { decision: `through ${decision}${left}`, effects };
 }
 
 /** The last interstitial started this long ago. */

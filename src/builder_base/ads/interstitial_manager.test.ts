@@ -300,7 +300,7 @@ describe('what the manager says of its last answer', () => {
       shownAndClosed(120_000),
       {},
       'showing',
-      'held: showing adMobInterstitial u/1 again, no other unit ready',
+      'held: showing adMobInterstitial u/1 again',
     ],
     [
       '12.5 s left of the interval',
@@ -320,7 +320,7 @@ describe('what the manager says of its last answer', () => {
       },
       {},
       'reporterSwitchOff',
-      "through: the reporter's switch is off",
+      'through: reporter switch off',
     ],
     [
       'an activity without interstitials',
@@ -328,7 +328,7 @@ describe('what the manager says of its last answer', () => {
       loaded,
       { interstitialAdsEnabled: false },
       'adsOffForActivity',
-      'through: interstitials off for this activity',
+      'through: ads off for activity',
     ],
     [
       'an activity of another network',
@@ -336,7 +336,7 @@ describe('what the manager says of its last answer', () => {
       loaded,
       { interstitialAdNetworks: ['otherNetwork'] },
       'noUnitOfNetworks',
-      "through: no unit of this activity's networks",
+      'through: no unit of networks',
     ],
     [
       'ads disabled',
@@ -349,7 +349,7 @@ describe('what the manager says of its last answer', () => {
       'adsDisabled',
       'through: ads disabled',
     ],
-    ['no units', [], () => undefined, {}, 'noUnits', 'through: no interstitial units'],
+    ['no units', [], () => undefined, {}, 'noUnits', 'through: no units'],
   ])('%s', async (_name, unitIds, prepare, changes, kind, text) => {
     const { manager, units } = managerWith(...unitIds);
     await prepare(manager, units);
@@ -378,12 +378,12 @@ it('the navigation controller tells its observers what the ad managers answered'
     [
       'held',
       'InterstitialManager held: showing adMobInterstitial u/1',
-      'BannerManager through: banners never hold a navigation',
+      'BannerManager through: never holds a navigation',
     ],
     [
       'proceeded',
       'InterstitialManager through: interval not passed, 120 s left',
-      'BannerManager through: banners never hold a navigation',
+      'BannerManager through: never holds a navigation',
     ],
   ]);
 });

@@ -2,15 +2,14 @@ import type { BaseActivityModel } from '../core/base_activity_model';
 import type { NavigationAnswer, NavigationListener } from '../core/navigation_listener';
 import { AdReporter } from './ad_reporter';
 import type { InsterstitialController, InterstitialListener } from '../core/ad_units';
-import { decideInterstitial, type InterstitialDecision } from './interstitial_decision';
+import { decideInterstitial, interstitialTimeLeft } from './interstitial_decision';
 
 /**
  * Decides, for each navigation, whether an interstitial comes first. When it does, the navigation is held
  * in `pendingNavigation` until the unit tells that its ad has gone (closed, or it could not be shown).
  */
 export class InterstitialManager implements NavigationListener, InterstitialListener {
-  static readonly listenerName = 'InterstitialManager';
-  readonly listenerName = InterstitialManager.listenerName;
+  readonly listenerName = 'InterstitialManager';
   readonly units: InsterstitialController[] = [];
   /** Least time between the starts of two interstitials, in ms; the ad reporter may change it. */
   interval = 0;
@@ -25,28 +24,28 @@ export class InterstitialManager implements NavigationListener, InterstitialList
 
   async onNavigate(model: BaseActivityModel, proceed: () => void): Promise<boolean> {
     const now = Date.now();
-    const decision = decideInterstitial(
-      {
-        units: this.units,
-        interstitialAdsEnabled: model.interstitialAdsEnabled,
-        interstitialAdNetworks: model.interstitialAdNetworks,
-        isDisabledAds: this.isDisabledAds,
-        now,
-        lastShownTime: this.lastShownTime,
-        interval: this.interval,
-        lastShownUnit: this.lastShownUnit,
-        reporterAllows: reporterAllowsInterstitials(),
+    const decision = decideInterstitial(this, model, now, {
+      dropPendingNavigation: () => {
+        this.pendingNavigation = undefined;
       },
-      {
-        dropPendingNavigation: () => {
-          this.pendingNavigation = undefined;
-        },
-        load: (unit) => unit.load(),
-      },
-    );
-    this.lastAnswer = answerOf(decision);
-    if (decision.kind === 'through') return false;
-    this._show(decision.unit, proceed, now);
+      load: (unit) => unit.load(),
+      reporterAllows: reporterAllowsInterstitials,
+    });
+    if (typeof decision === 'string') {
+      const left =
+        decision === 'intervalNotPassed'
+          ? `, ${Math.ceil(interstitialTimeLeft(this, now) / 1000)} s left`
+          : '';
+      this.lastAnswer = { held: false, kind: decision, text: `through: ${words(decision)}${left}` };
+      return false;
+    }
+    const again = decision === this.lastShownUnit ? ' again' : '';
+    this.lastAnswer = {
+      held: true,
+      kind: 'showing',
+      text: `held: showing ${decision.networkName} ${decision.adUnitId}${again}`,
+    };
+    this._show(decision, proceed, now);
     return true;
   }
 
@@ -81,24 +80,5 @@ function reporterAllowsInterstitials(): boolean {
   return reporter === undefined || !reporter.model.enabled || reporter.isEnabled;
 }
 
-const passTexts = {
-  noUnits: 'no interstitial units',
-  adsOffForActivity: 'interstitials off for this activity',
-  adsDisabled: 'ads disabled',
-  noUnitOfNetworks: "no unit of this activity's networks",
-  noUnitLoaded: 'no unit loaded',
-  reporterSwitchOff: "the reporter's switch is off",
-} as const;
-
-function answerOf(decision: InterstitialDecision<InsterstitialController>): NavigationAnswer {
-  if (decision.kind === 'show') {
-    const { networkName, adUnitId } = decision.unit;
-    const again = decision.again ? ' again, no other unit ready' : '';
-    return { held: true, kind: 'showing', text: `held: showing ${networkName} ${adUnitId}${again}` };
-  }
-  const text =
-    decision.reason === 'intervalNotPassed'
-      ? `interval not passed, ${Math.ceil(decision.msLeft / 1000)} s left`
-      : passTexts[decision.reason];
-  return { held: false, kind: decision.reason, text: `through: ${text}` };
-}
+/** "intervalNotPassed" → "interval not passed": the reasons' names read as they are. */
+const words = (name: string): string => name.replace(/[A-Z]/g, (letter) => ` ${letter.toLowerCase()}`);

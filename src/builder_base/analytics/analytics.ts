@@ -10,9 +10,8 @@ export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
  * never holds a navigation back and sends nothing of its own.
  */
 export class Analytics implements NavigationListener {
-  static readonly listenerName = 'Analytics';
-  readonly listenerName = Analytics.listenerName;
-  readonly lastAnswer = neverHolds('analytics never holds a navigation');
+  readonly listenerName = 'Analytics';
+  readonly lastAnswer = neverHolds;
   private static _instance: Analytics | undefined;
 
   static get instance(): Analytics {

@@ -26,6 +26,8 @@ export interface NavigationListener {
 }
 
 /** The answer of a listener that only watches navigations and never holds one. */
-export function neverHolds(why: string): NavigationAnswer {
-  return { held: false, kind: 'neverHolds', text: `through: ${why}` };
-}
+export const neverHolds: NavigationAnswer = {
+  held: false,
+  kind: 'neverHolds',
+  text: 'through: never holds a navigation',
+};
