@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   aboutModel1751345779238690,
   dashboardModel1751345779235385,
@@ -45,6 +45,10 @@ describe('NavigationController', () => {
     fakes = installFakePlatform();
     controller = NavigationController.instance;
     journal = [];
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
   });
 
   it('is one instance for the process', () => {
@@ -140,6 +144,15 @@ describe('NavigationController', () => {
 
     held?.();
     expect(journal.filter((entry) => entry === 'action')).toHaveLength(1);
+  });
+
+  it('still navigates when the report of a failing listener fails itself', async () => {
+    vi.spyOn(fakes.errorReporting, 'captureException').mockRejectedValue(new Error('reporter down'));
+    controller.listeners.push(
+      listener('failing', journal, () => Promise.reject(new Error('listener broke'))),
+    );
+    await controller.navigate(webView, () => journal.push('action'));
+    expect(journal).toEqual(['failing.onNavigate', 'failing.onNavigated', 'action']);
   });
 
   it('reports a failing action and runs the step once more; a second failure escapes', async () => {

@@ -111,7 +111,8 @@ export class NavigationController {
       }
       if (!takenOver) proceed();
     } catch (error) {
-      await report(error);
+      // A reporter that fails on the report must not keep the user from the page either.
+      await report(error).catch(() => undefined);
       // A listener that took the navigation over will proceed itself; doing it here as well would
       // open the page twice.
       if (!takenOver) proceed();
