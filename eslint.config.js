@@ -104,7 +104,9 @@ const testCode = [...tests, 'src/test_support/**'];
 const adapters = ['src/platform/**/web_*', 'src/preview_probe/web_*'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-inspect/**', 'node_modules/**', 'public/**', 'test-results/**'] },
+  {
+    ignores: ['dist/**', 'dist-e2e/**', 'dist-inspect/**', 'node_modules/**', 'public/**', 'test-results/**'],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
