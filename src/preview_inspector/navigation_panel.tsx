@@ -49,8 +49,8 @@ export function NavigationPanel({ runs }: PanelProps) {
                 ? 'no listener'
                 : request.answers.map((answer) => (
                     <div key={answer.listener}>
-                      {answer.listener}: {answer.tookOver ? 'held it' : 'went straight through'} —{' '}
-                      {answer.reason}
+                      {answer.listener}: {answer.reason}
+                      {answer.tookOver && !/^held/.test(answer.reason) ? ' (held it)' : ''}
                     </div>
                   )),
             ],

@@ -6,6 +6,7 @@ import type {
 import type { FirebaseCore } from '../platform/firebase/firebase';
 import type { Http, HttpClient } from '../platform/http/http';
 import type { ConsentForm, UserMessagingPlatform } from '../platform/mobile_ads/consent';
+import type { MobileAds } from '../platform/mobile_ads/mobile_ads';
 import type { PlatformServices } from '../platform/platform';
 import type { ProbeJournal } from './probe_journal';
 import type { ProbeRecord, StackEntry } from './probe_records';
@@ -15,6 +16,11 @@ export interface ProbeContext {
   readonly journal: ProbeJournal;
   readonly now: () => number;
   readonly address: () => string;
+}
+
+/** The banners the app has created and not yet disposed of, each with the state its listener last heard. */
+export interface BannerStates {
+  current(): readonly { readonly adUnitId: string; readonly strip: number; readonly state: string }[];
 }
 
 /** How far the Firebase core got, for the analytics records. */
@@ -29,15 +35,18 @@ export interface FirebaseWatch {
 export function observedPlatform(
   services: PlatformServices,
   context: ProbeContext,
-): { services: PlatformServices; firebase: FirebaseWatch } {
+): { services: PlatformServices; firebase: FirebaseWatch; banners: BannerStates } {
   const firebase = watchedFirebase(services.firebase);
+  const ads = watchedMobileAds(services.mobileAds);
   return {
+    banners: ads.banners,
     services: {
       ...services,
       errorReporting: watchedErrorReporting(services.errorReporting, context),
       firebase: firebase.core,
       http: watchedHttp(services.http, context),
       consent: watchedConsent(services.consent, context),
+      mobileAds: ads.mobileAds,
     },
     firebase,
   };
@@ -205,5 +214,54 @@ function watchedConsent(ump: UserMessagingPlatform, context: ProbeContext): User
     },
     loadConsentForm: (onSuccess, onFailure) =>
       ump.loadConsentForm((form) => onSuccess(watchedForm(form)), onFailure),
+  };
+}
+
+/** Each banner's state from its own listener calls: a strip's view keeps it to itself. */
+function watchedMobileAds(mobileAds: MobileAds): { mobileAds: MobileAds; banners: BannerStates } {
+  type Banner = { adUnitId: string; strip: number; state: string };
+  const live = new Set<Banner>();
+  let strips = 0;
+  return {
+    banners: { current: () => [...live] },
+    mobileAds: {
+      initialize: () => mobileAds.initialize(),
+      updateRequestConfiguration: (configuration) => mobileAds.updateRequestConfiguration(configuration),
+      loadInterstitialAd: (adUnitId, request, callback) =>
+        mobileAds.loadInterstitialAd(adUnitId, request, callback),
+      createBannerAd: (options) => {
+        const banner: Banner = { adUnitId: options.adUnitId, strip: ++strips, state: 'idle' };
+        const { listener } = options;
+        const ad = mobileAds.createBannerAd({
+          ...options,
+          listener: {
+            onAdLoaded: (loaded) => {
+              banner.state = 'loaded';
+              listener.onAdLoaded(loaded);
+            },
+            onAdFailedToLoad: (failed, error) => {
+              banner.state = `failed to load: ${error.message}`;
+              listener.onAdFailedToLoad(failed, error);
+            },
+            onAdImpression: (shown) => {
+              banner.state = 'showing';
+              listener.onAdImpression(shown);
+            },
+          },
+        });
+        live.add(banner);
+        const load = ad.load.bind(ad);
+        const dispose = ad.dispose.bind(ad);
+        ad.load = () => {
+          banner.state = 'loading';
+          return load();
+        };
+        ad.dispose = () => {
+          live.delete(banner);
+          return dispose();
+        };
+        return ad;
+      },
+    },
   };
 }

@@ -1,5 +1,7 @@
 import type { PlatformServices } from '../platform/platform';
+import { watchAds } from './ads_watch';
 import { watchAnalytics } from './analytics_watch';
+import { watchNavigation } from './navigation_watch';
 import { observedPlatform, type ProbeContext } from './observed_platform';
 import { offsetClock, parseDayOffset } from './preview_keys';
 import { ProbeJournal } from './probe_journal';
@@ -22,6 +24,8 @@ export function startProbe(): Probe {
     observe: (services) => {
       const watched = observedPlatform(services, context);
       watchAnalytics(context, watched.firebase);
+      watchNavigation(context);
+      watchAds(context, watched.banners);
       return watched.services;
     },
     rateClock: offsetClock(parseDayOffset(storedDayOffset())),
