@@ -7,7 +7,8 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { REPO_ROOT, buildApp, freePort, serveBuild, type ServedBuild } from '../scripts/app_server';
 import { seriousViolations } from './support/accessibility';
-import { START_ROUTE } from './support/app';
+import { ENGLISH_ARCHIVE, START_ROUTE } from './support/app';
+import { resetAdReporting } from './support/ad_reporting';
 import { useFreshPhones } from './support/phone_session';
 import { clearSink } from './support/sink';
 
@@ -37,6 +38,14 @@ const phoneOf = (page: Page): FrameLocator =>
   page.frameLocator('iframe[title="The app, as a phone shows it"]');
 const panel = (page: Page) => page.getByRole('tabpanel');
 const openPanel = (page: Page, name: string) => page.getByRole('tab', { name }).click();
+
+async function answerNotices(phone: FrameLocator): Promise<void> {
+  await phone
+    .getByRole('dialog', { name: 'Descarga de responsabilidad' })
+    .getByRole('button', { name: 'ACCEPT' })
+    .click();
+  await phone.getByRole('dialog', { name: '¡Aviso importante!' }).getByRole('button', { name: 'OK' }).click();
+}
 
 describe('the preview inspector', () => {
   const outDir = join('dist-e2e', `inspect-${process.pid}`);
@@ -106,6 +115,68 @@ describe('the preview inspector', () => {
     await stack.getByRole('row', { name: new RegExp(`top ${START_ROUTE} dashboard`) }).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/inspector_first_run.png' });
+  });
+
+  it('follows an interstitial: the navigation held for it, the unit showing, then the page, the impression and its check', async () => {
+    await resetAdReporting(inject('adReportingUrl'));
+    const page = await openInspector();
+    const phone = phoneOf(page);
+    await answerNotices(phone);
+    await openPanel(page, 'Ads');
+    const units = panel(page).getByRole('table', { name: 'Ad units and their states' });
+    await units.getByRole('row', { name: /adMobInterstitial .* loaded/ }).waitFor();
+    await phone.getByRole('button', { name: 'English', exact: true }).first().click();
+    await units.getByRole('row', { name: /adMobInterstitial .* showing/ }).waitFor();
+
+    await openPanel(page, 'Navigation');
+    const requests = panel(page).getByRole('table', { name: 'Navigation requests, newest first' });
+    const held = requests.getByRole('row', { name: new RegExp(`${ENGLISH_ARCHIVE}.*held`) });
+    await held.waitFor();
+    expect(await held.textContent()).toMatch(/InterstitialManager: held: showing adMobInterstitial/);
+    expect(await held.textContent()).toMatch(/BannerManager: through: never holds a navigation/);
+    await phone.getByRole('button', { name: 'Close ad' }).click();
+    const stack = panel(page).getByRole('table', { name: 'Navigator stack, top first' });
+    await stack.getByRole('row', { name: new RegExp(`top ${ENGLISH_ARCHIVE} webView`) }).waitFor();
+    await expect
+      .poll(() => panel(page).getByLabel('Address of the phone').textContent())
+      .toBe(ENGLISH_ARCHIVE);
+
+    await openPanel(page, 'Analytics');
+    await panel(page)
+      .getByRole('row', { name: /v3-imp-interstitial-ad name=adMobInterstitial/ })
+      .waitFor();
+    await openPanel(page, 'Ads');
+    const impressions = panel(page).getByRole('table', {
+      name: 'Impressions sent, as the stand-in checked them',
+    });
+    await impressions.getByRole('row', { name: /valid/ }).waitFor();
+    expect(await panel(page).getByRole('table', { name: 'Interstitial timing' }).textContent()).toMatch(
+      /Next may showin \d+(\.\d)? s/,
+    );
+    await page.screenshot({ path: 'test-results/inspector_ads.png' });
+  });
+
+  it('switches the test network to no fill, after which the next navigation goes straight through and says why', async () => {
+    const page = await openInspector();
+    const phone = phoneOf(page);
+    await answerNotices(phone);
+    await openPanel(page, 'Ads');
+    await panel(page).getByRole('switch', { name: 'Fill' }).uncheck();
+    await panel(page).getByRole('button', { name: 'Save and reload' }).click();
+    await phone.getByRole('button', { name: 'English', exact: true }).first().waitFor();
+    // The reloaded app asks for an ad and is told there is none.
+    const units = panel(page).getByRole('table', { name: 'Ad units and their states' });
+    await units
+      .getByRole('row', { name: /adMobInterstitial .* (paused after a failed load|idle)/ })
+      .waitFor();
+    await phone.getByRole('button', { name: 'English', exact: true }).first().click();
+    await openPanel(page, 'Navigation');
+    const through = panel(page)
+      .getByRole('table', { name: 'Navigation requests, newest first' })
+      .getByRole('row', { name: new RegExp(`${ENGLISH_ARCHIVE}.*opened`) });
+    await through.waitFor();
+    expect(await through.textContent()).toMatch(/InterstitialManager: through: no unit loaded/);
+    expect(await phone.getByRole('dialog', { name: 'Test interstitial ad' }).count()).toBe(0);
   });
 
   it('brings the notices back after their answers are reset and the phone reloads', async () => {
