@@ -10,6 +10,7 @@ import { ScrollController } from '../toolkit/scrolling/scroll_controller';
 import { AboutActivity } from './about_activity';
 import { AboutActivityWidget } from './about_activity_widget';
 import { warmUpPageRendering } from '../test_support/warm_up';
+import { GoogleMobileAdsConsent } from '../builder_base/ads/google_mobile_ads_consent';
 
 let fakes: FakePlatform;
 
@@ -136,5 +137,54 @@ describe('AboutActivityWidget', () => {
     expect(scroller && getComputedStyle(scroller).overflowY).toBe('scroll');
     app.unmount();
     expect(controller.hasClients).toBe(false);
+  });
+
+  describe('privacy choices', () => {
+    async function consentFlowFinds(privacyOptions: 'required' | 'notRequired'): Promise<void> {
+      // Consent already obtained: no form comes up at start, only the one the row opens.
+      fakes.consent.status = privacyOptions === 'required' ? 'obtained' : 'notRequired';
+      fakes.consent.formAvailable = privacyOptions === 'required';
+      fakes.consent.privacyOptions = privacyOptions;
+      await act(async () => {
+        await GoogleMobileAdsConsent.instance.requestConsent();
+      });
+      await waitFor(() => expect(fakes.consent.ops).toContain('getPrivacyOptionsRequirementStatus'));
+    }
+
+    it('offers no privacy choices where the consent service does not ask for them', async () => {
+      const { page } = openAbout();
+      await consentFlowFinds('notRequired');
+      expect(within(page).queryByRole('button', { name: 'Privacy choices' })).toBeNull();
+      expect(
+        within(page)
+          .getAllByRole('button')
+          .map((button) => button.textContent),
+      ).toEqual(["DEVELOPER'S PAGE (AD)", 'Terms & Conditions']);
+    });
+
+    it('where asked for, shows a row under the terms, as they look, that opens the consent form again', async () => {
+      const user = userEvent.setup();
+      const { page } = openAbout();
+      await consentFlowFinds('required');
+      const row = await within(page).findByRole('button', { name: 'Privacy choices' });
+      const terms = within(page).getByRole('button', { name: 'Terms & Conditions' });
+      expect(terms.nextElementSibling).toBe(row);
+      expect(row.className).toBe(terms.className);
+
+      await user.click(row);
+      expect(fakes.consent.ops.filter((op) => op === 'showPrivacyOptionsForm')).toHaveLength(1);
+      expect(fakes.consent.formsShown).toHaveLength(1);
+    });
+
+    it('reaches the row from the keyboard', async () => {
+      const user = userEvent.setup();
+      const { page } = openAbout();
+      await consentFlowFinds('required');
+      const row = await within(page).findByRole('button', { name: 'Privacy choices' });
+      for (let i = 0; i < 10 && document.activeElement !== row; i++) await user.tab();
+      expect(row).toHaveFocus();
+      await user.keyboard('{Enter}');
+      expect(fakes.consent.ops).toContain('showPrivacyOptionsForm');
+    });
   });
 });

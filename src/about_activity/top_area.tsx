@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { CSSProperties, ReactNode } from 'react';
+import { GoogleMobileAdsConsent } from '../builder_base/ads/google_mobile_ads_consent';
+import { PrivacyOptionsRequired } from '../builder_base/ads/privacy_options_cubit';
 import { appModelKey } from '../builder_base/core/app_model_key';
 import { openExternally } from '../builder_base/core/open_externally';
 import { InternalWebView } from '../internal_web_view/internal_web_view';
-import { useProvided } from '../toolkit/state/state_react';
+import { useCubitState, useProvided } from '../toolkit/state/state_react';
 import { toCssColor, withOpacity } from '../toolkit/theme/colors';
 import { textStyleCss } from '../toolkit/theme/mui_theme';
 import { useThemeData } from '../toolkit/theme/theme_scope';
@@ -75,6 +77,7 @@ export function TopArea({ model }: { model: AboutModel }): ReactNode {
       <FlexibleGap weight={1} />
       <Gap height={8} />
       <TermsLink model={model} />
+      <PrivacyChoicesLink />
       <Gap height={10} />
       <Gap height={10} />
     </div>
@@ -148,20 +151,42 @@ function AboutText({ text }: { text: string }): ReactNode {
   );
 }
 
-/** Opens the privacy policy inside the app; the whole padded area takes the tap. */
+/** Opens the privacy policy inside the app. */
 function TermsLink({ model }: { model: AboutModel }): ReactNode {
   const { navigator } = useBuildContext();
-  const titleMedium = useThemeData().textTheme.titleMedium;
   return (
-    <Box
-      component="button"
-      type="button"
+    <LinkButton
       onClick={() => {
         void navigator.push({
           kind: 'page',
           builder: () => <InternalWebView url={model.privacyPolicyUrl} model={model} />,
         });
       }}
+    >
+      Terms &amp; Conditions
+    </LinkButton>
+  );
+}
+
+/**
+ * Where the consent service asks for a way back to its form, opens it again; the new choice applies from
+ * the next ad request. Elsewhere the page shows nothing of it.
+ */
+function PrivacyChoicesLink(): ReactNode {
+  const consent = GoogleMobileAdsConsent.instance;
+  const state = useCubitState(consent.privacyOptions);
+  if (!(state instanceof PrivacyOptionsRequired)) return null;
+  return <LinkButton onClick={() => void consent.showPrivacyOptionsForm()}>Privacy choices</LinkButton>;
+}
+
+/** A text link of the page; the whole padded area takes the tap. */
+function LinkButton({ onClick, children }: { onClick: () => void; children: ReactNode }): ReactNode {
+  const titleMedium = useThemeData().textTheme.titleMedium;
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={onClick}
       sx={{
         ...textBlock,
         flexShrink: 0,
@@ -176,7 +201,7 @@ function TermsLink({ model }: { model: AboutModel }): ReactNode {
         textDecoration: 'underline',
       }}
     >
-      Terms &amp; Conditions
+      {children}
     </Box>
   );
 }

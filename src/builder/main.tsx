@@ -15,6 +15,7 @@ import { WebFirebaseCore } from '../platform/firebase/web_firebase';
 import { WebHtmlRendererPlatform } from '../platform/html_renderer/web_html_renderer';
 import { WebHttp } from '../platform/http/web_http';
 import { WebUserMessagingPlatform } from '../platform/mobile_ads/web_consent';
+import { WebTcStringStore } from '../platform/mobile_ads/web_tc_string_store';
 import { WebMethodChannels } from '../platform/mobile_ads/web_method_channel';
 import { WebMobileAds } from '../platform/mobile_ads/web_mobile_ads';
 import { readTestAdNetworkSettings } from '../platform/mobile_ads/web_test_ad_network_choice';
@@ -78,6 +79,9 @@ const firstFrame = new Promise<void>((resolve) => {
 // The binding owns the tab's history; a full-screen ad takes the back action through it.
 const binding = new WebBinding({ basePath: import.meta.env.BASE_URL });
 
+// The consent string is shared: the consent form writes it, the app's plugin deletes it, ad requests read it.
+const tcStrings = new WebTcStringStore();
+
 // The rate prompt's clock is the one seam a preview moves (to try its dates); the app's own is the wall clock.
 const webPlatform = (rateClock: () => number = Date.now): PlatformServices => ({
   binding,
@@ -95,9 +99,9 @@ const webPlatform = (rateClock: () => number = Date.now): PlatformServices => ({
   webView: { view: (props) => <WebView {...props} /> },
   htmlRenderer: new WebHtmlRendererPlatform(),
   ratePrompt: new WebRatePromptService({ preferences, urlLauncher, clock: rateClock }),
-  mobileAds: new WebMobileAds(testAds, binding),
-  consent: new WebUserMessagingPlatform(testAds.consentStatus),
-  methodChannels: new WebMethodChannels(),
+  mobileAds: new WebMobileAds(testAds, binding, document, tcStrings),
+  consent: new WebUserMessagingPlatform(testAds.consentStatus, tcStrings, { after: firstFrame }),
+  methodChannels: new WebMethodChannels(tcStrings),
   appCache: new WebAppCache(serviceWorkerUrl || undefined),
 });
 

@@ -1,11 +1,13 @@
 import { platform } from '../../platform/platform';
 import { UmpOutdatePlatform } from '../../ump_outdate/ump_outdate_platform';
 import { GdprConsent } from './gdpr_consent';
+import { PrivacyOptionsCubit } from './privacy_options_cubit';
 
 /**
  * The consent flow of the ads SDK's consent service. It returns once the update has been asked for; the form,
  * when one is due, comes up later over whatever is on screen. Ads are requested meanwhile, whatever the user
- * decides: the SDK applies the choice itself. Failures of the flow are ignored.
+ * decides: the SDK applies the choice itself, from its next request on. Failures of the flow are ignored.
+ * Where the consent service asks for it, the app offers the form again (`privacyOptions`).
  */
 export class GoogleMobileAdsConsent {
   private static _instance: GoogleMobileAdsConsent | undefined;
@@ -19,6 +21,9 @@ export class GoogleMobileAdsConsent {
     GoogleMobileAdsConsent._instance = undefined;
   }
 
+  /** Whether the way back to the consent form is to be offered; found after each consent update. */
+  readonly privacyOptions = new PrivacyOptionsCubit();
+
   async requestConsent(): Promise<void> {
     await UmpOutdatePlatform.instance.deleteTCString();
     const ump = platform().consent;
@@ -30,7 +35,32 @@ export class GoogleMobileAdsConsent {
     );
   }
 
+  /**
+   * Shows the consent form again for the user to change the choice; resolves once it is closed, or could not
+   * be shown, which is ignored like every failure of the flow.
+   */
+  showPrivacyOptionsForm(): Promise<void> {
+    return new Promise((resolve) => {
+      const closed = (): void => void this._readPrivacyOptions().then(resolve);
+      try {
+        platform().consent.showPrivacyOptionsForm(closed);
+      } catch {
+        closed();
+      }
+    });
+  }
+
+  private async _readPrivacyOptions(): Promise<void> {
+    try {
+      const status = await platform().consent.consentInformation.getPrivacyOptionsRequirementStatus();
+      this.privacyOptions.requirementFound(status);
+    } catch {
+      // The entry point stays as it was.
+    }
+  }
+
   private async _afterUpdate(): Promise<void> {
+    void this._readPrivacyOptions();
     const ump = platform().consent;
     if (!(await ump.consentInformation.isConsentFormAvailable())) {
       await GdprConsent.instance.requestConsent();

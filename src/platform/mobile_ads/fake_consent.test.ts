@@ -5,7 +5,11 @@ let current: FakeUserMessagingPlatform | undefined;
 
 describeConsentContract('FakeUserMessagingPlatform', {
   make: (status) => {
-    current = new FakeUserMessagingPlatform({ status, formAvailable: status !== 'notRequired' });
+    current = new FakeUserMessagingPlatform({
+      status,
+      formAvailable: status !== 'notRequired',
+      privacyOptions: status === 'notRequired' ? 'notRequired' : 'required',
+    });
     return current;
   },
   choose: async () => {

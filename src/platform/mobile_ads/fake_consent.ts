@@ -4,6 +4,7 @@ import type {
   ConsentRequestParameters,
   ConsentStatus,
   FormError,
+  PrivacyOptionsRequirementStatus,
   UserMessagingPlatform,
 } from './consent';
 
@@ -19,13 +20,23 @@ export class FakeUserMessagingPlatform implements UserMessagingPlatform {
   formAvailable = false;
   updateFails = false;
   formLoadFails = false;
+  /** What an update finds for privacy options; before the first update they are unknown. */
+  privacyOptions: PrivacyOptionsRequirementStatus;
+  private _updated = false;
   /** Dismissal callbacks of forms on screen, oldest first. */
   readonly formsShown: ((error: FormError | undefined) => void)[] = [];
   readonly consentInformation: ConsentInformation;
 
-  constructor(options: { status?: ConsentStatus; formAvailable?: boolean } = {}) {
+  constructor(
+    options: {
+      status?: ConsentStatus;
+      formAvailable?: boolean;
+      privacyOptions?: PrivacyOptionsRequirementStatus;
+    } = {},
+  ) {
     this.status = options.status ?? 'notRequired';
     this.formAvailable = options.formAvailable ?? false;
+    this.privacyOptions = options.privacyOptions ?? 'notRequired';
     this.consentInformation = {
       requestConsentInfoUpdate: (
         _parameters: ConsentRequestParameters,
@@ -33,7 +44,11 @@ export class FakeUserMessagingPlatform implements UserMessagingPlatform {
         onFailure: (error: FormError) => void,
       ) => {
         this.ops.push('requestConsentInfoUpdate');
-        setTimeout(() => (this.updateFails ? onFailure(fakeFormError) : onSuccess()), 0);
+        setTimeout(() => {
+          if (this.updateFails) return onFailure(fakeFormError);
+          this._updated = true;
+          onSuccess();
+        }, 0);
       },
       isConsentFormAvailable: async () => {
         this.ops.push('isConsentFormAvailable');
@@ -42,6 +57,10 @@ export class FakeUserMessagingPlatform implements UserMessagingPlatform {
       getConsentStatus: async () => {
         this.ops.push('getConsentStatus');
         return this.status;
+      },
+      getPrivacyOptionsRequirementStatus: async () => {
+        this.ops.push('getPrivacyOptionsRequirementStatus');
+        return this._updated ? this.privacyOptions : 'unknown';
       },
     };
   }
@@ -55,5 +74,15 @@ export class FakeUserMessagingPlatform implements UserMessagingPlatform {
       },
     };
     setTimeout(() => (this.formLoadFails ? onFailure(fakeFormError) : onSuccess(form)), 0);
+  }
+
+  /** A form shown here waits in `formsShown` like the consent form; where not required it fails, later. */
+  showPrivacyOptionsForm(onDismissed: (error: FormError | undefined) => void): void {
+    this.ops.push('showPrivacyOptionsForm');
+    if (!this._updated || this.privacyOptions !== 'required') {
+      setTimeout(() => onDismissed(fakeFormError), 0);
+      return;
+    }
+    this.formsShown.push(onDismissed);
   }
 }

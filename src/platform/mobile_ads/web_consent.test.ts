@@ -1,27 +1,146 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/dom';
-import { expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ConsentStatus, UserMessagingPlatform } from './consent';
 import { describeConsentContract } from './consent_contract';
+import { decodeTcString } from './tc_string';
 import { WebUserMessagingPlatform } from './web_consent';
-import { tcStringKey } from './web_method_channel';
+import { WebMethodChannels } from './web_method_channel';
+import { WebTcStringStore, tcStringKey } from './web_tc_string_store';
 
 describeConsentContract('WebUserMessagingPlatform', {
   make: (status) => new WebUserMessagingPlatform(status),
   choose: async () => (await vi.waitFor(() => screen.getByRole('button', { name: 'Consent' }))).click(),
 });
 
-it('the test consent form is a labelled modal dialog, and a choice stores a consent string', async () => {
-  const ump = new WebUserMessagingPlatform('required');
-  ump.loadConsentForm(
-    (form) => form.show(() => undefined),
-    () => undefined,
+interface TcData {
+  readonly gdprApplies: boolean;
+  readonly tcString: string | undefined;
+  readonly eventStatus: string;
+}
+type TcfApi = (command: string, version: number, callback: (data: TcData, success: boolean) => void) => void;
+
+/** What an ad tag on the page reads, once the page has a CMP API. */
+async function tcData(): Promise<TcData> {
+  const api = await vi.waitFor(() => {
+    const found = (window as unknown as { __tcfapi?: TcfApi }).__tcfapi;
+    if (found === undefined) throw new Error('no __tcfapi on the page yet');
+    return found;
+  });
+  return new Promise((resolve, reject) =>
+    api('getTCData', 2, (data, success) => (success ? resolve(data) : reject(new Error('getTCData failed')))),
   );
-  const dialog = await vi.waitFor(() =>
-    screen.getByRole('dialog', { name: 'This app asks for your consent to use your data' }),
+}
+
+function updated(ump: UserMessagingPlatform): Promise<void> {
+  return new Promise((resolve) =>
+    ump.consentInformation.requestConsentInfoUpdate({}, resolve, () => resolve()),
   );
-  expect(dialog.getAttribute('aria-modal')).toBe('true');
-  expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Consent' }));
-  screen.getByRole('button', { name: 'Do not consent' }).click();
-  expect(screen.queryByRole('dialog')).toBeNull();
-  expect(localStorage.getItem(tcStringKey)).toBe('TEST-TCSTRING-doNotConsent');
+}
+
+async function chooseOnForm(ump: UserMessagingPlatform, button: string): Promise<void> {
+  const dismissed = new Promise<unknown>((resolve) =>
+    ump.loadConsentForm(
+      (form) => form.show(resolve),
+      () => resolve('load failed'),
+    ),
+  );
+  (await vi.waitFor(() => screen.getByRole('button', { name: button }))).click();
+  expect(await dismissed).toBeUndefined();
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  // Each test's consent service installs its own API, which answers from the first update on.
+  delete (window as unknown as { __tcfapi?: TcfApi }).__tcfapi;
+});
+
+describe('the test consent form', () => {
+  it('is a labelled modal dialog with the consent button focused, and closes on a choice', async () => {
+    const ump = new WebUserMessagingPlatform('required');
+    ump.loadConsentForm(
+      (form) => form.show(() => undefined),
+      () => undefined,
+    );
+    const dialog = await vi.waitFor(() =>
+      screen.getByRole('dialog', { name: 'This app asks for your consent to use your data' }),
+    );
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Consent' }));
+    screen.getByRole('button', { name: 'Do not consent' }).click();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    { button: 'Consent', purposeConsents: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], vendorConsents: [1, 2] },
+    { button: 'Do not consent', purposeConsents: [], vendorConsents: [] },
+  ])(
+    '"$button" is stored as a TC string of the test CMP with purposes $purposeConsents',
+    async ({ button, purposeConsents, vendorConsents }) => {
+      const ump = new WebUserMessagingPlatform('required');
+      await updated(ump);
+      await chooseOnForm(ump, button);
+      const stored = localStorage.getItem(tcStringKey);
+      expect(stored).toMatch(/^C[\w-]+(\.[\w-]+)*$/);
+      expect(decodeTcString(stored ?? '')).toMatchObject({
+        version: 2,
+        cmpId: 4095,
+        policyVersion: 5,
+        isServiceSpecific: true,
+        purposeConsents,
+        vendorConsents,
+        // Legitimate interest stays where the vendors declare it: the form offers no objection.
+        purposeLegitimateInterests: [7, 9, 10],
+        vendorLegitimateInterests: [1, 2],
+        vendorsDisclosed: [1, 2],
+      });
+    },
+  );
+});
+
+describe('the page’s CMP API', () => {
+  it.each([
+    { status: 'required', gdprApplies: true },
+    { status: 'obtained', gdprApplies: true },
+    { status: 'unknown', gdprApplies: true },
+    { status: 'notRequired', gdprApplies: false },
+  ] satisfies { status: ConsentStatus; gdprApplies: boolean }[])(
+    'after an update that finds consent $status, says the consent rules apply: $gdprApplies',
+    async ({ status, gdprApplies }) => {
+      await updated(new WebUserMessagingPlatform(status));
+      expect((await tcData()).gdprApplies).toBe(gdprApplies);
+    },
+  );
+
+  it('hands out each new choice, and no string once the app’s plugin deleted it', async () => {
+    const tcStrings = new WebTcStringStore();
+    const ump = new WebUserMessagingPlatform('required', tcStrings);
+    await updated(ump);
+    expect((await tcData()).tcString).toBe('');
+
+    await chooseOnForm(ump, 'Consent');
+    const first = localStorage.getItem(tcStringKey);
+    await vi.waitFor(async () => expect((await tcData()).tcString).toBe(first));
+    expect((await tcData()).eventStatus).toBe('useractioncomplete');
+
+    const changed = new Promise<unknown>((resolve) => ump.showPrivacyOptionsForm(resolve));
+    (await vi.waitFor(() => screen.getByRole('button', { name: 'Do not consent' }))).click();
+    expect(await changed).toBeUndefined();
+    const second = localStorage.getItem(tcStringKey);
+    expect(decodeTcString(second ?? '').purposeConsents).toEqual([]);
+    await vi.waitFor(async () => expect((await tcData()).tcString).toBe(second));
+
+    await new WebMethodChannels(tcStrings).channel('ump_outdate').invokeMethod('deleteTCString');
+    await vi.waitFor(async () => expect((await tcData()).tcString).toBe(''));
+  });
+});
+
+it('where storage is blocked, a choice still closes the form, and nothing is kept', async () => {
+  const blocked = new WebTcStringStore(() => {
+    throw new DOMException('blocked', 'SecurityError');
+  });
+  const ump = new WebUserMessagingPlatform('required', blocked);
+  await updated(ump);
+  await chooseOnForm(ump, 'Consent');
+  expect([blocked.read(), localStorage.getItem(tcStringKey)]).toEqual([undefined, null]);
 });

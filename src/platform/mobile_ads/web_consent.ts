@@ -4,50 +4,104 @@ import type {
   ConsentRequestParameters,
   ConsentStatus,
   FormError,
+  PrivacyOptionsRequirementStatus,
   UserMessagingPlatform,
 } from './consent';
-import { tcStringKey } from './web_method_channel';
+import type { TestConsentForms } from './web_consent_forms';
+import { WebTcStringStore } from './web_tc_string_store';
+
+const formLoadFailure: FormError = { errorCode: 1, message: 'The consent form could not be loaded.' };
+const privacyOptionsNotRequired: FormError = { errorCode: 3, message: 'Privacy options are not required.' };
 
 /**
  * The consent service of the test ad network. The consent update finds the status the settings simulate; a
- * form is available wherever consent matters at all. The user's choice marks consent obtained for the rest of
- * the run and stores a test TC string, as the real service stores the IAB one.
+ * form is available wherever consent matters at all, and so is the way back to it (privacy options). The
+ * user's choice marks consent obtained for the rest of the run and is stored as an IAB TC string, as the real
+ * service stores it; the page's CMP API, installed once an update has run, hands it to ad tags.
  */
 export class WebUserMessagingPlatform implements UserMessagingPlatform {
   readonly consentInformation: WebConsentInformation;
+  private readonly _tcStrings: WebTcStringStore;
   private readonly _document: Document;
-  private readonly _storage: () => Storage | undefined;
+  private readonly _after: Promise<unknown>;
+  private _forms: Promise<TestConsentForms> | undefined;
 
+  /** `after`: what loading the form's code and the CMP API waits for where no form is due (the first frame). */
   constructor(
     status: ConsentStatus,
-    doc: Document = document,
-    storage: () => Storage | undefined = () => window.localStorage,
+    tcStrings = new WebTcStringStore(),
+    options: { document?: Document; after?: Promise<unknown> } = {},
   ) {
-    this.consentInformation = new WebConsentInformation(status);
-    this._document = doc;
-    this._storage = storage;
+    this.consentInformation = new WebConsentInformation(status, () => this._publishAfter());
+    this._tcStrings = tcStrings;
+    this._document = options.document ?? document;
+    this._after = options.after ?? Promise.resolve();
+    // The string also goes when the app's own plugin deletes it; the API then says there is none.
+    tcStrings.onChange(() => {
+      if (this._forms !== undefined) this._publish();
+    });
   }
 
-  loadConsentForm(onSuccess: (form: ConsentForm) => void, _onFailure: (error: FormError) => void): void {
-    void import('./web_test_creatives').then(({ showTestConsentForm }) =>
-      onSuccess({
-        show: (onDismissed) =>
-          showTestConsentForm(this._document, (choice) => {
-            this.consentInformation.status = 'obtained';
-            storeQuietly(this._storage, `TEST-TCSTRING-${choice}`);
-            onDismissed(undefined);
-          }),
-      }),
+  loadConsentForm(onSuccess: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
+    this._loadForms().then(
+      (forms) => onSuccess({ show: (onDismissed) => forms.show(onDismissed) }),
+      () => onFailure(formLoadFailure),
     );
+  }
+
+  showPrivacyOptionsForm(onDismissed: (error: FormError | undefined) => void): void {
+    if (this.consentInformation.privacyOptionsRequirementStatus !== 'required') {
+      setTimeout(() => onDismissed(privacyOptionsNotRequired), 0);
+      return;
+    }
+    this._loadForms().then(
+      (forms) => forms.show(onDismissed),
+      () => onDismissed(formLoadFailure),
+    );
+  }
+
+  private _loadForms(): Promise<TestConsentForms> {
+    this._forms ??= import('./web_consent_forms').then(
+      ({ TestConsentForms }) =>
+        new TestConsentForms({
+          document: this._document,
+          tcStrings: this._tcStrings,
+          consentInformation: this.consentInformation,
+        }),
+    );
+    return this._forms;
+  }
+
+  private _publish(): void {
+    this._loadForms().then(
+      (forms) => forms.publish(),
+      () => undefined,
+    );
+  }
+
+  /** Where a form is due its code comes now anyway; elsewhere the API need not compete with the first screen. */
+  private _publishAfter(): void {
+    const waitFor = this.consentInformation.status === 'notRequired' ? this._after : Promise.resolve();
+    waitFor.catch(() => undefined).then(() => this._publish());
   }
 }
 
+const privacyOptionsOf: Readonly<Record<ConsentStatus, PrivacyOptionsRequirementStatus>> = {
+  unknown: 'unknown',
+  notRequired: 'notRequired',
+  required: 'required',
+  obtained: 'required',
+};
+
 class WebConsentInformation implements ConsentInformation {
   status: ConsentStatus = 'unknown';
+  privacyOptionsRequirementStatus: PrivacyOptionsRequirementStatus = 'unknown';
   private readonly _simulated: ConsentStatus;
+  private readonly _onUpdated: () => void;
 
-  constructor(simulated: ConsentStatus) {
+  constructor(simulated: ConsentStatus, onUpdated: () => void) {
     this._simulated = simulated;
+    this._onUpdated = onUpdated;
   }
 
   requestConsentInfoUpdate(
@@ -57,6 +111,8 @@ class WebConsentInformation implements ConsentInformation {
   ): void {
     setTimeout(() => {
       if (this.status !== 'obtained') this.status = this._simulated;
+      this.privacyOptionsRequirementStatus = privacyOptionsOf[this._simulated];
+      this._onUpdated();
       onSuccess();
     }, 0);
   }
@@ -68,13 +124,8 @@ class WebConsentInformation implements ConsentInformation {
   async getConsentStatus(): Promise<ConsentStatus> {
     return this.status;
   }
-}
 
-/** Where storage is blocked the choice is simply not kept; the form still closes. */
-function storeQuietly(storage: () => Storage | undefined, value: string): void {
-  try {
-    storage()?.setItem(tcStringKey, value);
-  } catch {
-    // nothing to keep it in
+  async getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirementStatus> {
+    return this.privacyOptionsRequirementStatus;
   }
 }

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { expect, it } from 'vitest';
 import { describeMethodChannelsContract } from './method_channel_contract';
-import { WebMethodChannels, tcStringKey } from './web_method_channel';
+import { WebMethodChannels } from './web_method_channel';
+import { WebTcStringStore, tcStringKey } from './web_tc_string_store';
 
 describeMethodChannelsContract('WebMethodChannels', () => new WebMethodChannels());
 
@@ -10,8 +11,10 @@ it('"deleteTCString" removes the stored consent string, and answers false where 
   localStorage.setItem('other', 'kept');
   expect(await new WebMethodChannels().channel('ump_outdate').invokeMethod('deleteTCString')).toBe(true);
   expect([localStorage.getItem(tcStringKey), localStorage.getItem('other')]).toEqual([null, 'kept']);
-  const blocked = new WebMethodChannels(() => {
-    throw new DOMException('blocked', 'SecurityError');
-  });
+  const blocked = new WebMethodChannels(
+    new WebTcStringStore(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    }),
+  );
   expect(await blocked.channel('ump_outdate').invokeMethod('deleteTCString')).toBe(false);
 });

@@ -1,7 +1,5 @@
 import { PlatformException, type MethodChannel, type MethodChannels } from './method_channel';
-
-/** Where the consent service keeps the IAB TCF consent string, as the Android preferences name it. */
-export const tcStringKey = 'IABTCF_TCString';
+import { WebTcStringStore } from './web_tc_string_store';
 
 type Handler = (args: unknown) => Promise<unknown>;
 
@@ -12,26 +10,9 @@ type Handler = (args: unknown) => Promise<unknown>;
 export class WebMethodChannels implements MethodChannels {
   private readonly _handlers: ReadonlyMap<string, ReadonlyMap<string, Handler>>;
 
-  constructor(storage: () => Storage | undefined = () => window.localStorage) {
+  constructor(tcStrings: WebTcStringStore = new WebTcStringStore()) {
     this._handlers = new Map([
-      [
-        'ump_outdate',
-        new Map<string, Handler>([
-          [
-            'deleteTCString',
-            async () => {
-              try {
-                const store = storage();
-                if (store === undefined) return false;
-                store.removeItem(tcStringKey);
-                return true;
-              } catch {
-                return false;
-              }
-            },
-          ],
-        ]),
-      ],
+      ['ump_outdate', new Map<string, Handler>([['deleteTCString', async () => tcStrings.remove()]])],
     ]);
   }
 

@@ -6,6 +6,8 @@ import { describeMobileAdsContract } from './mobile_ads_contract';
 import { defaultTestAdNetworkSettings, type TestAdNetworkSettings } from './test_ad_network_settings';
 import { FakeBinding } from '../binding/fake_binding';
 import { WebMobileAds } from './web_mobile_ads';
+import { encodeTestTcString } from './tc_string';
+import { WebTcStringStore } from './web_tc_string_store';
 
 const quick = (change: Partial<TestAdNetworkSettings> = {}): TestAdNetworkSettings => ({
   ...defaultTestAdNetworkSettings,
@@ -107,5 +109,52 @@ describe('the test ad network', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('consent at request time', () => {
+  function requestWith(network: WebMobileAds): Promise<InterstitialAd> {
+    return new Promise<InterstitialAd>((resolve, reject) => {
+      void network.loadInterstitialAd('ca-app-pub-1/2', defaultAdRequest, {
+        onAdLoaded: resolve,
+        onAdFailedToLoad: reject,
+      });
+    });
+  }
+
+  const at = new Date('2026-12-21T10:00:00Z');
+  it.each([
+    { stored: 'nothing', tcString: undefined, personalised: true },
+    { stored: 'consent to all', tcString: encodeTestTcString('consent', at), personalised: true },
+    { stored: 'no consent', tcString: encodeTestTcString('doNotConsent', at), personalised: false },
+    { stored: 'an unreadable string', tcString: 'not-a-tc-string', personalised: false },
+  ])(
+    'with $stored stored, the request is personalised: $personalised, and the creative looks the same',
+    async ({ tcString, personalised }) => {
+      const tcStrings = new WebTcStringStore();
+      if (tcString === undefined) tcStrings.remove();
+      else tcStrings.write(tcString);
+      const network = new WebMobileAds(quick(), new FakeBinding(), document, tcStrings);
+      const ad = await requestWith(network);
+      expect(network.lastRequest).toEqual({ adUnitId: 'ca-app-pub-1/2', personalised });
+      await ad.show();
+      const dialog = screen.getByRole('dialog', { name: 'Test interstitial ad' });
+      expect(dialog.dataset['personalised']).toBe(String(personalised));
+      expect(dialog.textContent).toBe(
+        'TEST ADTest interstitialThis full-screen ad comes from the test ad network.×',
+      );
+      screen.getByRole('button', { name: 'Close ad' }).click();
+    },
+  );
+
+  it('reads the consent anew for each request, so a changed choice applies from the next one', async () => {
+    const tcStrings = new WebTcStringStore();
+    tcStrings.write(encodeTestTcString('consent', at));
+    const network = new WebMobileAds(quick(), new FakeBinding(), document, tcStrings);
+    await requestWith(network);
+    expect(network.lastRequest?.personalised).toBe(true);
+    tcStrings.write(encodeTestTcString('doNotConsent', at));
+    await requestWith(network);
+    expect(network.lastRequest?.personalised).toBe(false);
   });
 });

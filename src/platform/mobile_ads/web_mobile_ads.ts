@@ -16,6 +16,7 @@ import type {
 import type { PlatformBinding } from '../binding/binding';
 import type { TestAdNetworkSettings } from './test_ad_network_settings';
 import type * as Creatives from './web_test_creatives';
+import { WebTcStringStore } from './web_tc_string_store';
 
 /** Error codes as the SDK numbers them. */
 const internalError: AdError = { code: 0, message: 'Internal error (test ad network: load failure).' };
@@ -41,6 +42,40 @@ function fetchCreatives(): void {
 /** Where a full-screen ad takes the system back action while it is up: the device's binding. */
 export type BackActionHolder = Pick<PlatformBinding, 'holdBackAction'>;
 
+/** One ad request as the test network answered it, for previews to inspect. */
+export interface TestAdRequest {
+  readonly adUnitId: string;
+  /** Whether the consent stored when the request went out allows personalised ads. */
+  readonly personalised: boolean;
+}
+
+/**
+ * Whether the request going out now may be personalised: the consent string is read when each request is
+ * made, as the SDK reads it, so a choice changed on the form applies from the next request on. The IAB
+ * library is fetched only where a string is stored.
+ */
+async function personalisedNow(tcStrings: WebTcStringStore): Promise<boolean> {
+  const stored = tcStrings.read();
+  if (stored === undefined) return true;
+  try {
+    const { personalisedAdsAllowed } = await import('./tc_string');
+    return personalisedAdsAllowed(stored);
+  } catch {
+    // Where the consent cannot be read, nothing is assumed to be allowed.
+    return false;
+  }
+}
+
+/** The request's answer after the set latency, with its personalisation read as it went out. */
+async function answer(
+  adUnitId: string,
+  settings: TestAdNetworkSettings,
+  tcStrings: WebTcStringStore,
+): Promise<TestAdRequest> {
+  const [personalised] = await Promise.all([personalisedNow(tcStrings), later(settings.latencyMs)]);
+  return { adUnitId, personalised };
+}
+
 function later(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -61,13 +96,29 @@ export class WebMobileAds implements MobileAds {
   private readonly _settings: TestAdNetworkSettings;
   private readonly _document: Document;
   private readonly _backAction: BackActionHolder;
+  private readonly _tcStrings: WebTcStringStore;
   /** The last request configuration applied, for previews to inspect. */
   requestConfiguration: AdRequestConfiguration | undefined;
+  /** The last ad request answered, for previews to inspect. */
+  lastRequest: TestAdRequest | undefined;
 
-  constructor(settings: TestAdNetworkSettings, backAction: BackActionHolder, doc: Document = document) {
+  constructor(
+    settings: TestAdNetworkSettings,
+    backAction: BackActionHolder,
+    doc: Document = document,
+    tcStrings: WebTcStringStore = new WebTcStringStore(),
+  ) {
     this._settings = settings;
     this._document = doc;
     this._backAction = backAction;
+    this._tcStrings = tcStrings;
+  }
+
+  private _answer(adUnitId: string): Promise<TestAdRequest> {
+    return answer(adUnitId, this._settings, this._tcStrings).then((request) => {
+      this.lastRequest = request;
+      return request;
+    });
   }
 
   async initialize(): Promise<InitializationStatus> {
@@ -87,7 +138,7 @@ export class WebMobileAds implements MobileAds {
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
-    return new WebBannerAd(options, this._settings);
+    return new WebBannerAd(options, this._settings, (adUnitId) => this._answer(adUnitId));
   }
 
   async loadInterstitialAd(
@@ -97,10 +148,10 @@ export class WebMobileAds implements MobileAds {
   ): Promise<void> {
     const error = loadErrorOf(this._settings);
     if (!error) fetchCreatives();
-    await later(this._settings.latencyMs);
+    const request = await this._answer(adUnitId);
     if (error) callback.onAdFailedToLoad(error);
     else
-      callback.onAdLoaded(new WebInterstitialAd(adUnitId, this._settings, this._document, this._backAction));
+      callback.onAdLoaded(new WebInterstitialAd(request, this._settings, this._document, this._backAction));
   }
 }
 
@@ -116,16 +167,23 @@ class WebBannerAd implements BannerAd {
   responseInfo: ResponseInfo | undefined;
   private readonly _listener: BannerAdListener;
   private readonly _settings: TestAdNetworkSettings;
+  private readonly _request: (adUnitId: string) => Promise<TestAdRequest>;
+  private _personalised = true;
   private _loaded = false;
   private _disposed = false;
   private _impressed = false;
   private _unmount: (() => void) | undefined;
 
-  constructor(options: BannerAdOptions, settings: TestAdNetworkSettings) {
+  constructor(
+    options: BannerAdOptions,
+    settings: TestAdNetworkSettings,
+    request: (adUnitId: string) => Promise<TestAdRequest>,
+  ) {
     this.adUnitId = options.adUnitId;
     this.size = options.size;
     this._listener = options.listener;
     this._settings = settings;
+    this._request = request;
   }
 
   async load(): Promise<void> {
@@ -135,9 +193,10 @@ class WebBannerAd implements BannerAd {
   private async _answer(): Promise<void> {
     const error = loadErrorOf(this._settings);
     if (!error) fetchCreatives();
-    await later(this._settings.latencyMs);
+    const { personalised } = await this._request(this.adUnitId);
     if (this._disposed) return;
     if (error) return this._listener.onAdFailedToLoad(this, error);
+    this._personalised = personalised;
     this._loaded = true;
     this.responseInfo = responseInfo();
     this._listener.onAdLoaded(this);
@@ -148,7 +207,7 @@ class WebBannerAd implements BannerAd {
     creatives().then(
       ({ renderTestBanner }) => {
         if (taken || this._disposed || !this._loaded) return;
-        this._unmount = renderTestBanner(host, this.adUnitId);
+        this._unmount = renderTestBanner(host, this.adUnitId, this._personalised);
         if (!this._impressed) {
           this._impressed = true;
           this._listener.onAdImpression(this);
@@ -176,18 +235,20 @@ class WebInterstitialAd implements InterstitialAd {
   readonly adUnitId: string;
   readonly responseInfo: ResponseInfo | undefined = responseInfo();
   fullScreenContentCallback: FullScreenContentCallback | undefined;
+  private readonly _personalised: boolean;
   private readonly _settings: TestAdNetworkSettings;
   private readonly _document: Document;
   private readonly _backAction: BackActionHolder;
   private _used = false;
 
   constructor(
-    adUnitId: string,
+    request: TestAdRequest,
     settings: TestAdNetworkSettings,
     doc: Document,
     backAction: BackActionHolder,
   ) {
-    this.adUnitId = adUnitId;
+    this.adUnitId = request.adUnitId;
+    this._personalised = request.personalised;
     this._settings = settings;
     this._document = doc;
     this._backAction = backAction;
@@ -206,6 +267,7 @@ class WebInterstitialAd implements InterstitialAd {
     showTestInterstitial(
       this._document,
       this.adUnitId,
+      this._personalised,
       () => this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this),
       this._backAction,
     );

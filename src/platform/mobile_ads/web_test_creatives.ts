@@ -1,4 +1,5 @@
 import type { PlatformBinding } from '../binding/binding';
+import type { ConsentChoice } from './tc_string';
 
 // The test ad network's creatives: plain DOM, loaded only when an ad or the consent form is first drawn,
 // so the first screen never pays for them. Every creative says plainly that it is a test.
@@ -41,8 +42,11 @@ function modalDialog(node: HTMLElement, names: Record<string, string>, testId: s
   node.dataset['testid'] = testId;
 }
 
-/** A 320 × 50 test banner drawn into `host`; the result takes it out again. */
-export function renderTestBanner(host: HTMLElement, adUnitId: string): () => void {
+/**
+ * A 320 × 50 test banner drawn into `host`; the result takes it out again. Whether its request was
+ * personalised shows only in its data, so a creative looks the same either way.
+ */
+export function renderTestBanner(host: HTMLElement, adUnitId: string, personalised = true): () => void {
   const doc = host.ownerDocument;
   const banner = element(doc, 'aside', {
     boxSizing: 'border-box',
@@ -61,6 +65,7 @@ export function renderTestBanner(host: HTMLElement, adUnitId: string): () => voi
   banner.setAttribute('aria-label', 'Test banner ad');
   banner.dataset['testid'] = 'test-banner-ad';
   banner.dataset['adUnitId'] = adUnitId;
+  banner.dataset['personalised'] = String(personalised);
   banner.append(badge(doc), element(doc, 'span', {}, 'This is a 320 × 50 test banner.'));
   host.append(banner);
   return () => banner.remove();
@@ -73,6 +78,7 @@ export function renderTestBanner(host: HTMLElement, adUnitId: string): () => voi
 export function showTestInterstitial(
   doc: Document,
   adUnitId: string,
+  personalised: boolean,
   onClose: () => void,
   backAction: Pick<PlatformBinding, 'holdBackAction'>,
 ): void {
@@ -94,6 +100,7 @@ export function showTestInterstitial(
   });
   modalDialog(overlay, { 'aria-label': 'Test interstitial ad' }, 'test-interstitial-ad');
   overlay.dataset['adUnitId'] = adUnitId;
+  overlay.dataset['personalised'] = String(personalised);
 
   const close = element(
     doc,
@@ -155,8 +162,6 @@ export function showTestInterstitial(
   doc.body.append(overlay);
   close.focus();
 }
-
-export type ConsentChoice = 'consent' | 'doNotConsent';
 
 /** The consent form of the test network: a modal dialog that closes on either choice. */
 export function showTestConsentForm(doc: Document, onChoice: (choice: ConsentChoice) => void): void {

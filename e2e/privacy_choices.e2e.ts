@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { decodeTcString } from '../src/platform/mobile_ads/tc_string';
+import { tcStringKey } from '../src/platform/mobile_ads/web_tc_string_store';
+import { seriousViolations } from './support/accessibility';
+import { ENGLISH_ARCHIVE, START_ROUTE, drawer, openApp, pageOf, stackRoutes } from './support/app';
+import { swipeFromLeftEdge } from './support/gestures';
+import { usePhoneSession } from './support/phone_session';
+
+const ABOUT = '/about';
+const WITH_ADS = 'fill,latency=50';
+const FORM_TITLE = 'This app asks for your consent to use your data';
+
+interface TcData {
+  readonly gdprApplies: boolean;
+  readonly tcString: string | undefined;
+}
+
+function consentForm(page: Page) {
+  return page.getByRole('dialog', { name: FORM_TITLE });
+}
+
+function storedTcString(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), tcStringKey);
+}
+
+/** What an ad tag of the page reads through the standard CMP API, once the page has one. */
+async function tcData(page: Page): Promise<TcData> {
+  await page.waitForFunction(() => typeof (window as { __tcfapi?: unknown }).__tcfapi === 'function');
+  return page.evaluate(
+    () =>
+      new Promise<TcData>((resolve, reject) => {
+        type Api = (command: string, version: number, callback: (data: TcData, ok: boolean) => void) => void;
+        (window as unknown as { __tcfapi: Api }).__tcfapi('getTCData', 2, (data, ok) =>
+          ok
+            ? resolve({ gdprApplies: data.gdprApplies, tcString: data.tcString })
+            : reject(new Error('failed')),
+        );
+      }),
+  );
+}
+
+async function openAbout(page: Page): Promise<void> {
+  await swipeFromLeftEdge(page);
+  await drawer(page).getByRole('button', { name: 'About', exact: true }).tap();
+  await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, ABOUT]);
+  await expect.poll(() => drawer(page).count()).toBe(0);
+  await pageOf(page, ABOUT).getByText('VERSION 2.82.2 / 2.1').waitFor();
+}
+
+/** Opens the English page from the start page, closing the interstitial when one comes first. */
+async function openEnglishPage(page: Page): Promise<void> {
+  await pageOf(page, START_ROUTE).getByRole('button', { name: 'English', exact: true }).click();
+  const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  await expect
+    .poll(async () => (await interstitial.count()) > 0 || (await stackRoutes(page)).length === 2)
+    .toBe(true);
+  if ((await interstitial.count()) > 0) await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, ENGLISH_ARCHIVE]);
+}
+
+/** Whether the test banner of `route`, requested when the page opened, was personalised. */
+async function bannerPersonalised(page: Page, route: string): Promise<string | null> {
+  const banner = pageOf(page, route).getByRole('complementary', { name: 'Test banner ad' });
+  await banner.waitFor();
+  return banner.getAttribute('data-personalised');
+}
+
+describe('privacy choices', () => {
+  const session = usePhoneSession();
+
+  it('where consent is required: the choice is stored as a TC string, the about page offers to change it, and the next ad request applies the change', async () => {
+    const { page } = session.phone;
+    await page.goto('about:blank');
+    await openApp(page, inject('appUrl'), `${WITH_ADS},consent=required`);
+    await consentForm(page).waitFor();
+    await page.getByRole('button', { name: 'Consent', exact: true }).click();
+
+    await expect.poll(() => storedTcString(page)).not.toBeNull();
+    const first = (await storedTcString(page)) ?? '';
+    expect(decodeTcString(first).purposeConsents).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    await expect.poll(async () => (await tcData(page)).tcString).toBe(first);
+    expect((await tcData(page)).gdprApplies).toBe(true);
+
+    await openAbout(page);
+    const row = pageOf(page, ABOUT).getByRole('button', { name: 'Privacy choices' });
+    await row.waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/privacy_choices_about.png' });
+    // From the keyboard, as a screen reader user would reach it.
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await consentForm(page).waitFor();
+    await page.getByRole('button', { name: 'Do not consent', exact: true }).click();
+    expect(await consentForm(page).count()).toBe(0);
+
+    await expect.poll(() => storedTcString(page)).not.toBe(first);
+    const changed = (await storedTcString(page)) ?? '';
+    expect(decodeTcString(changed)).toMatchObject({ purposeConsents: [], vendorConsents: [] });
+    await expect.poll(async () => (await tcData(page)).tcString).toBe(changed);
+
+    await page.goBack();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE]);
+    await openEnglishPage(page);
+    expect(await bannerPersonalised(page, ENGLISH_ARCHIVE)).toBe('false');
+    expect(session.phone.pageErrors).toEqual([]);
+  });
+
+  it('where consent is not required: no form, no row on the about page, and the CMP API says the rules do not apply', async () => {
+    const { page } = session.phone;
+    await page.goto('about:blank');
+    await openApp(page, inject('appUrl'), WITH_ADS);
+    expect((await tcData(page)).gdprApplies).toBe(false);
+    expect(await consentForm(page).count()).toBe(0);
+    expect(await storedTcString(page)).toBeNull();
+
+    await openEnglishPage(page);
+    expect(await bannerPersonalised(page, ENGLISH_ARCHIVE)).toBe('true');
+    await page.goBack();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE]);
+    await openAbout(page);
+    const buttons = await pageOf(page, ABOUT)
+      .locator('.about-top-area')
+      .getByRole('button')
+      .allTextContents();
+    expect(buttons).toEqual(["DEVELOPER'S PAGE (AD)", 'Terms & Conditions']);
+    expect(session.phone.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,54 @@
+import type { ConsentStatus, FormError } from './consent';
+import { encodeTestTcString } from './tc_string';
+import { WebTcfApi } from './web_tcf_api';
+import type { WebTcStringStore } from './web_tc_string_store';
+import { showTestConsentForm } from './web_test_creatives';
+
+const encodingFailure: FormError = {
+  errorCode: 1,
+  message: 'The choice could not be written as a TC string.',
+};
+
+/** What the forms work on: the page, the stored string and the consent status the update found. */
+export interface ConsentFormsHost {
+  readonly document: Document;
+  readonly tcStrings: WebTcStringStore;
+  readonly consentInformation: { status: ConsentStatus };
+}
+
+/**
+ * The test network's consent form and the page's CMP API, which come with the IAB library and so only once
+ * consent is asked about: the form writes the user's choice as a TC string, the API hands it to ad tags.
+ */
+export class TestConsentForms {
+  private readonly _host: ConsentFormsHost;
+  private readonly _api = new WebTcfApi();
+
+  constructor(host: ConsentFormsHost) {
+    this._host = host;
+  }
+
+  /** Tells the page's CMP API the consent as it now stands. */
+  publish(formShown = false): void {
+    const { consentInformation, tcStrings } = this._host;
+    this._api.update(consentInformation.status !== 'notRequired', tcStrings.read(), formShown);
+  }
+
+  /** Shows the form; a choice marks consent obtained and is stored before `onDismissed` hears of it. */
+  show(onDismissed: (error: FormError | undefined) => void): void {
+    this.publish(true);
+    showTestConsentForm(this._host.document, (choice) => {
+      this._host.consentInformation.status = 'obtained';
+      let encoded: string;
+      try {
+        encoded = encodeTestTcString(choice, new Date());
+      } catch {
+        this.publish();
+        onDismissed(encodingFailure);
+        return;
+      }
+      this._host.tcStrings.write(encoded);
+      onDismissed(undefined);
+    });
+  }
+}
