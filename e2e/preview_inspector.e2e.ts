@@ -18,6 +18,7 @@ const DESKTOP = {
   hasTouch: false,
   deviceScaleFactor: 1,
 };
+const CONSENT_FORM = 'This app asks for your consent to use your data';
 const PREVIEW_MODULES = /(^|\/)src\/preview_(probe|inspector)\//;
 
 async function builtFiles(dir: string): Promise<string[]> {
@@ -177,6 +178,70 @@ describe('the preview inspector', () => {
     await through.waitFor();
     expect(await through.textContent()).toMatch(/InterstitialManager: through: no unit loaded/);
     expect(await phone.getByRole('dialog', { name: 'Test interstitial ad' }).count()).toBe(0);
+  });
+
+  it('shows a choice made again from Privacy choices decoded, and the page hands ad tags the same string', async () => {
+    const page = await openInspector();
+    const phone = phoneOf(page);
+    await openPanel(page, 'Ads');
+    await panel(page).getByRole('combobox', { name: 'Consent status' }).click();
+    await page.getByRole('option', { name: 'required', exact: true }).click();
+    await panel(page).getByRole('button', { name: 'Save and reload' }).click();
+    await phone
+      .getByRole('dialog', { name: CONSENT_FORM })
+      .getByRole('button', { name: 'Consent', exact: true })
+      .click();
+    await answerNotices(phone);
+
+    await openPanel(page, 'Consent');
+    const state = panel(page).getByRole('table', { name: 'Consent state' });
+    await state.getByRole('row', { name: 'Status obtained' }).waitFor();
+    expect(await state.getByRole('row', { name: /Privacy options entry point/ }).textContent()).toContain(
+      'required',
+    );
+    const purposes = panel(page).getByRole('table', { name: 'Purposes of the consent string' });
+    await purposes
+      .getByRole('row', { name: /^1\. Store and\/or access information on a device yes/ })
+      .waitFor();
+
+    await openPanel(page, 'Definition');
+    await panel(page).getByRole('button', { name: 'Open About in the phone' }).click();
+    await phone
+      .getByRole('dialog', { name: CONSENT_FORM })
+      .getByRole('button', { name: 'Consent', exact: true })
+      .click();
+    await phone.getByRole('button', { name: 'Privacy choices' }).click();
+    await phone
+      .getByRole('dialog', { name: CONSENT_FORM })
+      .getByRole('button', { name: 'Do not consent', exact: true })
+      .click();
+
+    await openPanel(page, 'Consent');
+    await panel(page)
+      .getByRole('table', { name: 'Purposes of the consent string' })
+      .getByRole('row', { name: /^1\. Store and\/or access information on a device no/ })
+      .waitFor();
+    const shown = await panel(page)
+      .getByRole('table', { name: 'Consent string' })
+      .getByRole('row', { name: /TC string/ })
+      .locator('code')
+      .textContent();
+    const frame = page.frames().find((candidate) => candidate.url().endsWith('/about'));
+    if (frame === undefined) throw new Error('The phone shows no about page.');
+    await frame.waitForFunction(() => typeof (window as { __tcfapi?: unknown }).__tcfapi === 'function');
+    const handed = await frame.evaluate(
+      () =>
+        new Promise<string | undefined>((resolve) => {
+          type Api = (
+            command: string,
+            version: number,
+            callback: (data: { tcString?: string }) => void,
+          ) => void;
+          (window as unknown as { __tcfapi: Api }).__tcfapi('getTCData', 2, (data) => resolve(data.tcString));
+        }),
+    );
+    expect(handed).toBe(shown);
+    await page.screenshot({ path: 'test-results/inspector_consent.png' });
   });
 
   it('brings the notices back after their answers are reset and the phone reloads', async () => {

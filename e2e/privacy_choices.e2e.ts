@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { decodeTcString } from '../src/platform/mobile_ads/tc_string';
-import { tcStringKey } from '../src/platform/mobile_ads/web_tc_string_store';
+import { tcStringKey } from '../src/platform/mobile_ads/consent';
 import { seriousViolations } from './support/accessibility';
 import { ENGLISH_ARCHIVE, START_ROUTE, drawer, openApp, pageOf, stackRoutes } from './support/app';
 import { swipeFromLeftEdge } from './support/gestures';

@@ -1,9 +1,9 @@
-import { useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
+import Tabs, { type TabsActions } from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { carriedDefinition as definition } from './carried_definition';
@@ -43,6 +43,11 @@ export function InspectorApp({ initialAddress }: { initialAddress: string }) {
   const [tab, setTab] = useState(0);
   const [open, setOpen] = useState(false);
   const wide = useMediaQuery('(min-width: 900px)');
+  const tabsActions = useRef<TabsActions>(null);
+  // The tabs measure their labels when they mount, which may be before the page's font has come.
+  useEffect(() => {
+    void document.fonts.ready.then(() => tabsActions.current?.updateIndicator());
+  }, []);
   const phone = useMemo<PhoneControl>(
     () => ({
       open: (next) => {
@@ -74,6 +79,7 @@ export function InspectorApp({ initialAddress }: { initialAddress: string }) {
         )}
       </Box>
       <Tabs
+        action={tabsActions}
         value={tab}
         onChange={(_event, next: number) => setTab(next)}
         variant="scrollable"

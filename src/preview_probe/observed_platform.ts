@@ -184,11 +184,12 @@ function watchedHttp(http: Http, context: ProbeContext): Http {
 function watchedConsent(ump: UserMessagingPlatform, context: ProbeContext): UserMessagingPlatform {
   const information = ump.consentInformation;
   const snapshot = async (): Promise<void> => {
-    const [status, formAvailable] = await Promise.all([
+    const [status, formAvailable, privacyOptions] = await Promise.all([
       information.getConsentStatus(),
       information.isConsentFormAvailable().catch(() => null),
+      information.getPrivacyOptionsRequirementStatus().catch(() => null),
     ]);
-    context.journal.add({ kind: 'consent', at: context.now(), status, formAvailable, privacyOptions: null });
+    context.journal.add({ kind: 'consent', at: context.now(), status, formAvailable, privacyOptions });
   };
   const later = (): void => void snapshot().catch(() => undefined);
   const watchedForm = (form: ConsentForm): ConsentForm => ({
@@ -211,9 +212,15 @@ function watchedConsent(ump: UserMessagingPlatform, context: ProbeContext): User
         ),
       isConsentFormAvailable: () => information.isConsentFormAvailable(),
       getConsentStatus: () => information.getConsentStatus(),
+      getPrivacyOptionsRequirementStatus: () => information.getPrivacyOptionsRequirementStatus(),
     },
     loadConsentForm: (onSuccess, onFailure) =>
       ump.loadConsentForm((form) => onSuccess(watchedForm(form)), onFailure),
+    showPrivacyOptionsForm: (onDismissed) =>
+      ump.showPrivacyOptionsForm((error) => {
+        onDismissed(error);
+        later();
+      }),
   };
 }
 

@@ -1,5 +1,8 @@
 /** The consent service of the ads SDK (the User Messaging Platform): what the user agreed to, and its form. */
 
+/** Where the consent service keeps the IAB TCF consent string, as the Android preferences name it. */
+export const tcStringKey = 'IABTCF_TCString';
+
 export type ConsentStatus = 'unknown' | 'notRequired' | 'required' | 'obtained';
 
 export const consentStatuses: readonly ConsentStatus[] = ['unknown', 'notRequired', 'required', 'obtained'];

@@ -6,7 +6,8 @@ import { describeConsentContract } from './consent_contract';
 import { decodeTcString } from './tc_string';
 import { WebUserMessagingPlatform } from './web_consent';
 import { WebMethodChannels } from './web_method_channel';
-import { WebTcStringStore, tcStringKey } from './web_tc_string_store';
+import { tcStringKey } from './consent';
+import { WebTcStringStore } from './web_tc_string_store';
 
 describeConsentContract('WebUserMessagingPlatform', {
   make: (status) => new WebUserMessagingPlatform(status),

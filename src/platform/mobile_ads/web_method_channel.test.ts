@@ -2,7 +2,8 @@
 import { expect, it } from 'vitest';
 import { describeMethodChannelsContract } from './method_channel_contract';
 import { WebMethodChannels } from './web_method_channel';
-import { WebTcStringStore, tcStringKey } from './web_tc_string_store';
+import { tcStringKey } from './consent';
+import { WebTcStringStore } from './web_tc_string_store';
 
 describeMethodChannelsContract('WebMethodChannels', () => new WebMethodChannels());
 

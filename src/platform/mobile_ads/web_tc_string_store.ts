@@ -1,5 +1,4 @@
-/** Where the consent service keeps the IAB TCF consent string, as the Android preferences name it. */
-export const tcStringKey = 'IABTCF_TCString';
+import { tcStringKey } from './consent';
 
 /**
  * The stored consent string of the test ad network, in the page's storage, with word to whoever follows it
