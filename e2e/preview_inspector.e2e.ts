@@ -267,6 +267,24 @@ describe('the preview inspector', () => {
     await phone.getByRole('dialog', { name: 'Descarga de responsabilidad' }).waitFor();
   });
 
+  it("moves the rate prompt's clock by the days set, so the prompt due after two days opens on the next reload", async () => {
+    const page = await openInspector();
+    const phone = phoneOf(page);
+    await answerNotices(phone);
+    await openPanel(page, 'Storage');
+    // The first start fixed the prompt's first date, as a first start on a phone does.
+    await panel(page)
+      .getByRole('row', { name: /rateApp_/ })
+      .first()
+      .waitFor();
+    await panel(page).getByRole('textbox', { name: 'Day offset' }).fill('3');
+    await panel(page).getByRole('button', { name: 'Apply and reload' }).click();
+    await phone.getByRole('dialog', { name: 'Rate app' }).waitFor();
+    await panel(page)
+      .getByRole('row', { name: /previewInspector\.rateClockDayOffset 3/ })
+      .waitFor();
+  });
+
   it('opens an activity of the definition in the phone with one click, and lists the check', async () => {
     const page = await openInspector();
     await openPanel(page, 'Definition');
