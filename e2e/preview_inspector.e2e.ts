@@ -90,14 +90,7 @@ describe('the preview inspector', () => {
     await clearSink(inject('errorSinkUrl'));
     const page = await openInspector();
     const phone = phoneOf(page);
-    await phone
-      .getByRole('dialog', { name: 'Descarga de responsabilidad' })
-      .getByRole('button', { name: 'ACCEPT' })
-      .click();
-    await phone
-      .getByRole('dialog', { name: '¡Aviso importante!' })
-      .getByRole('button', { name: 'OK' })
-      .click();
+    await answerNotices(phone);
 
     await openPanel(page, 'Storage');
     const stored = panel(page).getByRole('table', { name: 'Stored values' });
@@ -247,14 +240,7 @@ describe('the preview inspector', () => {
   it('brings the notices back after their answers are reset and the phone reloads', async () => {
     const page = await openInspector();
     const phone = phoneOf(page);
-    await phone
-      .getByRole('dialog', { name: 'Descarga de responsabilidad' })
-      .getByRole('button', { name: 'ACCEPT' })
-      .click();
-    await phone
-      .getByRole('dialog', { name: '¡Aviso importante!' })
-      .getByRole('button', { name: 'OK' })
-      .click();
+    await answerNotices(phone);
     await openPanel(page, 'Storage');
     await panel(page).getByRole('button', { name: 'Reset velmora.licenseAgreementAccepted' }).click();
     await panel(page).getByRole('button', { name: 'Reset velmora.launchNoticeShown' }).click();
@@ -293,14 +279,7 @@ describe('the preview inspector', () => {
       .waitFor();
     await panel(page).getByRole('button', { name: 'Open About in the phone' }).click();
     const phone = phoneOf(page);
-    await phone
-      .getByRole('dialog', { name: 'Descarga de responsabilidad' })
-      .getByRole('button', { name: 'ACCEPT' })
-      .click();
-    await phone
-      .getByRole('dialog', { name: '¡Aviso importante!' })
-      .getByRole('button', { name: 'OK' })
-      .click();
+    await answerNotices(phone);
     await openPanel(page, 'Navigation');
     await panel(page)
       .getByRole('row', { name: /top \/about about/ })
