@@ -1,5 +1,5 @@
 import { carriedDefinition as definition } from './carried_definition';
-import type { PanelProps } from './inspector_app';
+import type { PanelProps } from './panel_props';
 import { latestOf, recordsOf } from './inspector_store';
 import { Facts, Listing, Section, Time, clockTime } from './panel_parts';
 import { TestNetworkForm } from './test_network_form';

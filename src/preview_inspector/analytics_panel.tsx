@@ -1,4 +1,4 @@
-import type { PanelProps } from './inspector_app';
+import type { PanelProps } from './panel_props';
 import { recordsOf } from './inspector_store';
 import { Listing, Section, parametersText, Time } from './panel_parts';
 

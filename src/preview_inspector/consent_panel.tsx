@@ -1,7 +1,7 @@
 import { tcStringKey } from '../platform/mobile_ads/consent';
 import { TcStringError, decodeTcString, type DecodedTcString } from '../platform/mobile_ads/tc_string';
 import vendorList from '../platform/mobile_ads/test_vendor_list.json';
-import type { PanelProps } from './inspector_app';
+import type { PanelProps } from './panel_props';
 import { latestOf } from './inspector_store';
 import { Facts, Listing, Section } from './panel_parts';
 import { useStoredValues } from './stored_values';

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import report from 'virtual:definition-check';
 import { activities } from './activities';
-import type { PanelProps } from './inspector_app';
+import type { PanelProps } from './panel_props';
 import { Listing, Section } from './panel_parts';
 
 /** The definition's check and its activities, each of which opens in the phone at its own address. */

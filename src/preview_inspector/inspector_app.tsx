@@ -12,17 +12,12 @@ import { AnalyticsPanel } from './analytics_panel';
 import { ConsentPanel } from './consent_panel';
 import { DefinitionPanel } from './definition_panel';
 import { ErrorsPanel } from './errors_panel';
-import { InspectorStore, type PhoneRun } from './inspector_store';
+import { InspectorStore } from './inspector_store';
 import { NavigationPanel } from './navigation_panel';
+import type { PanelProps } from './panel_props';
 import { PhoneFrame } from './phone_frame';
 import type { PhoneControl } from './phone_control';
 import { StoragePanel } from './storage_panel';
-
-/** What every panel is drawn from: the runs of the app so far, and the phone to act on. */
-export interface PanelProps {
-  readonly runs: readonly PhoneRun[];
-  readonly phone: PhoneControl;
-}
 
 const panels: readonly { readonly name: string; readonly Panel: ComponentType<PanelProps> }[] = [
   { name: 'Navigation', Panel: NavigationPanel },

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { kindOfRoute } from './activities';
-import type { PanelProps } from './inspector_app';
+import type { PanelProps } from './panel_props';
 import { latestOf, recordsOf } from './inspector_store';
 import { Facts, Listing, Section, Time } from './panel_parts';
 

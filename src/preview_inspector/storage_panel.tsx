@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { RATE_CLOCK_DAY_OFFSET_KEY, parseDayOffset } from '../preview_probe/preview_keys';
-import type { PanelProps } from './inspector_app';
+import type { PanelProps } from './panel_props';
 import { Listing, Section } from './panel_parts';
 import { ownerOfKey } from './stored_key_labels';
 import { readStored, useStoredValues, writeStored } from './stored_values';
