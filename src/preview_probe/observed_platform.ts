@@ -257,6 +257,7 @@ function watchedMobileAds(mobileAds: MobileAds): { mobileAds: MobileAds; banners
           },
         });
         live.add(banner);
+        // The ad itself goes back to the strip (its view is drawn from it), so its own two calls are watched.
         const load = ad.load.bind(ad);
         const dispose = ad.dispose.bind(ad);
         ad.load = () => {
