@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { TrailRoute } from '../platform/error_reporting/error_reporting';
 import { ProbeJournal } from './probe_journal';
-import { stackWatch, type ProbeContext } from './observed_platform';
+import { installFakePlatform } from '../test_support/fake_platform';
+import { observedPlatform, stackWatch, type ProbeContext } from './observed_platform';
 
 const route = (name?: string): TrailRoute => ({ settings: name === undefined ? {} : { name } });
 
@@ -71,5 +72,34 @@ describe("the probe's journal", () => {
     for (const at of [1, 2, 3]) journal.add({ kind: 'started', at, address: '/' });
     expect(journal.records().map((record) => record.at)).toEqual([2, 3]);
     expect(heard).toEqual([1, 2, 3]);
+  });
+});
+
+describe('the platform record as the probe watches it', () => {
+  it("passes every call through and writes down the reports asked for and the ad reporter's answers", async () => {
+    const fakes = installFakePlatform();
+    fakes.http.respond(/\/v3\/ping\//, { status: 200, body: '{"isEnabled": false}' });
+    fakes.http.respond(/\/elsewhere/, { status: 404 });
+    const journal = new ProbeJournal();
+    const { services } = observedPlatform(fakes, { journal, now: () => 7, address: () => '/' });
+
+    await services.errorReporting.captureException(new TypeError('no page'), { hint: { route: '/about' } });
+    const client = services.http.createClient();
+    await expect(client.get('http://127.0.0.1:4312/v3/ping/?a=1')).resolves.toMatchObject({ status: 200 });
+    await expect(client.get('http://127.0.0.1:4312/elsewhere')).resolves.toMatchObject({ status: 404 });
+    await Promise.resolve();
+
+    expect(fakes.errorReporting.captured.map(({ error }) => String(error))).toEqual(['TypeError: no page']);
+    expect(journal.records()).toEqual([
+      { kind: 'errorCaptured', at: 7, message: 'TypeError: no page', hint: { route: '/about' } },
+      {
+        kind: 'reporter',
+        at: 7,
+        request: 'ping',
+        url: 'http://127.0.0.1:4312/v3/ping/?a=1',
+        status: 200,
+        body: '{"isEnabled": false}',
+      },
+    ]);
   });
 });
