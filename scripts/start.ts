@@ -35,7 +35,13 @@ async function main(): Promise<void> {
   // Two processes at once: the app's build and the preview's share nothing but their sources.
   await Promise.all([
     buildApp({ outDir: OUT_DIR }),
-    buildApp({ outDir: PREVIEW_OUT_DIR, mode: 'inspect', quiet: true }),
+    // The preview sends every error report, so its Errors panel misses none; a setting of the shell still wins.
+    buildApp({
+      outDir: PREVIEW_OUT_DIR,
+      mode: 'inspect',
+      quiet: true,
+      env: { VITE_SENTRY_SAMPLE_RATE: process.env.VITE_SENTRY_SAMPLE_RATE ?? '1' },
+    }),
   ]);
   if (stopping) return;
   app = await serveBuild({ outDir: OUT_DIR, port, host: HOST });
