@@ -1,7 +1,7 @@
 // The preview inspector: the app in a phone-sized frame beside the panels, built in the preview mode from
 // the same definition and the same stand-ins as the test build. An app build carries nothing of it.
 
-import { readFile, readdir, rm } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
@@ -9,6 +9,8 @@ import { REPO_ROOT, buildApp, freePort, serveBuild, type ServedBuild } from '../
 import { seriousViolations } from './support/accessibility';
 import { ENGLISH_ARCHIVE, START_ROUTE } from './support/app';
 import { resetAdReporting } from './support/ad_reporting';
+import { filesUnder } from './support/build_files';
+import { tcData } from './support/consent';
 import { useFreshPhones } from './support/phone_session';
 import { clearSink } from './support/sink';
 
@@ -21,14 +23,9 @@ const DESKTOP = {
 const CONSENT_FORM = 'This app asks for your consent to use your data';
 const PREVIEW_MODULES = /(^|\/)src\/preview_(probe|inspector)\//;
 
-async function builtFiles(dir: string): Promise<string[]> {
-  const entries = await readdir(join(REPO_ROOT, dir), { recursive: true, withFileTypes: true });
-  return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
-}
-
 /** Every source module a build's scripts were made from, read from their maps. */
 async function sourcesOfBuild(dir: string): Promise<string[]> {
-  const maps = (await builtFiles(dir)).filter((file) => file.endsWith('.js.map'));
+  const maps = (await filesUnder(join(REPO_ROOT, dir))).filter((file) => file.endsWith('.js.map'));
   const sources = await Promise.all(
     maps.map(async (file) => (JSON.parse(await readFile(file, 'utf8')) as { sources: string[] }).sources),
   );
@@ -75,7 +72,9 @@ describe('the preview inspector', () => {
 
   it('is nowhere in the app build, whose scripts are made of the app alone', async () => {
     const appBuild = inject('appBuildDir');
-    const files = (await builtFiles(appBuild)).map((file) => file.slice(join(REPO_ROOT, appBuild).length));
+    const files = (await filesUnder(join(REPO_ROOT, appBuild))).map((file) =>
+      file.slice(join(REPO_ROOT, appBuild).length),
+    );
     expect(files.filter((file) => file.includes('inspector'))).toEqual([]);
     const appSources = await sourcesOfBuild(appBuild);
     expect(appSources.length).toBeGreaterThan(100);
@@ -221,19 +220,7 @@ describe('the preview inspector', () => {
       .textContent();
     const frame = page.frames().find((candidate) => candidate.url().endsWith('/about'));
     if (frame === undefined) throw new Error('The phone shows no about page.');
-    await frame.waitForFunction(() => typeof (window as { __tcfapi?: unknown }).__tcfapi === 'function');
-    const handed = await frame.evaluate(
-      () =>
-        new Promise<string | undefined>((resolve) => {
-          type Api = (
-            command: string,
-            version: number,
-            callback: (data: { tcString?: string }) => void,
-          ) => void;
-          (window as unknown as { __tcfapi: Api }).__tcfapi('getTCData', 2, (data) => resolve(data.tcString));
-        }),
-    );
-    expect(handed).toBe(shown);
+    expect((await tcData(frame)).tcString).toBe(shown);
     await page.screenshot({ path: 'test-results/inspector_consent.png' });
   });
 

@@ -5,16 +5,12 @@ import { tcStringKey } from '../src/platform/mobile_ads/consent';
 import { seriousViolations } from './support/accessibility';
 import { ENGLISH_ARCHIVE, START_ROUTE, drawer, openApp, pageOf, stackRoutes } from './support/app';
 import { swipeFromLeftEdge } from './support/gestures';
+import { tcData } from './support/consent';
 import { usePhoneSession } from './support/phone_session';
 
 const ABOUT = '/about';
 const WITH_ADS = 'fill,latency=50';
 const FORM_TITLE = 'This app asks for your consent to use your data';
-
-interface TcData {
-  readonly gdprApplies: boolean;
-  readonly tcString: string | undefined;
-}
 
 function consentForm(page: Page) {
   return page.getByRole('dialog', { name: FORM_TITLE });
@@ -22,22 +18,6 @@ function consentForm(page: Page) {
 
 function storedTcString(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), tcStringKey);
-}
-
-/** What an ad tag of the page reads through the standard CMP API, once the page has one. */
-async function tcData(page: Page): Promise<TcData> {
-  await page.waitForFunction(() => typeof (window as { __tcfapi?: unknown }).__tcfapi === 'function');
-  return page.evaluate(
-    () =>
-      new Promise<TcData>((resolve, reject) => {
-        type Api = (command: string, version: number, callback: (data: TcData, ok: boolean) => void) => void;
-        (window as unknown as { __tcfapi: Api }).__tcfapi('getTCData', 2, (data, ok) =>
-          ok
-            ? resolve({ gdprApplies: data.gdprApplies, tcString: data.tcString })
-            : reject(new Error('failed')),
-        );
-      }),
-  );
 }
 
 async function openAbout(page: Page): Promise<void> {

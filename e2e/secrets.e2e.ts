@@ -1,13 +1,14 @@
 // The ad reporter's signing key goes nowhere but where the signing code reads it: not into a log line, an
 // error report, a page or any file of the build besides the code that signs.
 
-import { readFile, readdir } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { REPO_ROOT } from '../scripts/app_server';
 import { adReportingRequests, resetAdReporting } from './support/ad_reporting';
 import { SPANISH_ARCHIVE, START_ROUTE, openApp, pageOf, stackRoutes } from './support/app';
+import { filesUnder } from './support/build_files';
 import { usePhoneSession } from './support/phone_session';
 import { clearSink, errorEvents, sinkEnvelopes } from './support/sink';
 
@@ -15,11 +16,6 @@ function signingKey(): string {
   const key = inject('appBuildEnv').VITE_AD_REPORTER_SIGNING_KEY;
   if (!key) throw new Error('The browser tests build the app with a signing key of their own.');
   return key;
-}
-
-async function filesUnder(folder: string): Promise<string[]> {
-  const entries = await readdir(folder, { recursive: true, withFileTypes: true });
-  return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
 }
 
 /** Everything a page shows or holds in its markup, its frames' included where they can be read. */
