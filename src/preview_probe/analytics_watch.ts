@@ -1,5 +1,6 @@
 import { analyticsEventRecorded } from '../platform/analytics_agent/analytics_agent';
 import { observeLoggedEvents, type EventOutcome } from '../builder_base/analytics/analytics_events';
+import { errorMessage } from './error_text';
 import type { FirebaseWatch, ProbeContext } from './observed_platform';
 
 function describeAgent(outcome: EventOutcome): string {
@@ -9,7 +10,7 @@ function describeAgent(outcome: EventOutcome): string {
     case 'status':
       return outcome.status === analyticsEventRecorded ? 'recorded' : `refused (status ${outcome.status})`;
     case 'failed':
-      return `failed: ${outcome.error instanceof Error ? outcome.error.message : String(outcome.error)}`;
+      return `failed: ${errorMessage(outcome.error)}`;
   }
 }
 

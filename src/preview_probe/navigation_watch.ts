@@ -1,8 +1,6 @@
 import { NavigationController } from '../builder_base/navigation/navigation_controller';
+import { namedErrorMessage } from './error_text';
 import type { ProbeContext } from './observed_platform';
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
 /** Every navigation request, as the navigation controller tells it: each listener's answer and the outcome. */
 export function watchNavigation(context: ProbeContext): void {
@@ -19,7 +17,7 @@ export function watchNavigation(context: ProbeContext): void {
       })),
       outcome: record.outcome === 'proceeded' ? 'pushed' : record.outcome,
       failures: record.failures.map((failure) => ({
-        message: messageOf(failure.error),
+        message: namedErrorMessage(failure.error),
         reportedAs: failure.hint,
       })),
     }),

@@ -8,6 +8,8 @@ import type { Http, HttpClient } from '../platform/http/http';
 import type { ConsentForm, UserMessagingPlatform } from '../platform/mobile_ads/consent';
 import type { MobileAds } from '../platform/mobile_ads/mobile_ads';
 import type { PlatformServices } from '../platform/platform';
+import { IMPRESSION_PATH, PING_PATH } from '../builder_base/ads/ad_reporter';
+import { errorMessage, namedErrorMessage } from './error_text';
 import type { ProbeJournal } from './probe_journal';
 import type { ProbeRecord, StackEntry } from './probe_records';
 
@@ -61,7 +63,7 @@ function watchedFirebase(core: FirebaseCore): { core: FirebaseCore } & FirebaseW
         return core.initializeApp().then(
           () => void (state = 'core up; the app sends no events through it'),
           (error: unknown) => {
-            state = `not started: ${error instanceof Error ? error.message : String(error)}`;
+            state = `not started: ${errorMessage(error)}`;
             throw error;
           },
         );
@@ -82,7 +84,7 @@ function watchedErrorReporting(reporting: ErrorReporting, context: ProbeContext)
       context.journal.add({
         kind: 'errorCaptured',
         at: context.now(),
-        message: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+        message: namedErrorMessage(error),
         hint: { ...options?.hint },
       });
       return reporting.captureException(error, options);
@@ -146,8 +148,8 @@ function reporterRequestOf(url: string): 'ping' | 'impression' | undefined {
   } catch {
     return undefined;
   }
-  if (path === '/v3/ping/') return 'ping';
-  if (path === '/v3/event/') return 'impression';
+  if (path === PING_PATH) return 'ping';
+  if (path === IMPRESSION_PATH) return 'impression';
   return undefined;
 }
 
@@ -169,7 +171,7 @@ function watchedHttp(http: Http, context: ProbeContext): Http {
                 at: context.now(),
                 request,
                 url,
-                failure: error instanceof Error ? error.message : String(error),
+                failure: errorMessage(error),
               }),
           );
           return answer;

@@ -4,6 +4,10 @@ import { platform } from '../../platform/platform';
 import type { AdReporterModel } from '../core/ad_reporter_model';
 import { impressionSignature } from './ad_signature';
 
+/** The service's two addresses: the ping, and the report of an impression. */
+export const PING_PATH = '/v3/ping/';
+export const IMPRESSION_PATH = '/v3/event/';
+
 /** Time between two pings while the app is in front. */
 export const pingIntervalMs = 30 * 60 * 1000;
 /** A ping that has not been answered by then is given up, so a hung request cannot stop the pinging. */
@@ -124,7 +128,7 @@ export class AdReporter {
         'admob',
         'i',
       );
-      const url = this._address('/v3/event/', {
+      const url = this._address(IMPRESSION_PATH, {
         _v: '3',
         a: this.model.appId,
         n: 'admob',
@@ -181,7 +185,7 @@ export class AdReporter {
     this.isLaunch = false;
     const background = this.fromBackground;
     this.fromBackground = false;
-    return this._address('/v3/ping/', {
+    return this._address(PING_PATH, {
       _v: '3',
       a: this.model.appId,
       l: launch ? '1' : '0',
