@@ -18,8 +18,8 @@ interface Unit extends DecisionUnit {
 }
 
 /** "a:loaded b*:idle c:loading d:fillsAtOnce": a starred unit was shown last, one named "x…" is of another network. */
-function unitsOf(spec: string): Unit[] {
-  return spec
+function unitsOf(layout: string): Unit[] {
+  return layout
     .split(' ')
     .filter((part) => part !== '')
     .map((part) => {
