@@ -8,13 +8,13 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { consentStatuses, type ConsentStatus } from '../platform/mobile_ads/consent';
 import {
+  formatTestAdNetworkSettings,
   parseTestAdNetworkSettings,
   testAdNetworkParameter,
   type TestAdNetworkSettings,
 } from '../platform/mobile_ads/test_ad_network_settings';
 import type { PhoneControl } from './phone_control';
 import { readStored, writeStored } from './stored_values';
-import { testNetworkText } from './test_network_text';
 
 const wholeMs = (text: string): number | undefined =>
   /^\d{1,6}$/.test(text.trim()) ? Number(text) : undefined;
@@ -36,7 +36,7 @@ export function TestNetworkForm({ phone }: { phone: PhoneControl }) {
   const change = (part: Partial<TestAdNetworkSettings>) =>
     setSettings((current) => ({ ...current, ...part }));
   const save = () => {
-    const text = testNetworkText({
+    const text = formatTestAdNetworkSettings({
       ...settings,
       latencyMs: latencyMs ?? settings.latencyMs,
       androidSdkLevel: sdk.trim() === '' ? undefined : Number(sdk),

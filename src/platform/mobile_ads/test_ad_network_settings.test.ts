@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { defaultTestAdNetworkSettings, parseTestAdNetworkSettings } from './test_ad_network_settings';
+import {
+  defaultTestAdNetworkSettings,
+  formatTestAdNetworkSettings,
+  parseTestAdNetworkSettings,
+} from './test_ad_network_settings';
 
 describe('test ad network settings', () => {
   it.each([
@@ -24,5 +28,20 @@ describe('test ad network settings', () => {
       settings: { ...defaultTestAdNetworkSettings, fill: false, androidSdkLevel: 21 },
       problems: ['init=soon', 'consent=maybe', 'sdk=0', 'latency=1=2', 'wobble'],
     });
+  });
+});
+
+describe('the test network settings written as text', () => {
+  it.each([
+    ['', ''],
+    ['nofill', 'nofill'],
+    ['loadfail,showfail,latency=0', 'loadfail,showfail,latency=0'],
+    ['consent=required,sdk=19,init=4000', 'init=4000,consent=required,sdk=19'],
+    // What the network reads as its defaults is written as nothing.
+    ['fill,latency=300,consent=notRequired', ''],
+  ])('"%s" is written back as "%s", which reads as the same settings', (text, written) => {
+    const { settings } = parseTestAdNetworkSettings(text);
+    expect(formatTestAdNetworkSettings(settings)).toBe(written);
+    expect(parseTestAdNetworkSettings(written).settings).toEqual(settings);
   });
 });

@@ -93,3 +93,20 @@ export function parseTestAdNetworkSettings(text: string | null | undefined): Par
   }
   return { settings, problems };
 }
+
+/**
+ * The settings as the text `parseTestAdNetworkSettings` reads back (the query parameter and the stored preview
+ * setting): only what differs from the defaults, so an empty text is the defaults.
+ */
+export function formatTestAdNetworkSettings(settings: TestAdNetworkSettings): string {
+  const defaults = defaultTestAdNetworkSettings;
+  const parts: string[] = [];
+  if (!settings.fill) parts.push('nofill');
+  if (settings.loadFailure) parts.push('loadfail');
+  if (settings.showFailure) parts.push('showfail');
+  if (settings.initDelayMs !== defaults.initDelayMs) parts.push(`init=${settings.initDelayMs}`);
+  if (settings.latencyMs !== defaults.latencyMs) parts.push(`latency=${settings.latencyMs}`);
+  if (settings.consentStatus !== defaults.consentStatus) parts.push(`consent=${settings.consentStatus}`);
+  if (settings.androidSdkLevel !== undefined) parts.push(`sdk=${settings.androidSdkLevel}`);
+  return parts.join(',');
+}
