@@ -11,7 +11,7 @@ import type { BannerStates, ProbeContext } from './observed_platform';
 import type { AdUnitState, ProbeRecord } from './probe_records';
 
 /** How often the units are read: their states change inside them, and their pauses count down. */
-export const ADS_READ_EVERY_MS = 500;
+const ADS_READ_EVERY_MS = 500;
 
 function describeState(state: InterstitialUnitState): string {
   return state.kind === 'paused'
@@ -20,7 +20,7 @@ function describeState(state: InterstitialUnitState): string {
 }
 
 /** The ads' state as it stands at `now`: the interstitial units, the banners on screen and the timing. */
-export function readAds(
+function readAds(
   now: number,
   banners: BannerStates,
 ): Omit<Extract<ProbeRecord, { kind: 'ads' }>, 'at'> {

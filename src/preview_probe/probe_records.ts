@@ -85,8 +85,6 @@ export type ProbeRecord =
       readonly hint: Readonly<Record<string, string>>;
     };
 
-export type ProbeRecordKind = ProbeRecord['kind'];
-
 /** What each side stamps on its messages, so that neither takes another page's messages for the other's. */
 export const PROBE_SOURCE = 'preview-probe';
 export const INSPECTOR_SOURCE = 'preview-inspector';
