@@ -258,6 +258,20 @@ describe('the preview inspector', () => {
       .waitFor();
   });
 
+  it("follows a run the phone's frame started itself, as when it is reloaded from its own menu", async () => {
+    const page = await openInspector();
+    const phone = phoneOf(page);
+    await answerNotices(phone);
+    const runs = panel(page).getByRole('table', { name: 'Runs' });
+    await runs.getByRole('row', { name: 'Runs of the app seen 1' }).waitFor();
+    await phone.locator('body').evaluate(() => window.location.reload());
+    await runs.getByRole('row', { name: 'Runs of the app seen 2' }).waitFor();
+    await panel(page)
+      .getByRole('table', { name: 'Navigator stack, top first' })
+      .getByRole('row', { name: new RegExp(`top ${START_ROUTE} dashboard`) })
+      .waitFor();
+  });
+
   it('opens an activity of the definition in the phone with one click, and lists the check', async () => {
     const page = await openInspector();
     await openPanel(page, 'Definition');

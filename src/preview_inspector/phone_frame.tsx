@@ -23,13 +23,13 @@ export function PhoneFrame({
   const frame = useRef<HTMLIFrameElement>(null);
   const area = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    let replayed = false;
     const onMessage = (event: MessageEvent<unknown>) => {
       const phone = frame.current?.contentWindow;
       if (!phone || event.source !== phone || event.origin !== window.location.origin) return;
       if (!isProbeMessage(event.data)) return;
-      if (event.data.replay) replayed = true;
-      else if (!replayed) {
+      // A run announces itself with an empty message, whatever started it (this page, or a reload of the
+      // frame itself): it is asked for everything it has done.
+      if (!event.data.replay && event.data.records.length === 0) {
         const hello: InspectorHello = { source: INSPECTOR_SOURCE, kind: 'hello' };
         phone.postMessage(hello, window.location.origin);
       }
@@ -37,7 +37,7 @@ export function PhoneFrame({
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [store, loadCount]);
+  }, [store]);
   const scale = useFitScale(area);
   return (
     <Box
