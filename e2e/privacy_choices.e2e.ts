@@ -6,7 +6,8 @@ import { seriousViolations } from './support/accessibility';
 import { ENGLISH_ARCHIVE, START_ROUTE, drawer, openApp, pageOf, stackRoutes } from './support/app';
 import { swipeFromLeftEdge } from './support/gestures';
 import { tcData } from './support/consent';
-import { usePhoneSession } from './support/phone_session';
+import { holdRequests } from './support/held_requests';
+import { useFreshPhones, usePhoneSession } from './support/phone_session';
 
 const ABOUT = '/about';
 const WITH_ADS = 'fill,latency=50';
@@ -105,5 +106,32 @@ describe('privacy choices', () => {
       .allTextContents();
     expect(buttons).toEqual(["DEVELOPER'S PAGE (AD)", 'Terms & Conditions']);
     expect(session.phone.pageErrors).toEqual([]);
+  });
+});
+
+describe('the consent form on a first run', () => {
+  const phones = useFreshPhones();
+
+  it('stays on top, readable and in focus when the licence opens after it', async () => {
+    const { page, context } = await phones.open();
+    // The licence waits for its code, so the consent form comes up first and the licence opens under it.
+    const licenceCode = await holdRequests(context, /\/assets\/agreement_dialog-[\w-]+\.js$/);
+    await openApp(page, inject('appUrl'), `${WITH_ADS},consent=required`);
+    await consentForm(page).waitFor();
+    licenceCode.release();
+    const licence = page.locator('[role="dialog"]', { hasText: 'Descarga de responsabilidad' });
+    await licence.waitFor({ state: 'attached' });
+
+    await expect.poll(() => consentForm(page).isVisible()).toBe(true);
+    await page.screenshot({ path: 'test-results/consent_form_over_licence.png' });
+    expect(
+      await page.evaluate(
+        () => document.activeElement?.closest('[data-testid="test-consent-form"]') !== null,
+      ),
+    ).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => consentForm(page).count()).toBe(0);
+    await expect.poll(() => storedTcString(page)).not.toBeNull();
+    await licence.getByRole('button', { name: 'ACCEPT' }).click();
   });
 });

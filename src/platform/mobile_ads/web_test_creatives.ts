@@ -163,10 +163,14 @@ export function showTestInterstitial(
   close.focus();
 }
 
-/** The consent form of the test network: a modal dialog that closes on either choice. */
+/**
+ * The consent form of the test network: a modal dialog that closes on either choice. On a phone the consent
+ * service's form is a window above the app's; here it is a modal dialog of the page's top layer, so the app's
+ * own dialogs, whichever opened first, can neither cover it, take its focus nor hide it from a screen reader.
+ */
 export function showTestConsentForm(doc: Document, onChoice: (choice: ConsentChoice) => void): void {
   const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : undefined;
-  const scrim = element(doc, 'div', {
+  const scrim = element(doc, 'dialog', {
     position: 'fixed',
     inset: '0',
     zIndex: '2147483100',
@@ -174,7 +178,18 @@ export function showTestConsentForm(doc: Document, onChoice: (choice: ConsentCho
     alignItems: 'flex-end',
     justifyContent: 'center',
     background: 'rgba(0, 0, 0, 0.5)',
+    // What a dialog element brings of its own: the scrim covers the page, edge to edge.
+    width: '100%',
+    height: '100%',
+    maxWidth: 'none',
+    maxHeight: 'none',
+    margin: '0',
+    padding: '0',
+    border: '0',
   });
+  // The scrim is the form's backdrop; the page's own behind it stays as it was.
+  const backdrop = element(doc, 'style', {});
+  backdrop.textContent = '[data-testid="test-consent-form"]::backdrop { background: transparent; }';
   const dialog = element(doc, 'div', {
     boxSizing: 'border-box',
     width: '100%',
@@ -186,10 +201,16 @@ export function showTestConsentForm(doc: Document, onChoice: (choice: ConsentCho
     font: '400 15px/22px Roboto, sans-serif',
   });
   modalDialog(
-    dialog,
+    scrim,
     { 'aria-labelledby': 'test-consent-title', 'aria-describedby': 'test-consent-text' },
     'test-consent-form',
   );
+  // A modal the app opens while the form is up marks everything else hidden from screen readers; the form is
+  // not the app's to hide.
+  const keepReadable = new MutationObserver(() => scrim.removeAttribute('aria-hidden'));
+  keepReadable.observe(scrim, { attributes: true, attributeFilter: ['aria-hidden'] });
+  // The form is answered, not dismissed: Escape leaves it up.
+  scrim.addEventListener('cancel', (event) => event.preventDefault());
   const title = element(
     doc,
     'h2',
@@ -206,6 +227,7 @@ export function showTestConsentForm(doc: Document, onChoice: (choice: ConsentCho
   text.id = 'test-consent-text';
   const buttons = element(doc, 'div', { display: 'flex', flexDirection: 'column', gap: '8px' });
   const choose = (choice: ConsentChoice): void => {
+    keepReadable.disconnect();
     scrim.remove();
     previousFocus?.focus();
     onChoice(choice);
@@ -232,7 +254,10 @@ export function showTestConsentForm(doc: Document, onChoice: (choice: ConsentCho
   const consent = button('Consent', 'consent', true);
   buttons.append(consent, button('Do not consent', 'doNotConsent', false));
   dialog.append(badge(doc, 'Test form'), title, text, buttons);
-  scrim.append(dialog);
+  scrim.append(backdrop, dialog);
   doc.body.append(scrim);
+  // Where the browser has no modal dialogs (test DOMs) it is an open dialog in the page.
+  if (typeof scrim.showModal === 'function') scrim.showModal();
+  else scrim.setAttribute('open', '');
   consent.focus();
 }
