@@ -20,10 +20,7 @@ function describeState(state: InterstitialUnitState): string {
 }
 
 /** The ads' state as it stands at `now`: the interstitial units, the banners on screen and the timing. */
-function readAds(
-  now: number,
-  banners: BannerStates,
-): Omit<Extract<ProbeRecord, { kind: 'ads' }>, 'at'> {
+function readAds(now: number, banners: BannerStates): Omit<Extract<ProbeRecord, { kind: 'ads' }>, 'at'> {
   const manager = NavigationController.instance.listeners.find(
     (listener): listener is InterstitialManager => listener instanceof InterstitialManager,
   );
