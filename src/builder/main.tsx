@@ -83,27 +83,33 @@ const binding = new WebBinding({ basePath: import.meta.env.BASE_URL });
 const tcStrings = new WebTcStringStore();
 
 // The rate prompt's clock is the one seam a preview moves (to try its dates); the app's own is the wall clock.
-const webPlatform = (rateClock: () => number = Date.now): PlatformServices => ({
-  binding,
-  preferences,
-  appLifecycle: new WebAppLifecycle(),
-  appExit: new WebAppExit(appName),
-  deviceInfo: new WebDeviceInfo({ simulatedAndroidSdkLevel: testAds.androidSdkLevel }),
-  systemChrome: new WebSystemChrome(),
-  urlLauncher,
-  assetBundle,
-  http: new WebHttp(),
-  errorReporting: new WebErrorReporting({ fetchClientAfter: firstFrame }),
-  firebase: new WebFirebaseCore(firebaseOptions()),
-  analyticsAgent: new WebAnalyticsAgent(),
-  webView: { view: (props) => <WebView {...props} /> },
-  htmlRenderer: new WebHtmlRendererPlatform(),
-  ratePrompt: new WebRatePromptService({ preferences, urlLauncher, clock: rateClock }),
-  mobileAds: new WebMobileAds(testAds, binding, document, tcStrings),
-  consent: new WebUserMessagingPlatform(testAds.consentStatus, tcStrings, { after: firstFrame }),
-  methodChannels: new WebMethodChannels(tcStrings),
-  appCache: new WebAppCache(serviceWorkerUrl || undefined),
-});
+const webPlatform = (rateClock: () => number = Date.now): PlatformServices => {
+  const consent = new WebUserMessagingPlatform(testAds.consentStatus, tcStrings, { after: firstFrame });
+  // Each ad request reads the consent as the last update left it: where it is required, none is personalised
+  // before the user has answered.
+  const requestConsent = { tcStrings, status: () => consent.consentInformation.status };
+  return {
+    binding,
+    preferences,
+    appLifecycle: new WebAppLifecycle(),
+    appExit: new WebAppExit(appName),
+    deviceInfo: new WebDeviceInfo({ simulatedAndroidSdkLevel: testAds.androidSdkLevel }),
+    systemChrome: new WebSystemChrome(),
+    urlLauncher,
+    assetBundle,
+    http: new WebHttp(),
+    errorReporting: new WebErrorReporting({ fetchClientAfter: firstFrame }),
+    firebase: new WebFirebaseCore(firebaseOptions()),
+    analyticsAgent: new WebAnalyticsAgent(),
+    webView: { view: (props) => <WebView {...props} /> },
+    htmlRenderer: new WebHtmlRendererPlatform(),
+    ratePrompt: new WebRatePromptService({ preferences, urlLauncher, clock: rateClock }),
+    mobileAds: new WebMobileAds(testAds, binding, document, requestConsent),
+    consent,
+    methodChannels: new WebMethodChannels(tcStrings),
+    appCache: new WebAppCache(serviceWorkerUrl || undefined),
+  };
+};
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element to run the app in.');

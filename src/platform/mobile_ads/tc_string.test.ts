@@ -70,7 +70,6 @@ describe('decodeTcString', () => {
 
 describe('personalisedAdsAllowed', () => {
   it.each([
-    { stored: 'no string', text: undefined, allowed: true },
     { stored: 'consent to all', text: encodeTestTcString('consent', at), allowed: true },
     { stored: 'no consent', text: encodeTestTcString('doNotConsent', at), allowed: false },
     { stored: 'purposes 1, 3, 4 and the network', text: withConsents([1, 3, 4], [1]), allowed: true },

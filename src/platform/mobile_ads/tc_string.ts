@@ -116,12 +116,11 @@ export function decodeTcString(text: string): DecodedTcString {
 }
 
 /**
- * Whether the test network may personalise its ads under `text`, the stored consent string. With no string
- * consent is not in play and ads are personalised; with one, only where it consents to storing and to both
- * profiling purposes, and to the network itself. A string that cannot be read allows nothing.
+ * Whether the test network may personalise its ads under `text`, the stored consent string: only where it
+ * consents to storing and to both profiling purposes, and to the network itself. A string that cannot be read
+ * allows nothing.
  */
-export function personalisedAdsAllowed(text: string | undefined): boolean {
-  if (text === undefined) return true;
+export function personalisedAdsAllowed(text: string): boolean {
   let decoded: DecodedTcString;
   try {
     decoded = decodeTcString(text);

@@ -2,7 +2,7 @@ import type { ConsentStatus, FormError } from './consent';
 import { encodeTestTcString } from './tc_string';
 import { WebTcfApi } from './web_tcf_api';
 import type { WebTcStringStore } from './web_tc_string_store';
-import { showTestConsentForm } from './web_test_creatives';
+import { showTestConsentForm } from './web_test_consent_form';
 
 const encodingFailure: FormError = {
   errorCode: 1,

@@ -5,7 +5,8 @@ import { defaultAdRequest, type InterstitialAd } from './mobile_ads';
 import { describeMobileAdsContract } from './mobile_ads_contract';
 import { defaultTestAdNetworkSettings, type TestAdNetworkSettings } from './test_ad_network_settings';
 import { FakeBinding } from '../binding/fake_binding';
-import { WebMobileAds } from './web_mobile_ads';
+import { WebMobileAds, type RequestConsent } from './web_mobile_ads';
+import type { ConsentStatus } from './consent';
 import { encodeTestTcString } from './tc_string';
 import { WebTcStringStore } from './web_tc_string_store';
 
@@ -16,9 +17,16 @@ const quick = (change: Partial<TestAdNetworkSettings> = {}): TestAdNetworkSettin
 });
 let binding = new FakeBinding();
 /** The network on a device of its own, whose back action the test presses. */
-function ads(change?: Partial<TestAdNetworkSettings>): [TestAdNetworkSettings, FakeBinding] {
+function ads(
+  change?: Partial<TestAdNetworkSettings>,
+): [TestAdNetworkSettings, FakeBinding, Document, RequestConsent] {
   binding = new FakeBinding();
-  return [quick(change), binding];
+  return [
+    quick(change),
+    binding,
+    document,
+    { tcStrings: new WebTcStringStore(), status: () => 'notRequired' },
+  ];
 }
 
 describeMobileAdsContract('WebMobileAds', {
@@ -123,18 +131,26 @@ describe('consent at request time', () => {
   }
 
   const at = new Date('2026-12-21T10:00:00Z');
+  const consentGiven = encodeTestTcString('consent', at);
+  const consentRefused = encodeTestTcString('doNotConsent', at);
   it.each([
-    { stored: 'nothing', tcString: undefined, personalised: true },
-    { stored: 'consent to all', tcString: encodeTestTcString('consent', at), personalised: true },
-    { stored: 'no consent', tcString: encodeTestTcString('doNotConsent', at), personalised: false },
-    { stored: 'an unreadable string', tcString: 'not-a-tc-string', personalised: false },
-  ])(
-    'with $stored stored, the request is personalised: $personalised, and the creative looks the same',
-    async ({ tcString, personalised }) => {
+    { status: 'notRequired', stored: 'nothing', tcString: undefined, personalised: true },
+    { status: 'unknown', stored: 'nothing', tcString: undefined, personalised: false },
+    { status: 'required', stored: 'nothing', tcString: undefined, personalised: false },
+    { status: 'obtained', stored: 'nothing', tcString: undefined, personalised: false },
+    { status: 'obtained', stored: 'consent to all', tcString: consentGiven, personalised: true },
+    { status: 'obtained', stored: 'no consent', tcString: consentRefused, personalised: false },
+    { status: 'required', stored: 'an unreadable string', tcString: 'not-a-tc-string', personalised: false },
+  ] as const)(
+    'consent $status with $stored stored: the request is personalised: $personalised, and the creative looks the same',
+    async ({ status, tcString, personalised }) => {
       const tcStrings = new WebTcStringStore();
       if (tcString === undefined) tcStrings.remove();
       else tcStrings.write(tcString);
-      const network = new WebMobileAds(quick(), new FakeBinding(), document, tcStrings);
+      const network = new WebMobileAds(quick(), new FakeBinding(), document, {
+        tcStrings,
+        status: () => status,
+      });
       const ad = await requestWith(network);
       expect(network.lastRequest).toEqual({ adUnitId: 'ca-app-pub-1/2', personalised });
       await ad.show();
@@ -147,13 +163,21 @@ describe('consent at request time', () => {
     },
   );
 
-  it('reads the consent anew for each request, so a changed choice applies from the next one', async () => {
+  it('reads the consent anew for each request, so an answer applies from the next one', async () => {
     const tcStrings = new WebTcStringStore();
-    tcStrings.write(encodeTestTcString('consent', at));
-    const network = new WebMobileAds(quick(), new FakeBinding(), document, tcStrings);
+    tcStrings.remove();
+    let status: ConsentStatus = 'required';
+    const network = new WebMobileAds(quick(), new FakeBinding(), document, {
+      tcStrings,
+      status: () => status,
+    });
+    await requestWith(network);
+    expect(network.lastRequest?.personalised).toBe(false);
+    status = 'obtained';
+    tcStrings.write(consentGiven);
     await requestWith(network);
     expect(network.lastRequest?.personalised).toBe(true);
-    tcStrings.write(encodeTestTcString('doNotConsent', at));
+    tcStrings.write(consentRefused);
     await requestWith(network);
     expect(network.lastRequest?.personalised).toBe(false);
   });

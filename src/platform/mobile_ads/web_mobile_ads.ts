@@ -16,7 +16,9 @@ import type {
 import type { PlatformBinding } from '../binding/binding';
 import type { TestAdNetworkSettings } from './test_ad_network_settings';
 import type * as Creatives from './web_test_creatives';
-import { WebTcStringStore } from './web_tc_string_store';
+import type { ConsentStatus } from './consent';
+import { requestPersonalisation } from './ad_personalisation';
+import type { WebTcStringStore } from './web_tc_string_store';
 
 /** Error codes as the SDK numbers them. */
 const internalError: AdError = { code: 0, message: 'Internal error (test ad network: load failure).' };
@@ -49,14 +51,22 @@ export interface TestAdRequest {
   readonly personalised: boolean;
 }
 
+/** What an ad request reads of the consent when it goes out: the status the last update found, and the string. */
+export interface RequestConsent {
+  readonly tcStrings: WebTcStringStore;
+  readonly status: () => ConsentStatus;
+}
+
 /**
- * Whether the request going out now may be personalised: the consent string is read when each request is
- * made, as the SDK reads it, so a choice changed on the form applies from the next request on. The IAB
- * library is fetched only where a string is stored.
+ * Whether the request going out now may be personalised: the consent is read when each request is made, as
+ * the SDK reads it, so a choice changed on the form applies from the next request on. The IAB library is
+ * fetched only where a stored string has to be read.
  */
-async function personalisedNow(tcStrings: WebTcStringStore): Promise<boolean> {
+async function personalisedNow({ tcStrings, status }: RequestConsent): Promise<boolean> {
   const stored = tcStrings.read();
-  if (stored === undefined) return true;
+  const personalisation = requestPersonalisation(status(), stored);
+  if (personalisation !== 'readStoredString' || stored === undefined)
+    return personalisation === 'personalised';
   try {
     const { personalisedAdsAllowed } = await import('./tc_string');
     return personalisedAdsAllowed(stored);
@@ -70,9 +80,9 @@ async function personalisedNow(tcStrings: WebTcStringStore): Promise<boolean> {
 async function answer(
   adUnitId: string,
   settings: TestAdNetworkSettings,
-  tcStrings: WebTcStringStore,
+  consent: RequestConsent,
 ): Promise<TestAdRequest> {
-  const [personalised] = await Promise.all([personalisedNow(tcStrings), later(settings.latencyMs)]);
+  const [personalised] = await Promise.all([personalisedNow(consent), later(settings.latencyMs)]);
   return { adUnitId, personalised };
 }
 
@@ -96,7 +106,7 @@ export class WebMobileAds implements MobileAds {
   private readonly _settings: TestAdNetworkSettings;
   private readonly _document: Document;
   private readonly _backAction: BackActionHolder;
-  private readonly _tcStrings: WebTcStringStore;
+  private readonly _consent: RequestConsent;
   /** The last request configuration applied, for previews to inspect. */
   requestConfiguration: AdRequestConfiguration | undefined;
   /** The last ad request answered, for previews to inspect. */
@@ -105,17 +115,17 @@ export class WebMobileAds implements MobileAds {
   constructor(
     settings: TestAdNetworkSettings,
     backAction: BackActionHolder,
-    doc: Document = document,
-    tcStrings: WebTcStringStore = new WebTcStringStore(),
+    doc: Document,
+    consent: RequestConsent,
   ) {
     this._settings = settings;
     this._document = doc;
     this._backAction = backAction;
-    this._tcStrings = tcStrings;
+    this._consent = consent;
   }
 
   private _answer(adUnitId: string): Promise<TestAdRequest> {
-    return answer(adUnitId, this._settings, this._tcStrings).then((request) => {
+    return answer(adUnitId, this._settings, this._consent).then((request) => {
       this.lastRequest = request;
       return request;
     });
