@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { decodeTcString } from '../src/platform/mobile_ads/tc_string';
+import { decodeTcString, testAdNetworkVendorId, testCmpId } from '../src/platform/mobile_ads/tc_string';
 import { tcStringKey } from '../src/platform/mobile_ads/consent';
 import { seriousViolations } from './support/accessibility';
 import { ENGLISH_ARCHIVE, START_ROUTE, drawer, openApp, pageOf, stackRoutes } from './support/app';
@@ -13,8 +13,38 @@ const ABOUT = '/about';
 const WITH_ADS = 'fill,latency=50';
 const FORM_TITLE = 'This app asks for your consent to use your data';
 
+const VENDORS = ['Test Ad Network', 'Test Measurement Partner'];
+const PARTNER = 65002;
+
 function consentForm(page: Page) {
   return page.getByRole('dialog', { name: FORM_TITLE });
+}
+
+const purposes = (page: Page) => consentForm(page).getByRole('group', { name: 'Purposes you consent to' });
+const vendors = (page: Page) => consentForm(page).getByRole('group', { name: 'Vendors you consent to' });
+const objections = (page: Page) =>
+  consentForm(page).getByRole('group', { name: 'Object to use on legitimate interest' });
+
+/** The names of the switches and objections that are on, in the order the options show them. */
+async function switchesOn(page: Page): Promise<string[]> {
+  const on: string[] = [];
+  for (const control of await consentForm(page).locator('input[type="checkbox"]').all())
+    if (await control.isChecked())
+      on.push((await control.evaluate((node: HTMLInputElement) => node.labels?.[0]?.textContent)) ?? '');
+  return on;
+}
+
+/** Whether the options scroll inside the sheet, and whether the page behind scrolls instead. */
+function optionsScroll(page: Page): Promise<{ scrolls: boolean; pageScrolls: boolean }> {
+  return consentForm(page)
+    .getByRole('heading', { name: 'Manage options' })
+    .evaluate((heading) => {
+      const body = heading.parentElement;
+      return {
+        scrolls: body !== null && body.scrollHeight > body.clientHeight,
+        pageScrolls: document.scrollingElement !== null && document.scrollingElement.scrollTop > 0,
+      };
+    });
 }
 
 function storedTcString(page: Page): Promise<string | null> {
@@ -50,16 +80,49 @@ async function bannerPersonalised(page: Page, route: string): Promise<string | n
 describe('privacy choices', () => {
   const session = usePhoneSession();
 
-  it('where consent is required: the choice is stored as a TC string, the about page offers to change it, and the next ad request applies the change', async () => {
+  it('where consent is required: the options chosen are stored as a TC string, Privacy choices opens them as stored, and the next ad request applies a change', async () => {
     const { page } = session.phone;
     await page.goto('about:blank');
     await openApp(page, inject('appUrl'), `${WITH_ADS},consent=required`);
-    await consentForm(page).waitFor();
-    await page.getByRole('button', { name: 'Consent', exact: true }).click();
+    const form = consentForm(page);
+    await form.waitFor();
+    expect(await form.getByRole('list', { name: 'Vendors' }).getByRole('listitem').allTextContents()).toEqual(
+      VENDORS,
+    );
+    expect(await form.getByRole('button').allTextContents()).toEqual([
+      'Consent',
+      'Do not consent',
+      'Manage options',
+    ]);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/consent_form_first_layer.png' });
+
+    await form.getByRole('button', { name: 'Manage options' }).click();
+    await form.getByRole('heading', { name: 'Manage options' }).waitFor();
+    expect(await switchesOn(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/consent_form_options.png' });
+    // The options are longer than a phone's screen: they scroll inside the sheet, the answers stay in sight.
+    expect(await optionsScroll(page)).toEqual({ scrolls: true, pageScrolls: false });
+    await expect.poll(() => form.getByRole('button', { name: 'Save choices' }).isVisible()).toBe(true);
+    await purposes(page).getByRole('switch', { name: 'Store and/or access information on a device' }).tap();
+    // From the keyboard, as a screen reader user would switch it.
+    await vendors(page).getByRole('switch', { name: 'Test Ad Network' }).focus();
+    await page.keyboard.press('Space');
+    await objections(page).getByRole('checkbox', { name: 'Develop and improve services' }).tap();
+    await page.screenshot({ path: 'test-results/consent_form_options_switched.png' });
+    await form.getByRole('button', { name: 'Save choices' }).click();
+    expect(await form.count()).toBe(0);
 
     await expect.poll(() => storedTcString(page)).not.toBeNull();
     const first = (await storedTcString(page)) ?? '';
-    expect(decodeTcString(first).purposeConsents).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(decodeTcString(first)).toMatchObject({
+      cmpId: testCmpId,
+      purposeConsents: [1],
+      vendorConsents: [testAdNetworkVendorId],
+      purposeLegitimateInterests: [7, 9],
+      vendorsDisclosed: [testAdNetworkVendorId, PARTNER],
+    });
     await expect.poll(async () => (await tcData(page)).tcString).toBe(first);
     expect((await tcData(page)).gdprApplies).toBe(true);
 
@@ -71,19 +134,35 @@ describe('privacy choices', () => {
     // From the keyboard, as a screen reader user would reach it.
     await row.focus();
     await page.keyboard.press('Enter');
-    await consentForm(page).waitFor();
-    await page.getByRole('button', { name: 'Do not consent', exact: true }).click();
-    expect(await consentForm(page).count()).toBe(0);
+    await form.getByRole('heading', { name: 'Manage options' }).waitFor();
+    expect(await switchesOn(page)).toEqual([
+      'Store and/or access information on a device',
+      'Test Ad Network',
+      'Develop and improve services',
+    ]);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/privacy_choices_options.png' });
+    for (const purpose of [
+      'Create profiles for personalised advertising',
+      'Use profiles to select personalised advertising',
+    ])
+      await purposes(page).getByRole('switch', { name: purpose }).tap();
+    await form.getByRole('button', { name: 'Save choices' }).click();
+    expect(await form.count()).toBe(0);
 
     await expect.poll(() => storedTcString(page)).not.toBe(first);
     const changed = (await storedTcString(page)) ?? '';
-    expect(decodeTcString(changed)).toMatchObject({ purposeConsents: [], vendorConsents: [] });
+    expect(decodeTcString(changed)).toMatchObject({
+      purposeConsents: [1, 3, 4],
+      vendorConsents: [testAdNetworkVendorId],
+      purposeLegitimateInterests: [7, 9],
+    });
     await expect.poll(async () => (await tcData(page)).tcString).toBe(changed);
 
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE]);
     await openEnglishPage(page);
-    expect(await bannerPersonalised(page, ENGLISH_ARCHIVE)).toBe('false');
+    expect(await bannerPersonalised(page, ENGLISH_ARCHIVE)).toBe('true');
     expect(session.phone.pageErrors).toEqual([]);
   });
 

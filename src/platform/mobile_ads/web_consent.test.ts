@@ -73,7 +73,7 @@ describe('the test consent form', () => {
   });
 
   it.each([
-    { button: 'Consent', purposeConsents: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], vendorConsents: [1, 2] },
+    { button: 'Consent', purposeConsents: [1, 2, 3, 4, 7], vendorConsents: [65001, 65002] },
     { button: 'Do not consent', purposeConsents: [], vendorConsents: [] },
   ])(
     '"$button" is stored as a TC string of the test CMP with purposes $purposeConsents',
@@ -90,10 +90,10 @@ describe('the test consent form', () => {
         isServiceSpecific: true,
         purposeConsents,
         vendorConsents,
-        // Legitimate interest stays where the vendors declare it: the form offers no objection.
+        // Neither answer objects: legitimate interest stays where the vendors declare it.
         purposeLegitimateInterests: [7, 9, 10],
-        vendorLegitimateInterests: [1, 2],
-        vendorsDisclosed: [1, 2],
+        vendorLegitimateInterests: [65001, 65002],
+        vendorsDisclosed: [65001, 65002],
       });
     },
   );

@@ -55,7 +55,7 @@ export class WebUserMessagingPlatform implements UserMessagingPlatform {
       return;
     }
     this._loadForms().then(
-      (forms) => forms.show(onDismissed),
+      (forms) => forms.showPrivacyOptions(onDismissed),
       () => onDismissed(formLoadFailure),
     );
   }

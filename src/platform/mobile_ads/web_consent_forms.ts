@@ -1,8 +1,8 @@
 import type { ConsentStatus, FormError } from './consent';
-import { encodeTestTcString } from './tc_string';
+import { choiceRecordedIn, consentToNone, encodeTestTcString } from './tc_string';
 import { WebTcfApi } from './web_tcf_api';
 import type { WebTcStringStore } from './web_tc_string_store';
-import { showTestConsentForm } from './web_test_consent_form';
+import { type ConsentFormOptions, showTestConsentForm } from './web_test_consent_form';
 
 const encodingFailure: FormError = {
   errorCode: 1,
@@ -36,8 +36,23 @@ export class TestConsentForms {
 
   /** Shows the form; a choice marks consent obtained and is stored before `onDismissed` hears of it. */
   show(onDismissed: (error: FormError | undefined) => void): void {
+    this._open('first', onDismissed);
+  }
+
+  /** The way back to the choice: the form's options, set as the stored string has them, stored as `show` does. */
+  showPrivacyOptions(onDismissed: (error: FormError | undefined) => void): void {
+    this._open('options', onDismissed);
+  }
+
+  private _open(
+    layer: ConsentFormOptions['layer'],
+    onDismissed: (error: FormError | undefined) => void,
+  ): void {
     this.publish(true);
-    showTestConsentForm(this._host.document, (choice) => {
+    const stored = this._host.tcStrings.read();
+    // With no string stored (or none this form can read) nothing is consented to and nothing objected to yet.
+    const initial = (stored === undefined ? undefined : choiceRecordedIn(stored)) ?? consentToNone();
+    showTestConsentForm(this._host.document, { layer, initial }, (choice) => {
       this._host.consentInformation.status = 'obtained';
       let encoded: string;
       try {

@@ -7,7 +7,7 @@ import { defaultTestAdNetworkSettings, type TestAdNetworkSettings } from './test
 import { FakeBinding } from '../binding/fake_binding';
 import { WebMobileAds, type RequestConsent } from './web_mobile_ads';
 import type { ConsentStatus } from './consent';
-import { encodeTestTcString } from './tc_string';
+import { consentToAll, consentToNone, encodeTestTcString } from './tc_string';
 import { WebTcStringStore } from './web_tc_string_store';
 
 const quick = (change: Partial<TestAdNetworkSettings> = {}): TestAdNetworkSettings => ({
@@ -131,8 +131,8 @@ describe('consent at request time', () => {
   }
 
   const at = new Date('2026-12-21T10:00:00Z');
-  const consentGiven = encodeTestTcString('consent', at);
-  const consentRefused = encodeTestTcString('doNotConsent', at);
+  const consentGiven = encodeTestTcString(consentToAll(), at);
+  const consentRefused = encodeTestTcString(consentToNone(), at);
   it.each([
     { status: 'notRequired', stored: 'nothing', tcString: undefined, personalised: true },
     { status: 'unknown', stored: 'nothing', tcString: undefined, personalised: false },
