@@ -1,5 +1,11 @@
 import { tcStringKey } from '../platform/mobile_ads/consent';
-import { TcStringError, decodeTcString, type DecodedTcString } from '../platform/mobile_ads/tc_string';
+import { testConsentDisclosure } from '../platform/mobile_ads/consent_disclosure';
+import {
+  TcStringError,
+  choiceRecordedIn,
+  decodeTcString,
+  type DecodedTcString,
+} from '../platform/mobile_ads/tc_string';
 import vendorList from '../platform/mobile_ads/test_vendor_list.json';
 import type { PanelProps } from './panel_props';
 import { latestOf } from './inspector_store';
@@ -19,13 +25,37 @@ function decoded(text: string | undefined): DecodedTcString | string | undefined
   }
 }
 
-const ids = (list: readonly number[]): string => (list.length === 0 ? 'none' : list.join(', '));
+const yesNo = (list: readonly number[], id: number): string => (list.includes(id) ? 'yes' : 'no');
+
+function vendorName(id: number): string {
+  return vendorNames[String(id)]?.name ?? `Vendor ${id} (not on the test vendor list)`;
+}
+
+/** The list's vendors, then any other the string names, so nothing it records goes unseen. */
+function vendorsOf(string: DecodedTcString): number[] {
+  const named = [
+    ...string.vendorConsents,
+    ...string.vendorLegitimateInterests,
+    ...string.vendorsDisclosed,
+  ].filter((id) => vendorNames[String(id)] === undefined);
+  return [...Object.keys(vendorNames).map(Number), ...new Set(named)];
+}
+
+/**
+ * Whether the user objected to `purpose` on legitimate interest: only a purpose a vendor of the list uses on
+ * legitimate interest can be objected to, and an objection shows as that legitimate interest left out.
+ */
+function objected(objections: readonly number[] | undefined, purpose: number): string {
+  if (!testConsentDisclosure.legitimateInterestPurposes.includes(purpose)) return 'not applicable';
+  return objections?.includes(purpose) === true ? 'yes' : 'no';
+}
 
 /** The consent state the consent service reports, and the stored consent string, decoded. */
 export function ConsentPanel({ runs }: PanelProps) {
   const consent = latestOf(runs, 'consent');
   const stored = useStoredValues().find(({ key }) => key === tcStringKey)?.value;
   const string = decoded(stored);
+  const objections = stored === undefined ? undefined : choiceRecordedIn(stored)?.objections;
   return (
     <>
       <Section title="Consent service">
@@ -53,19 +83,25 @@ export function ConsentPanel({ runs }: PanelProps) {
                 ['Version, policy', `TCF v${string.version}, policy ${string.policyVersion}`],
                 ['CMP', `${string.cmpId} version ${string.cmpVersion}`],
                 ['Last updated', string.lastUpdated?.toISOString().slice(0, 10) ?? '—'],
-                ['Vendors consented', ids(string.vendorConsents)],
+                [
+                  'Vendors consented',
+                  string.vendorConsents.length === 0
+                    ? 'none'
+                    : string.vendorConsents.map(vendorName).join(', '),
+                ],
               ]}
             />
             <Listing
               label="Purposes of the consent string"
-              columns={['Purpose', 'Consent', 'Legitimate interest']}
+              columns={['Purpose', 'Consent', 'Legitimate interest', 'Objected']}
               empty="The vendor list names no purpose."
               rows={Object.keys(purposeNames).map((id) => ({
                 key: id,
                 cells: [
                   `${id}. ${purposeNames[id]?.name ?? ''}`,
-                  string.purposeConsents.includes(Number(id)) ? 'yes' : 'no',
-                  string.purposeLegitimateInterests.includes(Number(id)) ? 'yes' : 'no',
+                  yesNo(string.purposeConsents, Number(id)),
+                  yesNo(string.purposeLegitimateInterests, Number(id)),
+                  objected(objections, Number(id)),
                 ],
               }))}
             />
@@ -73,13 +109,13 @@ export function ConsentPanel({ runs }: PanelProps) {
               label="Vendors of the consent string"
               columns={['Vendor', 'Consent', 'Legitimate interest', 'Disclosed']}
               empty="The vendor list names no vendor."
-              rows={Object.keys(vendorNames).map((id) => ({
-                key: id,
+              rows={vendorsOf(string).map((id) => ({
+                key: String(id),
                 cells: [
-                  `${id}. ${vendorNames[id]?.name ?? ''}`,
-                  string.vendorConsents.includes(Number(id)) ? 'yes' : 'no',
-                  string.vendorLegitimateInterests.includes(Number(id)) ? 'yes' : 'no',
-                  string.vendorsDisclosed.includes(Number(id)) ? 'yes' : 'no',
+                  `${id}. ${vendorName(id)}`,
+                  yesNo(string.vendorConsents, id),
+                  yesNo(string.vendorLegitimateInterests, id),
+                  yesNo(string.vendorsDisclosed, id),
                 ],
               }))}
             />
