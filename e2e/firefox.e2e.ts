@@ -1,6 +1,6 @@
 // The main journey in a second engine: Firefox ESR (Debian's package), driven by puppeteer-core over WebDriver
-// BiDi. The start page, the Spanish archive in its opaque frame, and a builder link from it to a practice page of
-// the site, with the content security policy in force.
+// BiDi, on a phone-sized page. The start page, the Spanish archive in its opaque frame, and a builder link from
+// it to a practice page of the site, with the content security policy in force.
 
 import { accessSync, constants } from 'node:fs';
 import { delimiter, isAbsolute, join } from 'node:path';
@@ -36,10 +36,9 @@ beforeAll(async () => {
     browser: 'firefox',
     executablePath: findFirefox(),
     headless: true,
-    // Phone-sized by the window itself: this engine's driver has no viewport, touch or orientation emulation
-    // over BiDi.
-    defaultViewport: null,
-    args: ['--window-size=412,915'],
+    // This engine's driver has no touch or orientation emulation over BiDi, but it sets the viewport: the
+    // journey runs on a phone-sized page, not in the wide-screen column a desktop window would give it.
+    defaultViewport: { width: 412, height: 915 },
     extraPrefsFirefox: {
       // A closed network: no update checks, no telemetry, no first-run pages.
       'app.update.enabled': false,
@@ -146,6 +145,8 @@ describe('in Firefox ESR', () => {
     const url = new URL(inject('appUrl'));
     url.searchParams.set('testAds', NO_ADS);
     await tab.goto(url.toString());
+    // Drawn as on a phone: the page is the viewport's width, not a column in a wider window.
+    expect(await tab.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([412, 915]);
 
     const card = await withText(
       tab,
