@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
+import { CmpApiModel } from '@iabtechlabtcf/cmpapi';
 import { screen } from '@testing-library/dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ConsentStatus, UserMessagingPlatform } from './consent';
+import type { UserMessagingPlatform } from './consent';
 import { describeConsentContract } from './consent_contract';
 import { decodeTcString } from './tc_string';
 import { WebUserMessagingPlatform } from './web_consent';
-import { WebMethodChannels } from './web_method_channel';
 import { tcStringKey } from './consent';
 import { WebTcStringStore } from './web_tc_string_store';
 
@@ -52,8 +52,10 @@ async function chooseOnForm(ump: UserMessagingPlatform, button: string): Promise
 
 beforeEach(() => {
   localStorage.clear();
-  // Each test's consent service installs its own API, which answers from the first update on.
+  // Each test's consent service puts up its own stub (and locator frame) and API: one per page.
+  document.body.replaceChildren();
   delete (window as unknown as { __tcfapi?: TcfApi }).__tcfapi;
+  CmpApiModel.reset();
 });
 
 describe('the test consent form', () => {
@@ -99,26 +101,11 @@ describe('the test consent form', () => {
   );
 });
 
+// The API's answers from start to end are in web_tcf_api.test.ts.
 describe('the page’s CMP API', () => {
-  it.each([
-    { status: 'required', gdprApplies: true },
-    { status: 'obtained', gdprApplies: true },
-    { status: 'unknown', gdprApplies: true },
-    { status: 'notRequired', gdprApplies: false },
-  ] satisfies { status: ConsentStatus; gdprApplies: boolean }[])(
-    'after an update that finds consent $status, says the consent rules apply: $gdprApplies',
-    async ({ status, gdprApplies }) => {
-      await updated(new WebUserMessagingPlatform(status));
-      expect((await tcData()).gdprApplies).toBe(gdprApplies);
-    },
-  );
-
-  it('hands out each new choice, and no string once the app’s plugin deleted it', async () => {
-    const tcStrings = new WebTcStringStore();
-    const ump = new WebUserMessagingPlatform('required', tcStrings);
+  it('hands out each new choice, the privacy options form’s too', async () => {
+    const ump = new WebUserMessagingPlatform('required');
     await updated(ump);
-    expect((await tcData()).tcString).toBe('');
-
     await chooseOnForm(ump, 'Consent');
     const first = localStorage.getItem(tcStringKey);
     await vi.waitFor(async () => expect((await tcData()).tcString).toBe(first));
@@ -130,9 +117,6 @@ describe('the page’s CMP API', () => {
     const second = localStorage.getItem(tcStringKey);
     expect(decodeTcString(second ?? '').purposeConsents).toEqual([]);
     await vi.waitFor(async () => expect((await tcData()).tcString).toBe(second));
-
-    await new WebMethodChannels(tcStrings).channel('ump_outdate').invokeMethod('deleteTCString');
-    await vi.waitFor(async () => expect((await tcData()).tcString).toBe(''));
   });
 });
 

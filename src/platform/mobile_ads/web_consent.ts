@@ -9,6 +9,7 @@ import type {
 } from './consent';
 import type { TestConsentForms } from './web_consent_forms';
 import { WebTcStringStore } from './web_tc_string_store';
+import { installTcfApiStub, markTcfApiFailed, tellTcfApiStubGdprApplies } from './web_tcf_stub';
 
 const formLoadFailure: FormError = { errorCode: 1, message: 'The consent form could not be loaded.' };
 const privacyOptionsNotRequired: FormError = { errorCode: 3, message: 'Privacy options are not required.' };
@@ -17,7 +18,8 @@ const privacyOptionsNotRequired: FormError = { errorCode: 3, message: 'Privacy o
  * The consent service of the test ad network. The consent update finds the status the settings simulate; a
  * form is available wherever consent matters at all, and so is the way back to it (privacy options). The
  * user's choice marks consent obtained for the rest of the run and is stored as an IAB TC string, as the real
- * service stores it; the page's CMP API, installed once an update has run, hands it to ad tags.
+ * service stores it; the page's CMP API hands it to ad tags, in the page and in its frames. The API's stub is up
+ * from the start, so that no early caller is lost; the API itself answers from the first update on.
  */
 export class WebUserMessagingPlatform implements UserMessagingPlatform {
   readonly consentInformation: WebConsentInformation;
@@ -36,7 +38,8 @@ export class WebUserMessagingPlatform implements UserMessagingPlatform {
     this._tcStrings = tcStrings;
     this._document = options.document ?? document;
     this._after = options.after ?? Promise.resolve();
-    // The string also goes when the app's own plugin deletes it; the API then says there is none.
+    installTcfApiStub(this._window);
+    // The string also goes when the app's own plugin deletes it; the API then waits for the next one.
     tcStrings.onChange(() => {
       if (this._forms !== undefined) this._publish();
     });
@@ -75,14 +78,21 @@ export class WebUserMessagingPlatform implements UserMessagingPlatform {
   private _publish(): void {
     this._loadForms().then(
       (forms) => forms.publish(),
-      () => undefined,
+      () => markTcfApiFailed(this._window),
     );
+  }
+
+  private get _window(): Window {
+    return this._document.defaultView ?? window;
   }
 
   /** Where a form is due its code comes now anyway; elsewhere the API need not compete with the first screen. */
   private _publishAfter(): void {
-    const waitFor = this.consentInformation.status === 'notRequired' ? this._after : Promise.resolve();
-    waitFor.catch(() => undefined).then(() => this._publish());
+    const { status } = this.consentInformation;
+    if (status !== 'unknown') tellTcfApiStubGdprApplies(this._window, status !== 'notRequired');
+    // At once otherwise: the API hears of the update before the form the app now asks for can come up.
+    if (status === 'notRequired') this._after.catch(() => undefined).then(() => this._publish());
+    else this._publish();
   }
 }
 

@@ -9,6 +9,14 @@ const encodingFailure: FormError = {
   message: 'The choice could not be written as a TC string.',
 };
 
+/** Whether the consent rules apply, as far as the consent update found out. */
+const gdprAppliesOf: Readonly<Record<ConsentStatus, boolean | undefined>> = {
+  unknown: undefined,
+  notRequired: false,
+  required: true,
+  obtained: true,
+};
+
 /** What the forms work on: the page, the stored string and the consent status the update found. */
 export interface ConsentFormsHost {
   readonly document: Document;
@@ -28,10 +36,22 @@ export class TestConsentForms {
     this._host = host;
   }
 
-  /** Tells the page's CMP API the consent as it now stands. */
+  /**
+   * Tells the page's CMP API the consent as it now stands. While the form is up with no answer stored, the API
+   * hands out what the form has disclosed so far, as "Do not consent" would record it: no consent in it.
+   */
   publish(formShown = false): void {
     const { consentInformation, tcStrings } = this._host;
-    this._api.update(consentInformation.status !== 'notRequired', tcStrings.read(), formShown);
+    const gdprApplies = gdprAppliesOf[consentInformation.status];
+    let tcString = tcStrings.read();
+    if (tcString === undefined && formShown && gdprApplies === true) {
+      try {
+        tcString = encodeTestTcString(consentToNone(), new Date());
+      } catch {
+        // Nothing to show callers until the user has answered.
+      }
+    }
+    this._api.update({ gdprApplies, tcString, formShown });
   }
 
   /** Shows the form; a choice marks consent obtained and is stored before `onDismissed` hears of it. */

@@ -29,3 +29,13 @@ it('reports a consent form whose code cannot be fetched as a load failure, and t
   );
   expect(dismissed?.message).toBe('The consent form could not be loaded.');
 });
+
+it('says by ping that the page’s CMP API is in error when its code cannot be fetched', async () => {
+  type Ping = (command: string, version: number, callback: (value: unknown) => void) => void;
+  const ump = new WebUserMessagingPlatform('required');
+  await updated(ump);
+  const ping = (): Promise<unknown> =>
+    new Promise((resolve) => (window as unknown as { __tcfapi: Ping }).__tcfapi('ping', 2, resolve));
+  await vi.waitFor(async () => expect(await ping()).toMatchObject({ cmpStatus: 'error' }));
+  expect(await ping()).toEqual({ gdprApplies: true, cmpLoaded: false, cmpStatus: 'error' });
+});
