@@ -8,11 +8,14 @@ import type { ErrorSink, ReceivedEnvelope } from './error_sink';
 import { DEVELOPER_PATH, PRIVACY_PATH } from './simulator_content';
 import { startSimulatorSite } from './simulator_site';
 import type { SimulatorSite } from './simulator_site';
+import { startTestAdNetwork } from './test_ad_network';
+import type { TestAdNetwork } from './test_ad_network';
 
 export interface DevServicePorts {
   errorSink: number;
   simulatorSite: number;
   adReporting: number;
+  testAdNetwork: number;
 }
 
 /** The ports the app's default build settings point at. */
@@ -20,6 +23,7 @@ export const DEFAULT_DEV_SERVICE_PORTS: DevServicePorts = {
   errorSink: 4310,
   simulatorSite: 4311,
   adReporting: 4312,
+  testAdNetwork: 4313,
 };
 
 /** The app the ad reporting stand-in knows: the defaults of the app's build settings. */
@@ -35,6 +39,7 @@ export interface DevServices {
   errorSink: ErrorSink;
   simulatorSite: SimulatorSite;
   adReporting: AdReportingService;
+  testAdNetwork: TestAdNetwork;
   /** Name and base address of every running stand-in, for printing. */
   addresses(): { name: string; url: string }[];
   close(): Promise<void>;
@@ -88,14 +93,18 @@ export async function startDevServices(
     }),
   );
 
+  const testAdNetwork = await start(startTestAdNetwork({ port: ports.testAdNetwork ?? 0, host }));
+
   return {
     errorSink,
     simulatorSite,
     adReporting,
+    testAdNetwork,
     addresses: () => [
       { name: 'error-report sink', url: errorSink.url },
       { name: 'practice-test site', url: simulatorSite.url },
       { name: 'ad reporting service', url: adReporting.url },
+      { name: 'test ad network', url: testAdNetwork.url },
     ],
     close: () => closeAll(started),
   };
@@ -106,7 +115,7 @@ export async function startDevServices(
  * default addresses, e.g. for a test build next to a running `npm start`.
  */
 export function appSettingsFor(
-  services: Pick<DevServices, 'errorSink' | 'simulatorSite' | 'adReporting'>,
+  services: Pick<DevServices, 'errorSink' | 'simulatorSite' | 'adReporting' | 'testAdNetwork'>,
 ): Record<string, string> {
   const site = services.simulatorSite.url;
   return {
@@ -117,5 +126,6 @@ export function appSettingsFor(
     VITE_AD_REPORTER_URL: services.adReporting.url,
     VITE_AD_REPORTER_APP_ID: AD_REPORTER_APP_ID,
     VITE_AD_REPORTER_SIGNING_KEY: AD_REPORTER_SIGNING_KEY,
+    VITE_TEST_AD_NETWORK_URL: services.testAdNetwork.url,
   };
 }

@@ -23,7 +23,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
 
   let env: Record<string, string>;
   try {
-    services = await startDevServices({ errorSink: 0, simulatorSite: 0, adReporting: 0 });
+    services = await startDevServices({ errorSink: 0, simulatorSite: 0, adReporting: 0, testAdNetwork: 0 });
     // Every error is reported in tests, so that a test can wait for the one it caused.
     env = { ...appSettingsFor(services), VITE_SENTRY_SAMPLE_RATE: '1' };
     await buildApp({ outDir, quiet: true, env });
@@ -37,6 +37,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('errorSinkUrl', services.errorSink.url);
   project.provide('simulatorSiteUrl', services.simulatorSite.url);
   project.provide('adReportingUrl', services.adReporting.url);
+  project.provide('testAdNetworkUrl', services.testAdNetwork.url);
   project.provide('appBuildDir', outDir);
   project.provide('appBuildEnv', env);
   return teardown;

@@ -10,6 +10,8 @@ declare module 'vitest' {
     simulatorSiteUrl: string;
     /** Base address of the ad reporting stand-in the test build pings, without a final "/". */
     adReportingUrl: string;
+    /** Base address of the test ad network whose creatives the test build frames, without a final "/". */
+    testAdNetworkUrl: string;
     /** Folder of the test build, relative to the repository root, for tests that serve it themselves. */
     appBuildDir: string;
     /** The build variables the test build was made with, for tests that build the app again. */
