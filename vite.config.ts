@@ -18,6 +18,7 @@ import type * as DefinitionPlugin from './scripts/definition/definition_plugin';
 import type * as LoadDefinition from './scripts/definition/load_definition';
 import type * as DefinitionPublic from './scripts/definition/definition_public';
 import type * as DefinitionGate from './scripts/definition_gate';
+import type * as RuntimeSettings from './src/builder/settings';
 
 const base = '/';
 
@@ -166,6 +167,14 @@ export default defineConfig(async ({ command, mode }) => {
   const { contentSecurityPolicy } = await load<typeof ContentSecurityPolicy>(
     './scripts/content_security_policy.ts',
   );
+  // The test ad network's creatives are framed from its origin, read as the app reads it, in the build's mode.
+  const { settings: runtimeSettings } = (
+    await runnerImport<typeof RuntimeSettings>('./src/builder/settings.ts', {
+      configFile: false,
+      logLevel: 'error',
+      mode,
+    })
+  ).module;
   const { muiWithoutThemeVariables } = await load<typeof MuiWithoutThemeVariables>(
     './scripts/mui_without_theme_variables.ts',
   );
@@ -199,7 +208,9 @@ export default defineConfig(async ({ command, mode }) => {
       onAppPageOnly(launchSplashInPage(splashOf(base), appPageFiles(base))),
       onAppPageOnly(launchEntry(base, firstRunKeys())),
       frameBridge(base),
-      contentSecurityPolicy(remoteSites, isAppPageOrIndex, { framedByOwnOrigin: withInspector }),
+      contentSecurityPolicy([...remoteSites, runtimeSettings.testAdNetworkUrl], isAppPageOrIndex, {
+        framedByOwnOrigin: withInspector,
+      }),
       precompressedAssets(),
       VitePWA({
         strategies: 'injectManifest',

@@ -4,6 +4,7 @@ import { seriousViolations } from './support/accessibility';
 import { adReportingRequests, resetAdReporting, setPingReply } from './support/ad_reporting';
 import { START_ROUTE, drawer, navigatorPages, openApp, pageOf, stackRoutes } from './support/app';
 import { swipeFromLeftEdge } from './support/gestures';
+import { holdRequests } from './support/held_requests';
 import { newPhonePage } from './support/phone_page';
 import { usePhoneSession } from './support/phone_session';
 
@@ -18,6 +19,36 @@ function interstitial(page: Page) {
 function card(page: Page, name: string) {
   return pageOf(page, START_ROUTE).getByRole('button', { name, exact: true });
 }
+
+/** The origin the test build's creatives come from. */
+const network = (): string => new URL(inject('testAdNetworkUrl')).origin;
+
+/** Whether `url` asks the test network for a creative of `kind`. */
+const isCreative = (kind: 'banner' | 'interstitial') => (url: URL) =>
+  url.origin === network() && url.pathname === `/creatives/${kind}`;
+
+/**
+ * Init script: notes, in the app's own page, when each creative's word that it is drawn arrives, and
+ * whether it came from the interstitial's frame. It listens before the app does.
+ */
+const NOTE_CREATIVES_DRAWN = `(() => {
+  if (window !== window.top) return;
+  const noted = (window.__creativesDrawn = []);
+  window.addEventListener('message', (event) => {
+    if (!event.data || event.data.tag !== 'test-ad-network-creative' || event.data.kind !== 'drawn') return;
+    const frame = document.querySelector('[data-testid="test-interstitial-ad"] iframe');
+    noted.push({ at: performance.now(), origin: event.origin, interstitial: !!frame && event.source === frame.contentWindow });
+  }, true);
+})();`;
+
+interface NotedDrawing {
+  readonly at: number;
+  readonly origin: string;
+  readonly interstitial: boolean;
+}
+
+/** The app's page as markup, without the frames' documents, which are not part of it. */
+const appMarkup = (page: Page): Promise<string> => page.evaluate(() => document.documentElement.outerHTML);
 
 async function pingCount(): Promise<number> {
   return (await adReportingRequests(inject('adReportingUrl'))).pings.length;
@@ -132,6 +163,116 @@ describe('advertising', () => {
       expect(await interstitial(page).count()).toBe(0);
       await page.goBack();
       await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE]);
+      expect(phone.pageErrors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('draws the banner and the interstitial in sandboxed frames from the test network: the app’s page holds none of their markup', async () => {
+    const { page } = session.phone;
+    await openWithAds(page);
+    const slot = pageOf(page, START_ROUTE).getByRole('complementary', { name: 'Test banner ad' });
+    await slot.waitFor();
+    const bannerFrame = slot.locator('iframe');
+    expect(await bannerFrame.getAttribute('title')).toBe('Test banner ad');
+    expect(await bannerFrame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    const bannerAddress = new URL((await bannerFrame.getAttribute('src')) ?? '');
+    expect(`${bannerAddress.origin}${bannerAddress.pathname}`).toBe(`${network()}/creatives/banner`);
+    expect(Object.fromEntries(bannerAddress.searchParams)).toEqual({
+      unit: await slot.getAttribute('data-ad-unit-id'),
+      personalised: await slot.getAttribute('data-personalised'),
+      origin: new URL(inject('appUrl')).origin,
+    });
+    await slot.frameLocator('iframe').getByText('This is a 320 × 50 test banner.').waitFor();
+    const bannerDocument = page.frames().find((frame) => frame.url() === bannerAddress.href);
+    expect(await bannerDocument?.evaluate(() => window.origin)).toBe(network());
+    expect(await appMarkup(page)).not.toMatch(/TEST AD|test banner\./);
+    await slot.screenshot({ path: 'test-results/ads-banner-frame.png', animations: 'disabled' });
+
+    await card(page, 'English').click();
+    await interstitial(page).waitFor();
+    const creative = interstitial(page).locator('iframe');
+    expect(await creative.getAttribute('title')).toBe('Test interstitial ad');
+    expect(await creative.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    const address = new URL((await creative.getAttribute('src')) ?? '');
+    expect(`${address.origin}${address.pathname}`).toBe(`${network()}/creatives/interstitial`);
+    await interstitial(page)
+      .frameLocator('iframe')
+      .getByRole('heading', { name: 'Test interstitial' })
+      .waitFor();
+    expect(await appMarkup(page)).not.toMatch(/TEST AD|comes from the test ad network/);
+    // The frame fills the screen, under the SDK's own close button, which has the focus.
+    expect(await creative.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Close ad');
+    await page.screenshot({ path: 'test-results/ads-interstitial-frame.png', animations: 'disabled' });
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, ENGLISH]);
+    expect(session.phone.pageErrors).toEqual([]);
+  });
+
+  it('shows the interstitial and reports its impression only after its frame has said it is drawn', async () => {
+    const phone = await newPhonePage(session.browser, {}, { noticesAnswered: true });
+    try {
+      const { page, context } = phone;
+      await context.addInitScript({ content: NOTE_CREATIVES_DRAWN });
+      const creative = await holdRequests(context, isCreative('interstitial'));
+      await openWithAds(page);
+      await card(page, 'English').click();
+      await expect.poll(() => creative.asked).toBe(true);
+      // The SDK is showing the ad, whose creative is on its way: the tap is held, nothing is seen or reported.
+      expect(await interstitial(page).count()).toBe(0);
+      expect(await stackRoutes(page)).toEqual([START_ROUTE]);
+      expect((await adReportingRequests(inject('adReportingUrl'))).reports).toEqual([]);
+
+      creative.release();
+      await interstitial(page).waitFor();
+      await expect
+        .poll(async () => (await adReportingRequests(inject('adReportingUrl'))).reports.length)
+        .toBe(1);
+      const drawn = (await page.evaluate('window.__creativesDrawn')) as NotedDrawing[];
+      const word = drawn.find((noted) => noted.interstitial);
+      expect(word?.origin).toBe(network());
+      const reportedAt = await page.evaluate(
+        () =>
+          performance.getEntriesByType('resource').find((entry) => entry.name.includes('/v3/event/'))
+            ?.startTime,
+      );
+      expect(word?.at).toBeLessThan(reportedAt ?? -1);
+
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, ENGLISH]);
+      expect(phone.pageErrors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('opens the tapped page when the test network cannot be reached: no banner box, no interstitial, no impression, no page error', async () => {
+    const phone = await newPhonePage(session.browser, {}, { noticesAnswered: true });
+    try {
+      const { page, context } = phone;
+      const refused: string[] = [];
+      await context.route(
+        (url) => url.origin === network(),
+        (route) => {
+          refused.push(new URL(route.request().url()).pathname);
+          return route.abort('connectionrefused');
+        },
+      );
+      await openWithAds(page);
+      // The banner loaded, its frame found nothing to draw, and its reserved box went.
+      await expect.poll(() => refused).toContain('/creatives/banner');
+      const view = pageOf(page, START_ROUTE).locator('.bottom-banner [data-testid="banner-view"]');
+      await expect.poll(() => view.count()).toBe(0);
+
+      await card(page, 'English').click();
+      await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, ENGLISH]);
+      // The interstitial was loaded and shown, and failed to show as its creative could not be drawn.
+      expect(refused).toContain('/creatives/interstitial');
+      expect(await interstitial(page).count()).toBe(0);
+      expect(await page.locator('[data-testid="test-interstitial-ad"]').count()).toBe(0);
+      expect((await adReportingRequests(inject('adReportingUrl'))).reports).toEqual([]);
       expect(phone.pageErrors).toEqual([]);
     } finally {
       await phone.close();

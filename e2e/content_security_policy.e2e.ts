@@ -1,5 +1,6 @@
 // The app is served with its content security policy, and works under it: scripts only from its own
-// origin and none inline, frames only of its own files and of the remote sites it opens.
+// origin and none inline, frames only of its own files, of the remote sites it opens and of the test ad
+// network's creatives.
 
 import { describe, expect, inject, it } from 'vitest';
 import { SPANISH_ARCHIVE, START_ROUTE, frameOf, openApp, pageOf, stackRoutes } from './support/app';
@@ -17,9 +18,10 @@ describe('the content security policy', () => {
   it('is sent with the app’s page at every address, and with its files', async () => {
     const app = inject('appUrl');
     const site = new URL(inject('simulatorSiteUrl')).origin;
+    const network = new URL(inject('testAdNetworkUrl')).origin;
     for (const address of [app, `${app}about`, `${app}${SPANISH_ARCHIVE.slice(1)}`]) {
       expect(await policyAt(address)).toBe(
-        `script-src 'self'; object-src 'none'; base-uri 'self'; frame-src 'self' ${site}; frame-ancestors 'none'`,
+        `script-src 'self'; object-src 'none'; base-uri 'self'; frame-src 'self' ${site} ${network}; frame-ancestors 'none'`,
       );
     }
     expect(await policyAt(`${app}${ARCHIVE_FILE}`)).toBe(
@@ -65,5 +67,23 @@ describe('the content security policy', () => {
     });
     expect(refused.ran).toBe(false);
     expect(refused.violations).toEqual(expect.arrayContaining(['script-src-elem', 'frame-src']));
+  });
+
+  it('lets the test ad network’s creatives be framed: the banner and the interstitial drawn without one refusal', async () => {
+    const { page } = session.phone;
+    const refusals: string[] = [];
+    page.on('console', (message) => {
+      if (/content security policy/i.test(message.text())) refusals.push(message.text());
+    });
+    await openApp(page, inject('appUrl'), 'fill,latency=50');
+    const start = pageOf(page, START_ROUTE);
+    // Drawn, the banner tells that the interstitial, asked for before it with the same latency, has loaded.
+    await start.getByRole('complementary', { name: 'Test banner ad' }).waitFor();
+    await start.getByRole('button', { name: 'English', exact: true }).click();
+    const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+    await ad.frameLocator('iframe').getByRole('heading', { name: 'Test interstitial' }).waitFor();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect.poll(() => stackRoutes(page)).toHaveLength(2);
+    expect(refusals).toEqual([]);
   });
 });

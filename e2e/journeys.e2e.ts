@@ -6,7 +6,7 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { seriousViolations } from './support/accessibility';
 import { adReportingRequests, resetAdReporting } from './support/ad_reporting';
-import { START_ROUTE, drawer, openApp, pageOf, stackRoutes } from './support/app';
+import { START_ROUTE, WEB_VIEW_FRAME, drawer, openApp, pageOf, stackRoutes } from './support/app';
 import { swipeFromLeftEdge } from './support/gestures';
 import { useFreshPhones } from './support/phone_session';
 
@@ -114,7 +114,7 @@ function topPage(page: Page): Locator {
 }
 
 function frameOf(page: Page, route: string): FrameLocator {
-  return pageOf(page, route).frameLocator('iframe');
+  return pageOf(page, route).frameLocator(WEB_VIEW_FRAME);
 }
 
 function backButton(page: Page, route: string): Locator {

@@ -222,6 +222,31 @@ describe('the web app', () => {
     expect(await page.getByRole('alert').count()).toBe(0);
   });
 
+  it('starts offline with the default ads: the banner is not drawn and leaves no box, the interstitial does not show, the tapped page opens', async () => {
+    const served = await serve();
+    const { page, context, pageErrors } = await phone();
+    await openApp(page, served.url);
+    await waitUntilKept(page);
+    await context.setOffline(true);
+    cleanups.push(() => context.setOffline(false));
+    const creatives: string[] = [];
+    page.on('requestfailed', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === new URL(inject('testAdNetworkUrl')).origin) creatives.push(url.pathname);
+    });
+
+    await openApp(page, served.url, 'fill,latency=50');
+    const start = pageOf(page, START_ROUTE);
+    // Its ad request is answered in the phone; its creative, from the network, is not there.
+    await expect.poll(() => creatives).toContain('/creatives/banner');
+    await expect.poll(() => start.locator('.bottom-banner [data-testid="banner-view"]').count()).toBe(0);
+    await start.getByRole('button', { name: 'English', exact: true }).click();
+    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, ENGLISH_ARCHIVE]);
+    await frameOf(page, ENGLISH_ARCHIVE).getByRole('heading').first().waitFor();
+    expect(await page.locator('[data-testid="test-interstitial-ad"]').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
   it('starts a new build on the next start, with no file of the old one, and keeps it for offline', async () => {
     const port = await freePort();
     const first = await serve(inject('appBuildDir'), port);

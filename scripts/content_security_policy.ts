@@ -16,8 +16,8 @@ export interface SecurityPolicies {
 }
 
 /**
- * Scripts only from the app's origin, none inline; frames only of the app's own files and of the remote
- * sites the definition opens. The app's page may not be framed by anything (a page in the web view cannot
+ * Scripts only from the app's origin, none inline; frames only of the app's own files and of `frameSites`:
+ * the remote sites the definition opens and the test ad network's creatives. The app's page may not be framed by anything (a page in the web view cannot
  * load the app inside itself), and its files only by the app. A preview build's inspector frames the app
  * from the app's own origin, so there the app's page may be framed by that origin alone.
  */

@@ -101,7 +101,8 @@ const READ_SCREEN = `((names) => {
   const dialogs = [...document.querySelectorAll('[role="dialog"]')].filter(shown);
   const licence = dialogs.find((element) => nameOf(element).trim() === names.licence);
   const notice = dialogs.find((element) => nameOf(element).trim() === names.notice);
-  const ad = document.querySelector('[data-testid="test-interstitial-ad"]');
+  // An interstitial is on screen once its creative is drawn; until then its dialog is laid out unseen.
+  const ad = [...document.querySelectorAll('[data-testid="test-interstitial-ad"]')].find(shown) ?? null;
   const topPage = pages.filter((page) => !page.hasAttribute('hidden')).at(-1);
   const drawer = [...document.querySelectorAll('[aria-label="Navigation menu"]')].some(
     (element) => shown(element) && element.getBoundingClientRect().left > -1,

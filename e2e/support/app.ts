@@ -14,9 +14,12 @@ export function addressOf(page: Page): string {
   return new URL(page.url()).pathname;
 }
 
+/** The web view's frame of a page: not the frame a banner's creative is drawn in, in the page's banner strip. */
+export const WEB_VIEW_FRAME = 'iframe:not([data-testid="test-banner-ad"] iframe)';
+
 /** The embedded web view of the page that shows `route` ("" for an unnamed page). */
 export function frameOf(page: Page, route: string): FrameLocator {
-  return pageOf(page, route).frameLocator('iframe');
+  return pageOf(page, route).frameLocator(WEB_VIEW_FRAME);
 }
 
 export function navigatorPages(page: Page): Locator {

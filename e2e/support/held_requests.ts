@@ -12,7 +12,7 @@ export interface HeldRequests {
 /** Holds back the requests of `target` that match `url` until `release` is called. */
 export async function holdRequests(
   target: Page | BrowserContext,
-  url: string | RegExp,
+  url: string | RegExp | ((url: URL) => boolean),
 ): Promise<HeldRequests> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));

@@ -104,7 +104,7 @@ const webPlatform = (rateClock: () => number = Date.now): PlatformServices => {
     webView: { view: (props) => <WebView {...props} /> },
     htmlRenderer: new WebHtmlRendererPlatform(),
     ratePrompt: new WebRatePromptService({ preferences, urlLauncher, clock: rateClock }),
-    mobileAds: new WebMobileAds(testAds, binding, document, requestConsent),
+    mobileAds: new WebMobileAds(testAds, binding, document, requestConsent, settings.testAdNetworkUrl),
     consent,
     methodChannels: new WebMethodChannels(tcStrings),
     appCache: new WebAppCache(serviceWorkerUrl || undefined),

@@ -21,4 +21,9 @@ export const settings = Object.freeze({
   wideScreenColumnWidth: Math.max(320, numberSetting(import.meta.env.VITE_WIDE_SCREEN_COLUMN_WIDTH, 480)),
   /** JSON of the Firebase web options; absent, the core start fails and analytics stays off. */
   firebaseOptionsJson: setting(import.meta.env.VITE_FIREBASE_OPTIONS, ''),
+  /**
+   * Address of the test ad network, whose origin serves the test creatives the app frames (and its policy
+   * allows to be framed); by default its local stand-in.
+   */
+  testAdNetworkUrl: setting(import.meta.env.VITE_TEST_AD_NETWORK_URL, 'http://127.0.0.1:4313'),
 });

@@ -99,14 +99,15 @@ function responseInfo(): ResponseInfo {
 /**
  * The test ad network: the browser's stand-in for the mobile ads SDK. It answers requests after the set
  * latency with labelled test creatives (or no fill, or a failure, as the settings say), draws the banner into
- * its ad view and the interstitial as a full-screen dialog over the app, and counts an impression once a
- * creative is on screen.
+ * its ad view and the interstitial as a full-screen dialog over the app, each creative in a frame from the
+ * network's own origin `networkUrl`, and counts an impression once that frame says it is drawn.
  */
 export class WebMobileAds implements MobileAds {
   private readonly _settings: TestAdNetworkSettings;
   private readonly _document: Document;
   private readonly _backAction: BackActionHolder;
   private readonly _consent: RequestConsent;
+  private readonly _networkUrl: string;
   /** The last request configuration applied, for previews to inspect. */
   requestConfiguration: AdRequestConfiguration | undefined;
   /** The last ad request answered, for previews to inspect. */
@@ -117,11 +118,13 @@ export class WebMobileAds implements MobileAds {
     backAction: BackActionHolder,
     doc: Document,
     consent: RequestConsent,
+    networkUrl: string,
   ) {
     this._settings = settings;
     this._document = doc;
     this._backAction = backAction;
     this._consent = consent;
+    this._networkUrl = networkUrl;
   }
 
   private _answer(adUnitId: string): Promise<TestAdRequest> {
@@ -148,7 +151,7 @@ export class WebMobileAds implements MobileAds {
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
-    return new WebBannerAd(options, this._settings, (adUnitId) => this._answer(adUnitId));
+    return new WebBannerAd(options, this._settings, this._networkUrl, (adUnitId) => this._answer(adUnitId));
   }
 
   async loadInterstitialAd(
@@ -161,7 +164,9 @@ export class WebMobileAds implements MobileAds {
     const request = await this._answer(adUnitId);
     if (error) callback.onAdFailedToLoad(error);
     else
-      callback.onAdLoaded(new WebInterstitialAd(request, this._settings, this._document, this._backAction));
+      callback.onAdLoaded(
+        new WebInterstitialAd(request, this._settings, this._networkUrl, this._document, this._backAction),
+      );
   }
 }
 
@@ -177,6 +182,7 @@ class WebBannerAd implements BannerAd {
   responseInfo: ResponseInfo | undefined;
   private readonly _listener: BannerAdListener;
   private readonly _settings: TestAdNetworkSettings;
+  private readonly _networkUrl: string;
   private readonly _request: (adUnitId: string) => Promise<TestAdRequest>;
   private _personalised = true;
   private _loaded = false;
@@ -187,12 +193,14 @@ class WebBannerAd implements BannerAd {
   constructor(
     options: BannerAdOptions,
     settings: TestAdNetworkSettings,
+    networkUrl: string,
     request: (adUnitId: string) => Promise<TestAdRequest>,
   ) {
     this.adUnitId = options.adUnitId;
     this.size = options.size;
     this._listener = options.listener;
     this._settings = settings;
+    this._networkUrl = networkUrl;
     this._request = request;
   }
 
@@ -217,11 +225,21 @@ class WebBannerAd implements BannerAd {
     creatives().then(
       ({ renderTestBanner }) => {
         if (taken || this._disposed || !this._loaded) return;
-        this._unmount = renderTestBanner(host, this.adUnitId, this._personalised);
-        if (!this._impressed) {
-          this._impressed = true;
-          this._listener.onAdImpression(this);
-        }
+        const creative = {
+          networkUrl: this._networkUrl,
+          adUnitId: this.adUnitId,
+          personalised: this._personalised,
+        };
+        this._unmount = renderTestBanner(host, creative, {
+          onDrawn: () => {
+            if (this._impressed || taken || this._disposed) return;
+            this._impressed = true;
+            this._listener.onAdImpression(this);
+          },
+          onFailed: () => {
+            if (!taken && !this._disposed) onFailed(drawFailure);
+          },
+        });
       },
       () => {
         if (!taken && !this._disposed) onFailed(drawFailure);
@@ -247,6 +265,7 @@ class WebInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   private readonly _personalised: boolean;
   private readonly _settings: TestAdNetworkSettings;
+  private readonly _networkUrl: string;
   private readonly _document: Document;
   private readonly _backAction: BackActionHolder;
   private _used = false;
@@ -254,12 +273,14 @@ class WebInterstitialAd implements InterstitialAd {
   constructor(
     request: TestAdRequest,
     settings: TestAdNetworkSettings,
+    networkUrl: string,
     doc: Document,
     backAction: BackActionHolder,
   ) {
     this.adUnitId = request.adUnitId;
     this._personalised = request.personalised;
     this._settings = settings;
+    this._networkUrl = networkUrl;
     this._document = doc;
     this._backAction = backAction;
   }
@@ -276,13 +297,18 @@ class WebInterstitialAd implements InterstitialAd {
     const { showTestInterstitial } = await creatives();
     showTestInterstitial(
       this._document,
-      this.adUnitId,
-      this._personalised,
-      () => this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this),
+      { networkUrl: this._networkUrl, adUnitId: this.adUnitId, personalised: this._personalised },
+      {
+        onShown: () => {
+          this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
+          this.fullScreenContentCallback?.onAdImpression?.(this);
+        },
+        onClosed: () => this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this),
+        onFailed: () =>
+          this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, drawFailure),
+      },
       this._backAction,
     );
-    this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
-    this.fullScreenContentCallback?.onAdImpression?.(this);
   }
 
   async dispose(): Promise<void> {

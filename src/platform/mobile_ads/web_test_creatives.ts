@@ -1,47 +1,84 @@
 import type { PlatformBinding } from '../binding/binding';
-import { badge, element, ink, modalDialog } from './web_test_network_dom';
+import { openCreativeFrame } from './web_test_creative_frame';
+import { element, modalDialog } from './web_test_network_dom';
 
-// The test ad network's creatives: plain DOM, loaded only when an ad is first drawn,
-// so the first screen never pays for them. Every creative says plainly that it is a test.
+// The SDK's own parts of the test ad network's ads, loaded only when an ad is first drawn, so the first
+// screen never pays for them: the banner's slot and the interstitial's full-screen dialog with its close
+// button. The creatives themselves are pages of the network's origin in frames of their own
+// (web_test_creative_frame.ts); none of their markup is in the app's page.
 
-/**
- * A 320 × 50 test banner drawn into `host`; the result takes it out again. Whether its request was
- * personalised shows only in its data, so a creative looks the same either way.
- */
-export function renderTestBanner(host: HTMLElement, adUnitId: string, personalised = true): () => void {
-  const doc = host.ownerDocument;
-  const banner = element(doc, 'aside', {
-    boxSizing: 'border-box',
-    width: '320px',
-    height: '50px',
-    display: 'flex',
-    alignItems: 'center',
-    gap: '8px',
-    padding: '0 10px',
-    background: 'linear-gradient(90deg, #e8f0fe, #fce8e6)',
-    border: '1px solid #c6c6c6',
-    color: ink,
-    font: '400 13px/18px Roboto, sans-serif',
-    overflow: 'hidden',
-  });
-  banner.setAttribute('aria-label', 'Test banner ad');
-  banner.dataset['testid'] = 'test-banner-ad';
-  banner.dataset['adUnitId'] = adUnitId;
-  banner.dataset['personalised'] = String(personalised);
-  banner.append(badge(doc), element(doc, 'span', {}, 'This is a 320 × 50 test banner.'));
-  host.append(banner);
-  return () => banner.remove();
+/** Which creative to draw, and where the test network serves it. */
+export interface TestCreative {
+  readonly networkUrl: string;
+  readonly adUnitId: string;
+  /** Whether its request was personalised; shown only in the ad's data, so a creative looks the same. */
+  readonly personalised: boolean;
+}
+
+export interface TestBannerEvents {
+  /** The creative is on screen: the moment its impression counts. */
+  readonly onDrawn: () => void;
+  /** The creative could not be drawn; the slot stays empty and unseen. */
+  readonly onFailed: () => void;
 }
 
 /**
- * A full-screen test interstitial over the app, with its close button focused. It is a modal dialog: what
- * lies under it is out of reach until it closes.
+ * A 320 × 50 test banner drawn into `host`; the result takes it out again. The slot is laid out at once and
+ * shown once its creative says it is drawn, so nobody sees, or hears, an empty ad.
+ */
+export function renderTestBanner(
+  host: HTMLElement,
+  creative: TestCreative,
+  events: TestBannerEvents,
+): () => void {
+  const doc = host.ownerDocument;
+  const slot = element(doc, 'aside', {
+    width: '320px',
+    height: '50px',
+    overflow: 'hidden',
+    visibility: 'hidden',
+  });
+  slot.setAttribute('aria-label', 'Test banner ad');
+  slot.dataset['testid'] = 'test-banner-ad';
+  slot.dataset['adUnitId'] = creative.adUnitId;
+  slot.dataset['personalised'] = String(creative.personalised);
+  const frame = openCreativeFrame(doc, {
+    networkUrl: creative.networkUrl,
+    request: { kind: 'banner', adUnitId: creative.adUnitId, personalised: creative.personalised },
+    title: 'Test banner ad',
+    style: { width: '320px', height: '50px' },
+    onDrawn: () => {
+      slot.style.visibility = '';
+      events.onDrawn();
+    },
+    onFailed: events.onFailed,
+  });
+  slot.append(frame.element);
+  host.append(slot);
+  return () => {
+    frame.close();
+    slot.remove();
+  };
+}
+
+export interface TestInterstitialEvents {
+  /** The creative is drawn and the ad on screen: shown, and its impression counts. */
+  readonly onShown: () => void;
+  /** The user closed the ad, by its button or by system back. */
+  readonly onClosed: () => void;
+  /** The creative could not be drawn; the ad went without having been seen. */
+  readonly onFailed: () => void;
+}
+
+/**
+ * A full-screen test interstitial over the app, shown with its close button focused once its creative is
+ * drawn. It is a modal dialog: what lies under it is out of reach until it closes. It takes the system back
+ * action from the start, so a back while the creative loads closes the ad rather than leaving the app.
  */
 export function showTestInterstitial(
   doc: Document,
-  adUnitId: string,
-  personalised: boolean,
-  onClose: () => void,
+  creative: TestCreative,
+  events: TestInterstitialEvents,
   backAction: Pick<PlatformBinding, 'holdBackAction'>,
 ): void {
   const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : undefined;
@@ -49,20 +86,12 @@ export function showTestInterstitial(
     position: 'fixed',
     inset: '0',
     zIndex: '2147483000',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '16px',
-    background: 'linear-gradient(160deg, #1a73e8, #0b3d91)',
-    color: '#ffffff',
-    font: '400 16px/24px Roboto, sans-serif',
-    textAlign: 'center',
-    padding: '24px',
+    background: '#000000',
+    visibility: 'hidden',
   });
   modalDialog(overlay, { 'aria-label': 'Test interstitial ad' }, 'test-interstitial-ad');
-  overlay.dataset['adUnitId'] = adUnitId;
-  overlay.dataset['personalised'] = String(personalised);
+  overlay.dataset['adUnitId'] = creative.adUnitId;
+  overlay.dataset['personalised'] = String(creative.personalised);
 
   const close = element(
     doc,
@@ -85,15 +114,36 @@ export function showTestInterstitial(
   close.type = 'button';
   close.setAttribute('aria-label', 'Close ad');
 
-  let closed = false;
-  const finish = (): void => {
-    if (closed) return;
-    closed = true;
+  let gone = false;
+  const takeDown = (): boolean => {
+    if (gone) return false;
+    gone = true;
+    frame.close();
     overlay.remove();
+    return true;
+  };
+  const finish = (): void => {
+    if (!takeDown()) return;
     previousFocus?.focus();
-    onClose();
+    events.onClosed();
   };
   const held = backAction.holdBackAction(finish);
+  const frame = openCreativeFrame(doc, {
+    networkUrl: creative.networkUrl,
+    request: { kind: 'interstitial', adUnitId: creative.adUnitId, personalised: creative.personalised },
+    title: 'Test interstitial ad',
+    style: { position: 'absolute', inset: '0', width: '100%', height: '100%' },
+    onDrawn: () => {
+      if (gone) return;
+      overlay.style.visibility = '';
+      close.focus();
+      events.onShown();
+    },
+    onFailed: () => {
+      held.release();
+      if (takeDown()) events.onFailed();
+    },
+  });
   close.addEventListener(
     'click',
     () => {
@@ -110,17 +160,6 @@ export function showTestInterstitial(
     }
   });
 
-  overlay.append(
-    badge(doc),
-    element(doc, 'h2', { margin: '0', font: '500 24px/32px Roboto, sans-serif' }, 'Test interstitial'),
-    element(
-      doc,
-      'p',
-      { margin: '0', maxWidth: '280px' },
-      'This full-screen ad comes from the test ad network.',
-    ),
-    close,
-  );
+  overlay.append(frame.element, close);
   doc.body.append(overlay);
-  close.focus();
 }
