@@ -7,10 +7,10 @@ export const SCHEMA_FILE = 'definitions/definition.schema.json';
 export const SCHEMA_COMMAND = 'npm run definition:schema';
 
 /**
- * The JSON Schema of a definition document, as the committed file holds it: the document as written
- * (settings by name, colours as text), with every field's description for an editor's completion.
+ * The JSON Schema of a definition document: the document as written (settings by name, colours as text),
+ * with every field's description for an editor's completion, and each named shape under its name.
  */
-export async function definitionJsonSchema(): Promise<string> {
+export function definitionJsonSchemaObject(): Record<string, unknown> {
   // The settings' values play no part in the document's shape.
   const schema = z.toJSONSchema(
     definitionSchema(() => undefined),
@@ -22,11 +22,12 @@ export async function definitionJsonSchema(): Promise<string> {
       reused: 'ref',
     },
   );
-  const titled = {
-    $id: 'https://app-builder.invalid/definition.schema.json',
-    title: 'App definition',
-    ...schema,
-  };
+  return { $id: 'https://app-builder.invalid/definition.schema.json', title: 'App definition', ...schema };
+}
+
+/** The JSON Schema as the committed file holds it. */
+export async function definitionJsonSchema(): Promise<string> {
+  const titled = definitionJsonSchemaObject();
   // Formatted as the repository formats JSON, so the committed file passes the format check unchanged.
   const options = await resolveConfig(SCHEMA_FILE);
   return format(JSON.stringify(titled), { ...options, parser: 'json', filepath: SCHEMA_FILE });

@@ -7,27 +7,56 @@ import { z } from 'zod';
  *
  * A value that differs per deployment or is secret is never written into a document: the document names
  * the build variable that carries it, and the build reads the variable through `readSetting`.
+ *
+ * A shape with a name (`named`) is written once in the JSON Schema under that name, so an editor says what
+ * a value is; the definition's check also finds some values by the name of their shape (a `Secret`, a
+ * `WebAddress`).
  */
 
 /** Reads a build variable; `undefined` when it has no value. */
 export type ReadSetting = (name: string) => string | undefined;
 
+/** The params of the issue a setting without a value raises, so the check can say where it looked. */
+export interface UnsetSettingParams {
+  readonly unsetSetting: string;
+}
+
 const SETTING_NAME = /^VITE_[A-Z0-9_]+$/;
+
+/** The metadata of a named shape: its name in the JSON Schema, and the title an editor shows. */
+function named(id: string): { id: string; title: string } {
+  return { id, title: id };
+}
+
+/** A number whose rule is said in words for every way a value breaks it: not a number, a fraction, too small. */
+function numberSaying(rule: string, bounds: (number: z.ZodNumber, error: { error: string }) => z.ZodNumber) {
+  return bounds(z.number({ error: rule }), { error: rule });
+}
+
+const positive = numberSaying('a number more than 0', (number, error) => number.positive(error));
+const fromZero = numberSaying('a number of 0 or more', (number, error) => number.nonnegative(error));
+const wholeFromZero = numberSaying('a whole number of 0 or more', (number, error) =>
+  number.int(error).nonnegative(error),
+);
+const wholeFromOne = numberSaying('a whole number of 1 or more', (number, error) =>
+  number.int(error).positive(error),
+);
+const whole = numberSaying('a whole number', (number, error) => number.int(error));
+const fraction = numberSaying('a number from 0 to 1', (number, error) => number.min(0, error).max(1, error));
 
 const colour = z
   .string()
   .regex(/^0x[0-9A-Fa-f]{8}$/, 'a colour is "0x" and eight hexadecimal digits, alpha first (0xAARRGGBB)')
   .transform((hex) => Number.parseInt(hex.slice(2), 16))
   .describe('A colour as 0xAARRGGBB: alpha, red, green, blue, two hexadecimal digits each.')
-  .meta({ id: 'colour' });
+  .meta(named('Colour'));
 
 const fontWeight = z
-  .literal([100, 200, 300, 400, 500, 600, 700, 800, 900])
+  .literal([100, 200, 300, 400, 500, 600, 700, 800, 900], {
+    error: 'a font weight is 100, 200, 300 and so on up to 900',
+  })
   .describe('A font weight, 100 to 900 in steps of 100.')
-  .meta({ id: 'fontWeight' });
-
-const positive = z.number().positive();
-const wholeFromZero = z.number().int().nonnegative();
+  .meta(named('FontWeight'));
 
 const textStyle = z
   .strictObject({
@@ -38,53 +67,48 @@ const textStyle = z
     color: colour.optional(),
   })
   .describe('A text style; what it leaves out comes from the theme.')
-  .meta({ id: 'textStyle' });
+  .meta(named('TextStyle'));
 
 const iconTheme = z
   .strictObject({
     size: positive.optional().describe('Icon size in logical pixels.'),
     color: colour.optional(),
-    opacity: z.number().min(0).max(1).optional(),
+    opacity: fraction.optional(),
   })
   .describe('How icons are drawn.')
-  .meta({ id: 'iconTheme' });
+  .meta(named('IconTheme'));
 
 const shape = z
   .strictObject({
-    radius: z.number().nonnegative().describe('Corner radius in logical pixels.'),
+    radius: fromZero.describe('Corner radius in logical pixels.'),
     side: z
-      .strictObject({ color: colour, width: z.number().nonnegative() })
+      .strictObject({ color: colour, width: fromZero })
       .optional()
       .describe('The outline; absent: none.'),
   })
   .describe('A rounded rectangle, with or without an outline.')
-  .meta({ id: 'shape' });
+  .meta(named('Shape'));
 
 const edgeInsets = z
-  .strictObject({
-    left: z.number().nonnegative(),
-    top: z.number().nonnegative(),
-    right: z.number().nonnegative(),
-    bottom: z.number().nonnegative(),
-  })
+  .strictObject({ left: fromZero, top: fromZero, right: fromZero, bottom: fromZero })
   .describe('Space on each side, in logical pixels.')
-  .meta({ id: 'edgeInsets' });
+  .meta(named('EdgeInsets'));
 
 const assetPath = z
   .string()
   .min(1)
   .describe("A file among the app's assets, by its path from the assets' root (downloaded_assets/...).")
-  .meta({ id: 'assetPath' });
+  .meta(named('AssetPath'));
 
 const route = z
   .string()
   .min(1)
   .describe('The address of an activity inside the app, starting with "/".')
-  .meta({ id: 'route' });
+  .meta(named('Route'));
 
-/** A text value: written in, or the name of the build variable that carries it. */
-function textValue(readSetting: ReadSetting) {
-  const reference = z
+/** The name of a build variable in place of a value; the build reads the variable's value. */
+function settingValue(readSetting: ReadSetting) {
+  return z
     .strictObject({
       setting: z
         .string()
@@ -99,44 +123,65 @@ function textValue(readSetting: ReadSetting) {
         ),
     })
     .describe('A value that differs per deployment or is secret: the build reads it from a build variable.')
+    .meta(named('Setting'))
     .transform((ref, context) => {
       const value = readSetting(ref.setting)?.trim();
       if (value === undefined || value === '') {
+        const params: UnsetSettingParams = { unsetSetting: ref.setting };
         context.addIssue({
           code: 'custom',
           message: `the build variable ${ref.setting} has no value; set it in the environment or in the definition's .env`,
           input: ref,
+          params,
         });
         return z.NEVER;
       }
       if (ref.suffix === undefined) return value;
       return `${ref.suffix.startsWith('/') ? value.replace(/\/+$/, '') : value}${ref.suffix}`;
     });
-  return z.union([z.string(), reference]);
 }
+
+/** The values a document gives as text: written in, or a setting. */
+function textValues(readSetting: ReadSetting) {
+  const setting = settingValue(readSetting);
+  const text = z.union([z.string(), setting]);
+  return {
+    text,
+    /** Never written into the document, so it never lies in a repository: a setting only. */
+    secret: setting
+      .describe('A secret: always a setting, never the value itself.')
+      .meta(named('Secret')),
+    webAddress: text
+      .describe('An http or https address: written in, or a setting.')
+      .meta(named('WebAddress')),
+  };
+}
+type TextValues = ReturnType<typeof textValues>;
 
 const noticeHtml = z
   .string()
   .min(1, 'a notice needs a body')
-  .describe('The notice body as HTML (paragraphs, links, emphasis).');
+  .describe('The notice body as HTML (paragraphs, links, emphasis), shown as it is written.');
 
 const cardFields = {
-  crossAxisCellCount: z.number().int().positive().describe('Columns of the grid the card spans.'),
-  mainAxisCellCount: z.number().positive().describe('Rows of the grid the card spans.'),
+  crossAxisCellCount: wholeFromOne.describe('Columns of the grid the card spans.'),
+  mainAxisCellCount: positive.describe('Rows of the grid the card spans.'),
   margin: edgeInsets,
   shape,
   color: colour.describe("The card's fill."),
   titleBackgroundColor: colour.describe("The fill of the card's title band."),
   titleStyle: textStyle,
-  descriptionStyle: textStyle,
-  iconTheme,
+  descriptionStyle: textStyle.describe(
+    'Accepted, not drawn: a card shows its picture and its title band, and no description to style.',
+  ),
+  iconTheme: iconTheme.describe('Accepted, not drawn: a card shows no icon, so no icon theme is read.'),
 };
 
 const cardStyle = z
   .strictObject(cardFields)
   .partial()
   .describe('Card properties shared by several cards, named under cardStyles.')
-  .meta({ id: 'cardStyle' });
+  .meta(named('CardStyle'));
 
 const cardWidget = z
   .strictObject({
@@ -147,23 +192,28 @@ const cardWidget = z
   })
   .describe(
     "A card that opens this activity; its title is the activity's. Its properties are its style's, then its own.",
-  );
+  )
+  .meta(named('Card'));
 
 const spacerWidget = z
   .strictObject({
     kind: z.literal('spacer'),
-    crossAxisCellCount: z.number().int().positive(),
-    mainAxisCellCount: z.number().positive(),
+    crossAxisCellCount: wholeFromOne,
+    mainAxisCellCount: positive,
   })
-  .describe('An empty cell of a dashboard grid.');
+  .describe('An empty cell of a dashboard grid.')
+  .meta(named('Spacer'));
 
-const dashboardWidget = z.discriminatedUnion('kind', [cardWidget, spacerWidget]);
+const dashboardWidget = z
+  .discriminatedUnion('kind', [cardWidget, spacerWidget])
+  .describe('A widget an activity offers to dashboards: a card, or an empty cell.')
+  .meta(named('DashboardWidget'));
 
 const iconCodePoint = z
   .string()
   .regex(/^[0-9a-f]{4,5}$/, 'an icon is the hexadecimal code point of a Font Awesome 5 solid glyph')
   .describe('The hexadecimal code point of a Font Awesome 5 solid glyph, such as "f0ac".')
-  .meta({ id: 'iconCodePoint' });
+  .meta(named('IconCodePoint'));
 
 function activityFields() {
   return {
@@ -200,7 +250,7 @@ function activityFields() {
   };
 }
 
-function webViewActivity(text: ReturnType<typeof textValue>) {
+function webViewActivity({ text }: TextValues) {
   return z
     .strictObject({
       kind: z.literal('webView'),
@@ -212,7 +262,8 @@ function webViewActivity(text: ReturnType<typeof textValue>) {
         .default(false)
         .describe("Links of the page open in the browser rather than in the page's view."),
     })
-    .describe('A page that shows a web page or a local HTML archive.');
+    .describe('A page that shows a web page or a local HTML archive.')
+    .meta(named('WebViewActivity'));
 }
 
 function dashboardActivity() {
@@ -223,41 +274,90 @@ function dashboardActivity() {
       backgroundImage: assetPath.optional().describe('A picture behind the grid.'),
       items: z
         .array(
-          z.strictObject({
-            activity: route.describe('The route of the activity that offers the widget.'),
-            widget: z.string().describe("The widget's key among that activity's widgets."),
-          }),
+          z
+            .strictObject({
+              activity: route.describe('The route of the activity that offers the widget.'),
+              widget: z.string().describe("The widget's key among that activity's widgets."),
+            })
+            .describe('A cell of the grid: a widget, by the activity that offers it and its key there.')
+            .meta(named('DashboardItem')),
         )
         .default([])
         .describe('The grid, in order: each item a widget offered by an activity.'),
     })
-    .describe('A page with a grid of cards.');
+    .describe('A page with a grid of cards.')
+    .meta(named('DashboardActivity'));
 }
 
-function aboutActivity(text: ReturnType<typeof textValue>) {
+function aboutActivity({ text, webAddress }: TextValues) {
   return z
     .strictObject({
       kind: z.literal('about'),
       ...activityFields(),
       developerName: text,
-      websiteUrl: text.describe("The developer's web site."),
-      privacyPolicyUrl: text.describe('The privacy policy, an http or https address.'),
+      websiteUrl: webAddress.describe("The developer's web site, an http or https address."),
+      privacyPolicyUrl: webAddress.describe(
+        'The privacy policy, an http or https address: it opens in a web view.',
+      ),
       aboutText: z.array(z.string()).min(1).describe('The paragraphs of the about text, in order.'),
     })
-    .describe("The about page: the app's name and version, its developer and an about text.");
+    .describe("The about page: the app's name and version, its developer and an about text.")
+    .meta(named('AboutActivity'));
+}
+
+function drawerEntry() {
+  const tile = z
+    .strictObject({
+      kind: z.literal('tile'),
+      activity: route.describe('The route of the activity the tile opens.'),
+      showIcon: z
+        .boolean()
+        .default(true)
+        .describe(
+          "Accepted, not acted on: every tile shows its activity's icon; neither the tile's look nor its tap reads this.",
+        ),
+      dense: z
+        .boolean()
+        .default(false)
+        .describe(
+          "Accepted, not acted on: every tile has the drawer's one row height; neither the tile's look nor its tap reads this.",
+        ),
+    })
+    .describe("A row of the drawer that opens an activity, with the activity's icon and title.")
+    .meta(named('DrawerTile'));
+  const divider = z
+    .strictObject({
+      kind: z.literal('divider'),
+      height: fromZero.describe('The space the line takes, in logical pixels.'),
+      thickness: fromZero.describe('The thickness of the line.'),
+      indent: fromZero.describe('The space before the line starts.'),
+    })
+    .describe('A thin line between groups of tiles.')
+    .meta(named('DrawerDivider'));
+  return z
+    .discriminatedUnion('kind', [tile, divider])
+    .describe('An entry of the side drawer: a tile or a divider.')
+    .meta(named('DrawerEntry'));
 }
 
 /** The schema of a definition document, with its settings read through `readSetting`. */
 export function definitionSchema(readSetting: ReadSetting) {
-  const text = textValue(readSetting);
-  const adUnit = z.strictObject({
-    network: z.literal('adMob').describe('The ad network of the unit.'),
-    adUnitId: text.describe('The unit id: "ca-app-pub-", 16 digits, "/", 10 digits.'),
-  });
-  const notice = z.strictObject({
-    title: z.string().describe('The title of the notice.'),
-    html: noticeHtml,
-  });
+  const values = textValues(readSetting);
+  const { text, secret, webAddress } = values;
+  const adUnit = z
+    .strictObject({
+      network: z.literal('adMob').describe('The ad network of the unit.'),
+      adUnitId: text.describe('The unit id: "ca-app-pub-", 16 digits, "/", 10 digits.'),
+    })
+    .describe('An ad unit of the network, by its id.')
+    .meta(named('AdUnit'));
+  const notice = z
+    .strictObject({
+      title: z.string().describe('The title of the notice.'),
+      html: noticeHtml,
+    })
+    .describe('A first-run notice: a dialog with a title and an HTML body.')
+    .meta(named('Notice'));
   return z
     .strictObject({
       $schema: z.string().optional().describe('The JSON Schema of this document, for editors.'),
@@ -267,16 +367,18 @@ export function definitionSchema(readSetting: ReadSetting) {
           description: z.string().describe("One sentence on the app, for the web app's manifest."),
           language: z.string().min(2).describe("The manifest's language tag, such as en-US."),
           version: z.string().min(1).describe('The version users see, such as 2.1.'),
-          versionCode: z.number().int().positive().describe('The version number stores compare.'),
+          versionCode: wholeFromOne.describe('The version number stores compare.'),
           builderVersion: z.string().describe('Version of the app builder that made the definition.'),
           packageName: text.describe("The app's store package identifier."),
           projectId: text.describe("The app's project number at the app builder."),
           initialRoute: route.describe('The route of the page the app opens on.'),
         })
-        .describe('The application values.'),
+        .describe('The application values.')
+        .meta(named('Application')),
       analytics: z
         .strictObject({ flurryAndroidApiKey: text, flurryIosApiKey: text })
-        .describe('Keys of the analytics agents.'),
+        .describe('Keys of the analytics agents.')
+        .meta(named('Analytics')),
       colorScheme: z
         .strictObject({
           brightness: z.enum(['light', 'dark']),
@@ -293,7 +395,8 @@ export function definitionSchema(readSetting: ReadSetting) {
           background: colour,
           onBackground: colour,
         })
-        .describe('The colour scheme the app theme and every page theme are derived from.'),
+        .describe('The colour scheme the app theme and every page theme are derived from.')
+        .meta(named('ColorScheme')),
       theme: z
         .strictObject({
           text: z
@@ -331,14 +434,18 @@ export function definitionSchema(readSetting: ReadSetting) {
               .describe('light: light status-bar icons over a dark bar.'),
           }),
         })
-        .describe('What the app theme lays over the theme derived from the colour scheme.'),
+        .describe('What the app theme lays over the theme derived from the colour scheme.')
+        .meta(named('Theme')),
       cardStyles: z
         .record(z.string(), cardStyle)
         .default({})
         .describe('Named card styles that cards start from.'),
       activities: z
         .array(
-          z.discriminatedUnion('kind', [webViewActivity(text), dashboardActivity(), aboutActivity(text)]),
+          z
+            .discriminatedUnion('kind', [webViewActivity(values), dashboardActivity(), aboutActivity(values)])
+            .describe('A page of the app, of one of the activity kinds.')
+            .meta(named('Activity')),
         )
         .min(1)
         .describe('Every activity (page) of the app, in order: the first whose route matches is opened.'),
@@ -346,24 +453,10 @@ export function definitionSchema(readSetting: ReadSetting) {
         .strictObject({
           headerTitle: z.string(),
           headerSubtitle: z.string(),
-          items: z.array(
-            z.discriminatedUnion('kind', [
-              z.strictObject({
-                kind: z.literal('tile'),
-                activity: route.describe('The route of the activity the tile opens.'),
-                showIcon: z.boolean().default(true),
-                dense: z.boolean().default(false),
-              }),
-              z.strictObject({
-                kind: z.literal('divider'),
-                height: z.number().nonnegative(),
-                thickness: z.number().nonnegative(),
-                indent: z.number().nonnegative(),
-              }),
-            ]),
-          ),
+          items: z.array(drawerEntry()),
         })
-        .describe("The side drawer's header and its entries, in order."),
+        .describe("The side drawer's header and its entries, in order.")
+        .meta(named('Drawer')),
       notices: z
         .strictObject({
           licenseAgreement: notice.describe('The disclaimer the user accepts before using the app.'),
@@ -376,10 +469,19 @@ export function definitionSchema(readSetting: ReadSetting) {
           remindDays: wholeFromZero.describe('Days after "later" before it shows again.'),
           storeIdentifier: text.describe("The app's identifier in the store the prompt opens."),
           message: z.string(),
-          showNeverButton: z.boolean(),
-          alwaysShowForTesting: z.boolean().default(false),
+          showNeverButton: z
+            .boolean()
+            .default(true)
+            .describe('Accepted, not acted on: the prompt always offers "No thanks", whatever this says.'),
+          alwaysShowForTesting: z
+            .boolean()
+            .default(false)
+            .describe(
+              'Accepted, not acted on: the prompt shows only when minDays and remindDays say it is due, whatever this says.',
+            ),
         })
-        .describe('The prompt asking the user to rate the app.'),
+        .describe('The prompt asking the user to rate the app.')
+        .meta(named('RatePrompt')),
       ads: z
         .strictObject({
           interstitialInterval: wholeFromZero.describe('The least time between two interstitials, in ms.'),
@@ -388,26 +490,33 @@ export function definitionSchema(readSetting: ReadSetting) {
           requestConfiguration: z
             .strictObject({
               maxAdContentRating: z.string().default(''),
-              tagForChildDirectedTreatment: z.number().int().default(0),
-              tagForUnderAgeOfConsent: z.number().int().default(0),
+              tagForChildDirectedTreatment: whole.default(0),
+              tagForUnderAgeOfConsent: whole.default(0),
             })
             .default({ maxAdContentRating: '', tagForChildDirectedTreatment: 0, tagForUnderAgeOfConsent: 0 }),
           reporter: z
             .strictObject({
               enabled: z.boolean(),
-              baseUrl: text.describe('The address of the ad reporting service.'),
+              baseUrl: text.describe(
+                'The address of the ad reporting service: https, or http for a loopback address.',
+              ),
               appId: text.describe("The app's id at the service, a UUID."),
-              signingKey: text.describe('The key requests are signed with: a secret, always a setting.'),
+              signingKey: secret.describe(
+                'The key requests are signed with: a secret, so always a setting, never the key itself.',
+              ),
             })
-            .describe('The ad reporting service.'),
+            .describe('The ad reporting service.')
+            .meta(named('AdReporter')),
         })
-        .describe('The ad units and the ad reporter.'),
+        .describe('The ad units and the ad reporter.')
+        .meta(named('Ads')),
       errorReporting: z
         .strictObject({
-          dsn: text.describe("The error-reporting project's client key address (DSN)."),
+          dsn: webAddress.describe("The error-reporting project's client key address (DSN)."),
           userId: text.describe("The owner's user id, the user of every report."),
         })
-        .describe('Where error reports go.'),
+        .describe('Where error reports go.')
+        .meta(named('ErrorReporting')),
     })
     .describe('An app definition: everything the runtime needs to run one app.');
 }

@@ -5,7 +5,10 @@ import type { BaseActivityModel } from './base_activity_model';
 export class DrawerTile {
   readonly kind = 'tile';
   readonly model: BaseActivityModel;
-  /** Set by the definition on every tile; neither the tile's look nor its tap consults them. */
+  /**
+   * Carried as the definition gives them (true and false where it says nothing); neither the tile's look
+   * nor its tap consults them.
+   */
   readonly showIcon: boolean;
   readonly dense: boolean;
 

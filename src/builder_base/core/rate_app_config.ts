@@ -7,9 +7,9 @@ export class RateAppConfig {
   /** The app's identifier in the Android store. */
   readonly storeIdentifier: string;
   readonly message: string;
-  /** Offer a "No thanks" choice that ends the prompt for good. */
+  /** Carried as the definition gives it; the prompt offers "No thanks" whatever it says. */
   readonly showNeverButton: boolean;
-  /** Show the prompt on every build regardless of its conditions (for trying it out). */
+  /** Carried as the definition gives it; the prompt is due by its days alone, whatever it says. */
   readonly alwaysShowForTesting: boolean;
 
   constructor(fields: {

@@ -16,11 +16,11 @@ export interface DashboardCardFields {
   readonly backgroundImage?: AssetImage;
   readonly title: string;
   readonly titleStyle: TextStyle;
-  /** Supplied by the definition; this card layout does not draw it. */
-  readonly descriptionStyle: TextStyle;
+  /** Supplied by the definition, when it gives one; this card layout does not draw it. */
+  readonly descriptionStyle?: TextStyle;
   readonly titleBackgroundColor: Color;
-  /** Supplied by the definition; this card layout does not draw it. */
-  readonly iconTheme: IconThemeData;
+  /** Supplied by the definition, when it gives one; this card layout does not draw it. */
+  readonly iconTheme?: IconThemeData;
   readonly onTap?: () => void;
 }
 
@@ -34,9 +34,9 @@ export class DashboardCard extends DashboardWidget {
   readonly backgroundImage: AssetImage | undefined;
   readonly title: string;
   readonly titleStyle: TextStyle;
-  readonly descriptionStyle: TextStyle;
+  readonly descriptionStyle: TextStyle | undefined;
   readonly titleBackgroundColor: Color;
-  readonly iconTheme: IconThemeData;
+  readonly iconTheme: IconThemeData | undefined;
   readonly onTap: (() => void) | undefined;
   readonly #tileSpan: TileSpan;
 
