@@ -3,11 +3,11 @@
 // splash resolves the start page's grid, and throws on an item that names no activity).
 
 import { readFileSync } from 'node:fs';
-import { relative, resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkDocument, formatFinding, type Finding } from './definition/check_document';
 import { archivePagesFor, assetExistsFor } from './definition/definition_public';
-import { DOCUMENT_FILE, settingsOf } from './definition/load_definition';
+import { DOCUMENT_FILE, settingsOf, settingsPlaces } from './definition/load_definition';
 
 const REPO_ROOT = fileURLToPath(new URL('../', import.meta.url));
 
@@ -33,9 +33,15 @@ export function definitionReport(
     return { file, findings: [{ severity: 'error', pointer: '', line: 1, column: 1, value, rule }] };
   }
   const archivePages = archivePagesFor(REPO_ROOT, folder);
+  const settingsLookedIn = settingsPlaces(relative(REPO_ROOT, folder).split(sep).join('/'));
   return {
     file,
-    findings: checkDocument(text, { readSetting: settingsOf(folder), assetExists, archivePages }),
+    findings: checkDocument(text, {
+      readSetting: settingsOf(folder),
+      settingsLookedIn,
+      assetExists,
+      archivePages,
+    }),
   };
 }
 

@@ -6,7 +6,7 @@ import { SCHEMA_COMMAND, SCHEMA_FILE, definitionJsonSchema } from './definition_
 import { REFERENCE_FILE, definitionReference } from './definition_reference';
 import { checkDocument, formatFinding, type Finding } from './check_document';
 import { settingsOf } from './load_definition';
-import { DefinitionDoesNotHold, checkDefinitionBeforeBuild } from '../definition_gate';
+import { DefinitionDoesNotHold, checkDefinitionBeforeBuild, definitionReport } from '../definition_gate';
 import { assetExistsFor } from './definition_public';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -52,13 +52,14 @@ describe('the JSON Schema of a definition', () => {
 });
 
 describe('the check of a definition document', () => {
-  it("lets Velmora through, warning of its two section dashboards' empty grids", () => {
+  it("lets Velmora through, warning of its two section dashboards' empty grids and of the card fields it sets that no card draws", () => {
     const findings = findingsOf(velmora);
-    expect(findings.map(({ severity, pointer }) => `${severity} ${pointer}`)).toEqual([
-      'warning /activities/25/items',
-      'warning /activities/26/items',
+    expect(findings.map(({ severity, pointer, value }) => `${severity} ${pointer}: ${value}`)).toEqual([
+      'warning /cardStyles/archive/descriptionStyle: 24 cards set descriptionStyle',
+      'warning /cardStyles/archive/iconTheme: 24 cards set iconTheme',
+      'warning /activities/25/items: no items, while 11 cards of other activities name it',
+      'warning /activities/26/items: no items, while 11 cards of other activities name it',
     ]);
-    expect(findings[0]?.value).toBe('no items, while 11 cards of other activities name it');
   });
 
   it('lets the small fixture through without a finding', () => {
@@ -70,20 +71,48 @@ describe('the check of a definition document', () => {
     expect(findings.map(brief)).toEqual([
       '12:21 error /application/initialRoute',
       '17:16 error /colorScheme/primary',
-      '78:23 error /activities/0/items/1/activity',
-      '88:7 error /activities/1/titel',
-      '94:5 error /activities/2/developerName',
-      '112:37 error /drawer/items/2/activity',
-      '116:53 warning /notices/licenseAgreement/html',
-      '120:16 error /rate/minDays',
-      '128:50 error /ads/banner/0/adUnitId',
-      '132:16 error /ads/reporter/appId',
+      '76:23 error /activities/0/items/1/activity',
+      '86:7 error /activities/1/titel',
+      '92:5 error /activities/2/developerName',
+      '110:37 error /drawer/items/2/activity',
+      '114:53 warning /notices/licenseAgreement/html',
+      '118:16 error /rate/minDays',
+      '126:50 error /ads/banner/0/adUnitId',
+      '130:16 error /ads/reporter/appId',
     ]);
     const file = 'ten_mistakes/definition.json';
     expect(findings.map((finding) => formatFinding(file, finding))).toContain(
-      `${file}:128:50 error /ads/banner/0/adUnitId: "ca-app-pub-123/456" — an ad unit id is "ca-app-pub-", ` +
+      `${file}:126:50 error /ads/banner/0/adUnitId: "ca-app-pub-123/456" — an ad unit id is "ca-app-pub-", ` +
         'the 16-digit publisher number, "/" and the 10-digit unit number',
     );
+  });
+
+  it("finds a builder's usual mistakes in a third app at once, in its document and in its archive", () => {
+    const { findings } = definitionReport(fixture('builder_mistakes'));
+    const page = 'scripts/definition/fixtures/builder_mistakes/public/downloaded_assets/guide/index.html';
+    expect(
+      findings.map((finding) => `${finding.file === undefined ? '' : `${finding.file}:`}${brief(finding)}`),
+    ).toEqual([
+      '12:21 warning /application/initialRoute',
+      '78:27 warning /cardStyles/tile/descriptionStyle',
+      '99:23 error /activities/0/items/1/activity',
+      '109:15 error /activities/1/icon',
+      '125:13 error /activities/2/id',
+      '142:21 error /activities/3/websiteUrl',
+      '158:21 warning /drawer/items/1/showIcon',
+      '165:15 error /notices/licenseAgreement/html',
+      '169:15 warning /notices/launchNotice/html',
+      '174:19 error /rate/remindDays',
+      '185:21 error /ads/reporter/signingKey',
+      '192:15 error /errorReporting/userId',
+      `${page}:9:17 error /activities/2/initialUrl`,
+      `${page}:10:17 error /activities/2/initialUrl`,
+    ]);
+    expect(findings.map(({ rule }) => rule)).toContain(
+      "VITE_MISTAKES_OWNER is not set: it was looked for in the build's environment and " +
+        'scripts/definition/fixtures/builder_mistakes/.env (or .env.local, .env.production, .env.production.local beside it)',
+    );
+    expect(JSON.stringify(findings)).not.toContain('0badc0de');
   });
 
   it.each<[string, (text: string) => string, string[]]>([
@@ -95,17 +124,17 @@ describe('the check of a definition document', () => {
     [
       'a setting with no value in the environment or the .env',
       (text) => text.replace('"VITE_SMALL_DSN"', '"VITE_SMALL_NOWHERE"'),
-      ['132:30 error /errorReporting/dsn'],
+      ['130:30 error /errorReporting/dsn'],
     ],
     [
       'a duplicate route, which hides the second page, taking the about page',
       (text) => text.replace('"route": "/about"', '"route": "/page"'),
-      ['67:17 error /activities', '93:16 error /activities/2/route'],
+      ['65:17 error /activities', '91:16 error /activities/2/route'],
     ],
     [
       'a card naming a style that does not exist',
       (text) => text.replace('"style": "tile"', '"style": "tiles"'),
-      ['88:57 error /activities/1/widgets/~1start/style'],
+      ['86:57 error /activities/1/widgets/~1start/style'],
     ],
     [
       'an activity nothing reaches, and a dashboard left empty',
@@ -116,7 +145,7 @@ describe('the check of a definition document', () => {
             '{ "kind": "divider", "height": 1, "thickness": 1, "indent": 0 }',
           )
           .replace('"items": [{ "activity": "/page", "widget": "/start" }]', '"items": []'),
-      ['76:16 warning /activities/0/items', '81:16 warning /activities/1/route'],
+      ['74:16 warning /activities/0/items', '79:16 warning /activities/1/route'],
     ],
   ])('reports %s', (_case, change, expected) => {
     const folder = fixture('small');

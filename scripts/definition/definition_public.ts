@@ -1,6 +1,7 @@
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, posix, relative, sep } from 'node:path';
+import type { ArchivePage } from './check_options';
 
 /** The folder of the runtime's files every app is served with (its error page), and Velmora's own. */
 export function repoPublicFolder(root: string): string {
@@ -27,14 +28,22 @@ export function assetExistsFor(root: string, folder: string): (path: string) => 
   return (path) => existsSync(join(ownerOf(root, folder, path), path));
 }
 
-/** The HTML pages of the folder an archive's page lies in, the page among them. */
-export function archivePagesFor(root: string, folder: string): (path: string) => string[] {
+/**
+ * The HTML pages of the folder an archive's page lies in, the page among them, each with its path among
+ * the app's files and its path from the repository's root.
+ */
+export function archivePagesFor(root: string, folder: string): (path: string) => ArchivePage[] {
   return (path) => {
     const pages = join(ownerOf(root, folder, path), dirname(path));
     if (!existsSync(pages)) return [];
     return readdirSync(pages)
       .filter((name) => name.toLowerCase().endsWith('.html'))
-      .map((name) => readFileSync(join(pages, name), 'utf8'));
+      .sort()
+      .map((name) => ({
+        path: posix.join(posix.dirname(path), name),
+        file: relative(root, join(pages, name)).split(sep).join('/'),
+        html: readFileSync(join(pages, name), 'utf8'),
+      }));
   };
 }
 

@@ -27,6 +27,12 @@ export function settingsOf(folder: string, mode = 'production'): ReadSetting {
   return (name) => values[name];
 }
 
+/** Where `settingsOf` looks for a folder's settings, in words, the folder by its path from the repository's root. */
+export function settingsPlaces(folder: string, mode = 'production'): string {
+  const beside = ['.env.local', `.env.${mode}`, `.env.${mode}.local`].join(', ');
+  return `the build's environment and ${folder === '' ? '' : `${folder}/`}.env (or ${beside} beside it)`;
+}
+
 /** A document that does not compile; its message lists every problem found. */
 export class DefinitionDoesNotCompile extends Error {
   constructor(
