@@ -148,9 +148,7 @@ function textValues(readSetting: ReadSetting) {
   return {
     text,
     /** Never written into the document, so it never lies in a repository: a setting only. */
-    secret: setting
-      .describe('A secret: always a setting, never the value itself.')
-      .meta(named('Secret')),
+    secret: setting.describe('A secret: always a setting, never the value itself.').meta(named('Secret')),
     webAddress: text
       .describe('An http or https address: written in, or a setting.')
       .meta(named('WebAddress')),
