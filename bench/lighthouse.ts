@@ -1,10 +1,11 @@
 // Lighthouse 12 with its mobile preset on the Chromium from PATH: five runs each of the start page, the
 // Spanish archive at its own address, and a first visit with nothing stored (the first-run notices not
-// answered yet), taken in turn so that a busy spell of the machine falls on every page alike. Every run
-// starts with no HTTP cache, no storage and no service worker; the first two pages then have the notices'
-// answers put back before the page loads. Prints the conditions as Lighthouse reports them, the median and
-// the range of every figure, each run's warnings, the audits that errored, and what made the main thread
-// busy. Prints figures; never fails on a time.
+// answered yet), taken in turn so that a busy spell of the machine falls on every page alike. The app has its
+// default ads, whose creatives come in frames from the test network's creative server, served beside the
+// other stand-ins (support/served_app.ts). Every run starts with no HTTP cache, no storage and no service
+// worker; the first two pages then have the notices' answers put back before the page loads. Prints the
+// conditions as Lighthouse reports them, the median and the range of every figure, each run's warnings, the
+// audits that errored, and what made the main thread busy. Prints figures; never fails on a time.
 //
 // Lighthouse simulates the network, but it times the main thread's tasks as they ran here and multiplies
 // them: blocking time follows the host's speed, which each run's benchmark index shows (about 2,500 on
