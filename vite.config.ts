@@ -210,6 +210,7 @@ export default defineConfig(async ({ command, mode }) => {
       frameBridge(base),
       contentSecurityPolicy([...remoteSites, runtimeSettings.testAdNetworkUrl], isAppPageOrIndex, {
         framedByOwnOrigin: withInspector,
+        ...(withInspector ? { inspectorPage: `${base}${INSPECTOR_PAGE}` } : {}),
       }),
       precompressedAssets(),
       VitePWA({

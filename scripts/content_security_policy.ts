@@ -13,6 +13,14 @@ export interface SecurityPolicies {
   readonly app: string;
   /** Sent with everything else: the app's files, among them the pages its web view shows. */
   readonly files: string;
+  /** Sent with a preview's inspector page, which frames the app from its own origin and nothing else. */
+  readonly inspector?: string;
+}
+
+export interface SecurityPolicyOptions {
+  readonly framedByOwnOrigin?: boolean;
+  /** The path of a preview's inspector page, in a build that has one. */
+  readonly inspectorPage?: string;
 }
 
 /**
@@ -23,7 +31,7 @@ export interface SecurityPolicies {
  */
 export function securityPolicies(
   frameSites: readonly string[],
-  { framedByOwnOrigin = false }: { framedByOwnOrigin?: boolean } = {},
+  { framedByOwnOrigin = false, inspectorPage }: SecurityPolicyOptions = {},
 ): SecurityPolicies {
   const origins = [...new Set(frameSites.map((site) => new URL(site).origin))];
   const common = ["script-src 'self'", "object-src 'none'", "base-uri 'self'"];
@@ -34,6 +42,10 @@ export function securityPolicies(
       `frame-ancestors ${framedByOwnOrigin ? "'self'" : "'none'"}`,
     ].join('; '),
     files: [...common, "frame-ancestors 'self'"].join('; '),
+    // Whatever the inspector is asked to show in its phone, nothing but the app's own pages may be framed.
+    ...(inspectorPage === undefined
+      ? {}
+      : { inspector: [...common, "frame-src 'self'", "frame-ancestors 'none'"].join('; ') }),
   };
 }
 
@@ -44,7 +56,7 @@ export function securityPolicies(
 export function contentSecurityPolicy(
   frameSites: readonly string[],
   isAppPage: (pathname: string) => boolean,
-  options: { framedByOwnOrigin?: boolean } = {},
+  options: SecurityPolicyOptions = {},
 ): Plugin {
   return {
     name: 'content-security-policy',
@@ -66,7 +78,11 @@ export function contentSecurityPolicy(
       }
       const send: Connect.NextHandleFunction = (request, response, next) => {
         const { pathname } = new URL(request.url ?? '/', 'http://app');
-        response.setHeader('Content-Security-Policy', isAppPage(pathname) ? policies.app : policies.files);
+        const inspector = pathname === options.inspectorPage ? policies.inspector : undefined;
+        response.setHeader(
+          'Content-Security-Policy',
+          inspector ?? (isAppPage(pathname) ? policies.app : policies.files),
+        );
         next();
       };
       server.middlewares.use(send);
