@@ -4,7 +4,7 @@
 import { startAdReportingService } from './ad_reporting';
 import type { AdReportingService } from './ad_reporting';
 import { dsnFor, startErrorSink } from './error_sink';
-import type { ErrorSink, ReceivedEnvelope } from './error_sink';
+import type { ErrorSink, ErrorSinkOrigins, ReceivedEnvelope } from './error_sink';
 import { DEVELOPER_PATH, PRIVACY_PATH } from './simulator_content';
 import { startSimulatorSite } from './simulator_site';
 import type { SimulatorSite } from './simulator_site';
@@ -33,6 +33,8 @@ export const AD_REPORTER_SIGNING_KEY = '3fa92c7d';
 export interface DevServicesOptions {
   host?: string;
   onErrorEnvelope?: (envelope: ReceivedEnvelope) => void;
+  /** The pages the error-report sink takes reports from and lets read them; without it, programs alone. */
+  errorSinkOrigins?: ErrorSinkOrigins;
 }
 
 export interface DevServices {
@@ -79,6 +81,7 @@ export async function startDevServices(
       port: ports.errorSink ?? 0,
       host,
       ...(options.onErrorEnvelope ? { onEnvelope: options.onErrorEnvelope } : {}),
+      ...(options.errorSinkOrigins ? { origins: options.errorSinkOrigins } : {}),
     }),
   );
 

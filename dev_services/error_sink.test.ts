@@ -1,15 +1,21 @@
 import { gzipSync } from 'node:zlib';
 import { BrowserClient, Scope, defaultStackParser, makeFetchTransport } from '@sentry/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ENVELOPES_PATH, dsnFor, startErrorSink } from './error_sink';
+import { ENVELOPES_PATH, dsnFor, pageOriginsAt, startErrorSink } from './error_sink';
 import type { ErrorSink } from './error_sink';
 
 const KEY = '0123456789abcdef0123456789abcdef';
+const APP = 'http://127.0.0.1:4173';
+const PREVIEW = 'http://127.0.0.1:4174';
 
 describe('error-report sink', () => {
   let sink: ErrorSink;
   beforeEach(async () => {
-    sink = await startErrorSink({ port: 0, capacity: 3 });
+    sink = await startErrorSink({
+      port: 0,
+      capacity: 3,
+      origins: { reporting: [APP, PREVIEW], reading: [PREVIEW] },
+    });
   });
   afterEach(() => sink.close());
 
@@ -54,23 +60,103 @@ describe('error-report sink', () => {
     expect(sink.envelopes()).toEqual([]);
   });
 
-  it('answers the preflight of a page on another origin', async () => {
-    const response = await fetch(`${sink.url}/api/1/envelope/`, {
+  const preflight = (path: string, origin: string, method: string): Promise<Response> =>
+    fetch(`${sink.url}${path}`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://127.0.0.1:4173',
-        'Access-Control-Request-Method': 'POST',
+        Origin: origin,
+        'Access-Control-Request-Method': method,
         'Access-Control-Request-Headers': 'content-type,baggage',
       },
     });
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    expect(response.headers.get('access-control-allow-methods')).toContain('POST');
-    expect(response.headers.get('access-control-allow-headers')).toBe('content-type,baggage');
 
-    const posted = await post('{"event_id":"e1"}', { Origin: 'http://127.0.0.1:4173' });
-    expect(posted.headers.get('access-control-allow-origin')).toBe('*');
-    expect(await posted.json()).toEqual({ id: 'e1' });
+  it.each([APP, PREVIEW])(
+    'takes the reports of the app served at %s, and lets it read the answers',
+    async (origin) => {
+      const asked = await preflight('/api/1/envelope/', origin, 'POST');
+      expect(asked.status).toBe(204);
+      expect(asked.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(asked.headers.get('access-control-allow-methods')).toContain('POST');
+      expect(asked.headers.get('access-control-allow-headers')).toBe('content-type,baggage');
+
+      const posted = await post('{"event_id":"e1"}', { Origin: origin });
+      expect(posted.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(posted.headers.get('vary')).toBe('Origin');
+      expect(await posted.json()).toEqual({ id: 'e1' });
+      expect(sink.envelopes().map((envelope) => envelope.origin)).toEqual([origin]);
+    },
+  );
+
+  it.each([
+    { name: 'a page of another site', origin: 'https://elsewhere.example' },
+    { name: 'another page on loopback', origin: 'http://127.0.0.1:9999' },
+    { name: 'a sandboxed frame', origin: 'null' },
+  ])(
+    'refuses the report of $name, asked first or posted straight away, and keeps nothing',
+    async ({ origin }) => {
+      const asked = await preflight('/api/1/envelope/', origin, 'POST');
+      expect(asked.status).toBe(403);
+      expect(asked.headers.get('access-control-allow-origin')).toBeNull();
+      // A plain-text post needs no preflight: the page sends it whatever the sink would answer.
+      const posted = await post('{"event_id":"forged"}\n{"type":"event"}\n{"message":"forged"}', {
+        Origin: origin,
+        'Content-Type': 'text/plain',
+      });
+      expect(posted.status).toBe(403);
+      expect(posted.headers.get('access-control-allow-origin')).toBeNull();
+      expect(sink.envelopes()).toEqual([]);
+    },
+  );
+
+  it('lists what it took to the inspector and to programs alone, each envelope with its time and page', async () => {
+    const before = Date.now();
+    await post('{"event_id":"from-the-app"}', { Origin: APP });
+    await post('{"event_id":"from-a-program"}');
+    const list = `${sink.url}${ENVELOPES_PATH}`;
+
+    const read = await fetch(list, { headers: { Origin: PREVIEW } });
+    expect(read.headers.get('access-control-allow-origin')).toBe(PREVIEW);
+    expect(read.headers.get('cross-origin-resource-policy')).toBe('same-origin');
+    const listed = (await read.json()) as {
+      header: { event_id: string };
+      origin: string | null;
+      receivedAt: number;
+    }[];
+    expect(listed.map(({ header, origin }) => [header.event_id, origin])).toEqual([
+      ['from-the-app', APP],
+      ['from-a-program', null],
+    ]);
+    for (const { receivedAt } of listed) expect(receivedAt).toBeGreaterThanOrEqual(before);
+    expect((await fetch(list)).status).toBe(200);
+
+    for (const origin of [APP, 'https://elsewhere.example']) {
+      const refused = await fetch(list, { headers: { Origin: origin } });
+      expect(refused.status).toBe(403);
+      expect(refused.headers.get('access-control-allow-origin')).toBeNull();
+      expect(JSON.stringify(await refused.json())).not.toContain('from-the-app');
+      const clearing = await preflight(ENVELOPES_PATH, origin, 'DELETE');
+      expect(clearing.status).toBe(403);
+    }
+    expect((await preflight(ENVELOPES_PATH, PREVIEW, 'DELETE')).status).toBe(204);
+    expect(sink.envelopes()).toHaveLength(2);
+  });
+
+  it('answers programs alone where it is given no origins', async () => {
+    const alone = await startErrorSink({ port: 0 });
+    try {
+      const url = `${alone.url}/api/1/envelope/`;
+      expect((await fetch(url, { method: 'POST', body: '{}', headers: { Origin: APP } })).status).toBe(403);
+      expect((await fetch(url, { method: 'POST', body: '{}' })).status).toBe(200);
+    } finally {
+      await alone.close();
+    }
+  });
+
+  it.each([
+    ['127.0.0.1', 4173, ['http://127.0.0.1:4173', 'http://localhost:4173']],
+    ['192.168.1.20', 80, ['http://192.168.1.20:80']],
+  ] as const)('knows the origins of a page served at %s port %i', (host, port, origins) => {
+    expect(pageOriginsAt(host, port)).toEqual(origins);
   });
 
   it('accepts a gzip-compressed envelope', async () => {
@@ -93,7 +179,6 @@ describe('error-report sink', () => {
   ])('refuses $name with $status and keeps nothing', async ({ method, path, body, status }) => {
     const response = await fetch(`${sink.url}${path}`, { method, ...(body === undefined ? {} : { body }) });
     expect(response.status).toBe(status);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(sink.envelopes()).toEqual([]);
   });
 });

@@ -2,10 +2,15 @@
 
 import { describeEnvelope } from './describe';
 import { DEFAULT_DEV_SERVICE_PORTS, startDevServices } from './dev_services';
+import { pageOriginsAt } from './error_sink';
 import { PortInUseError } from './http_support';
+
+/** Where `npm run dev` serves the app and the inspector's page beside it: Vite's own port. */
+const DEV_SERVER_ORIGINS = pageOriginsAt('127.0.0.1', 5173);
 
 try {
   const services = await startDevServices(DEFAULT_DEV_SERVICE_PORTS, {
+    errorSinkOrigins: { reporting: DEV_SERVER_ORIGINS, reading: DEV_SERVER_ORIGINS },
     onErrorEnvelope: (envelope) => console.log(`error-report sink received ${describeEnvelope(envelope)}`),
   });
   for (const { name, url } of services.addresses()) console.log(`${name}: ${url}`);

@@ -5,6 +5,7 @@ import { rm, rmdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { appSettingsFor, startDevServices } from '../dev_services/dev_services';
+import { pageOriginsAt } from '../dev_services/error_sink';
 import type { DevServices } from '../dev_services/dev_services';
 import { REPO_ROOT, buildApp, freePort, serveBuild } from '../scripts/app_server';
 import type { ServedBuild } from '../scripts/app_server';
@@ -23,11 +24,24 @@ export default async function setup(project: TestProject): Promise<() => Promise
 
   let env: Record<string, string>;
   try {
-    services = await startDevServices({ errorSink: 0, simulatorSite: 0, adReporting: 0, testAdNetwork: 0 });
+    // The ports of the test build and of the inspector's preview are picked first: the error-report sink
+    // takes reports from those two origins alone, and lets the inspector's read them.
+    const appPort = await freePort();
+    let previewPort = await freePort();
+    while (previewPort === appPort) previewPort = await freePort();
+    project.provide('previewPort', previewPort);
+    const errorSinkOrigins = {
+      reporting: [...pageOriginsAt('127.0.0.1', appPort), ...pageOriginsAt('127.0.0.1', previewPort)],
+      reading: pageOriginsAt('127.0.0.1', previewPort),
+    };
+    services = await startDevServices(
+      { errorSink: 0, simulatorSite: 0, adReporting: 0, testAdNetwork: 0 },
+      { errorSinkOrigins },
+    );
     // Every error is reported in tests, so that a test can wait for the one it caused.
     env = { ...appSettingsFor(services), VITE_SENTRY_SAMPLE_RATE: '1' };
     await buildApp({ outDir, quiet: true, env });
-    app = await serveBuild({ outDir, port: await freePort() });
+    app = await serveBuild({ outDir, port: appPort });
   } catch (error) {
     await teardown();
     throw error;

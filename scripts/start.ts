@@ -3,6 +3,7 @@
 
 import { describeEnvelope } from '../dev_services/describe';
 import { DEFAULT_DEV_SERVICE_PORTS, startDevServices } from '../dev_services/dev_services';
+import { pageOriginsAt } from '../dev_services/error_sink';
 import type { DevServices } from '../dev_services/dev_services';
 import { PortInUseError } from '../dev_services/http_support';
 import { REPO_ROOT, SettingError, buildApp, ensurePortFree, portFromEnv, serveBuild } from './app_server';
@@ -30,6 +31,11 @@ async function main(): Promise<void> {
   await ensurePortFree(HOST, inspectorPort, 'inspector');
   services = await startDevServices(DEFAULT_DEV_SERVICE_PORTS, {
     host: HOST,
+    // Reports come from the app and from its preview; only the preview's inspector reads them back.
+    errorSinkOrigins: {
+      reporting: [...pageOriginsAt(HOST, port), ...pageOriginsAt(HOST, inspectorPort)],
+      reading: pageOriginsAt(HOST, inspectorPort),
+    },
     onErrorEnvelope: (envelope) => console.log(`error-report sink received ${describeEnvelope(envelope)}`),
   });
   // Two processes at once: the app's build and the preview's share nothing but their sources.

@@ -14,6 +14,8 @@ declare module 'vitest' {
     testAdNetworkUrl: string;
     /** Folder of the test build, relative to the repository root, for tests that serve it themselves. */
     appBuildDir: string;
+    /** A free port picked for the preview inspector's build, whose origin the error-report sink answers. */
+    previewPort: number;
     /** The build variables the test build was made with, for tests that build the app again. */
     appBuildEnv: Record<string, string>;
   }
