@@ -21,15 +21,34 @@ export function AdsPanel({ runs, phone }: PanelProps) {
   const lastPing = reporter.filter((request) => request.request === 'ping').at(-1);
   const polled = usePolledJson(reporterRecords);
   const signed = polled.kind === 'read' ? signedReportsOf(polled.body) : [];
-  const left = ads?.nextMayShowAt == null ? undefined : Math.max(0, ads.nextMayShowAt - now);
+  // A record that says an interstitial may show from its own time on says "now", whichever clock is ahead.
+  const left =
+    ads?.nextMayShowAt == null
+      ? undefined
+      : ads.nextMayShowAt <= ads.at
+        ? 0
+        : Math.max(0, ads.nextMayShowAt - now);
   return (
     <>
       <Section title="Units">
         <Listing
           label="Ad units and their states"
-          columns={['Unit', 'State']}
+          columns={['Unit', 'State', 'Last failure']}
           empty="No ad unit has started yet."
-          rows={(ads?.units ?? []).map((unit) => ({ key: unit.unit, cells: [unit.unit, unit.state] }))}
+          rows={(ads?.units ?? []).map((unit) => ({
+            key: unit.unit,
+            cells: [
+              unit.unit,
+              unit.state,
+              unit.lastFailure === null ? (
+                'none'
+              ) : (
+                <>
+                  {unit.lastFailure.text} (<Time at={unit.lastFailure.at} />)
+                </>
+              ),
+            ],
+          }))}
         />
       </Section>
       <Section title="Interstitials">

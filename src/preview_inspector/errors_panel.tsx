@@ -1,16 +1,23 @@
 import Typography from '@mui/material/Typography';
 import { carriedDefinition as definition } from './carried_definition';
-import { envelopesAddressOf, errorReportsOf } from './error_reports';
+import { envelopesAddressOf, errorReportsOf, runOfReport } from './error_reports';
 import { recordsOf } from './inspector_store';
 import type { PanelProps } from './panel_props';
-import { Listing, Section, Time } from './panel_parts';
+import { DateTime, Listing, Section, Time } from './panel_parts';
 import { usePolledJson } from './use_polled_json';
 
 const address = envelopesAddressOf(definition.errorReporting.dsn);
 
+/** Where a report came from, as the sink heard it; the preview's own pages are this page's origin. */
+function originText(origin: string | null): string {
+  if (origin === null) return 'no page (a program)';
+  return origin === window.location.origin ? `${origin} (this preview)` : origin;
+}
+
 /**
- * The error reports the local sink received, newest first; and beside them every report the app asked its
- * reporting client for, since a client that samples sends only a share of them.
+ * The error reports the local sink received, newest first, each with the run of the phone that sent it and
+ * the page it came from; and beside them every report the app asked its reporting client for, since a
+ * client that samples sends only a share of them.
  */
 export function ErrorsPanel({ runs }: PanelProps) {
   const polled = usePolledJson(address);
@@ -26,11 +33,14 @@ export function ErrorsPanel({ runs }: PanelProps) {
         ) : (
           <Listing
             label="Error reports, newest first"
-            columns={['Message', 'User', 'Tags']}
+            columns={['Received', 'Run', 'From', 'Message', 'User', 'Tags']}
             empty={polled.kind === 'waiting' ? 'Reading the sink…' : 'No report yet.'}
             rows={reports.map((report, at) => ({
               key: String(reports.length - at),
               cells: [
+                report.receivedAt === null ? '—' : <DateTime key="time" at={report.receivedAt} />,
+                runOfReport(report, runs),
+                originText(report.origin),
                 report.message,
                 report.user,
                 report.tags.map(([key, value]) => `${key}=${value}`).join(', ') || '—',

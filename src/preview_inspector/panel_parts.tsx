@@ -80,9 +80,23 @@ export function Listing({
   );
 }
 
-/** A record's time in a table cell, kept on one line. */
+/** A record's time in a table cell, kept on one line; its date is in the element for whoever reads it. */
 export function Time({ at }: { at: number }) {
-  return <span style={{ whiteSpace: 'nowrap' }}>{clockTime(at)}</span>;
+  return (
+    <time dateTime={new Date(at).toISOString()} title={localDateTime(at)} style={{ whiteSpace: 'nowrap' }}>
+      {clockTime(at)}
+    </time>
+  );
+}
+
+/** A date and time as this browser's user reads them, to the second, in the local time zone. */
+export function localDateTime(at: number): string {
+  return new Date(at).toLocaleString(undefined, { dateStyle: 'medium', timeStyle: 'medium' });
+}
+
+/** A full date and time in a table cell. */
+export function DateTime({ at }: { at: number }) {
+  return <time dateTime={new Date(at).toISOString()}>{localDateTime(at)}</time>;
 }
 
 /** Wall-clock time of a record, to the millisecond, as the log of a device shows it. */

@@ -7,8 +7,9 @@ import {
   type InterstitialUnitState,
 } from '../builder_base/ads/interstitial_unit_state';
 import { NavigationController } from '../builder_base/navigation/navigation_controller';
-import type { BannerStates, ProbeContext } from './observed_platform';
+import type { ProbeContext } from './probe_context';
 import type { AdUnitState, ProbeRecord } from './probe_records';
+import type { AdFailures, BannerStates } from './watched_mobile_ads';
 
 /** How often the units are read: their states change inside them, and their pauses count down. */
 const ADS_READ_EVERY_MS = 500;
@@ -19,19 +20,36 @@ function describeState(state: InterstitialUnitState): string {
     : state.kind;
 }
 
-/** The ads' state as it stands at `now`: the interstitial units, the banners on screen and the timing. */
-function readAds(now: number, banners: BannerStates): Omit<Extract<ProbeRecord, { kind: 'ads' }>, 'at'> {
+/**
+ * The ads' state as it stands at `now`: the interstitial units, then each banner unit with its banners on
+ * screen (or none), every unit with its last failure however long ago its ad was disposed of.
+ */
+function readAds(
+  now: number,
+  banners: BannerStates,
+  failures: AdFailures,
+): Omit<Extract<ProbeRecord, { kind: 'ads' }>, 'at'> {
   const manager = NavigationController.instance.listeners.find(
     (listener): listener is InterstitialManager => listener instanceof InterstitialManager,
   );
   const units: AdUnitState[] = (manager?.units ?? []).map((unit) => ({
     unit: `${unit.networkName} ${unit.adUnitId}`,
     state: describeState(interstitialUnitState(unit, now)),
+    lastFailure: failures.of(unit.adUnitId),
   }));
-  const bannerUnits = BannerManager.instance.units.map((unit) => unit.adUnitId);
-  for (const banner of banners.current())
-    if (bannerUnits.includes(banner.adUnitId))
-      units.push({ unit: `adMobBanner ${banner.adUnitId} (strip ${banner.strip})`, state: banner.state });
+  const live = banners.current();
+  for (const unit of BannerManager.instance.units) {
+    const lastFailure = failures.of(unit.adUnitId);
+    const strips = live.filter((banner) => banner.adUnitId === unit.adUnitId);
+    if (strips.length === 0)
+      units.push({ unit: `${unit.networkName} ${unit.adUnitId}`, state: 'no banner on screen', lastFailure });
+    for (const banner of strips)
+      units.push({
+        unit: `${unit.networkName} ${unit.adUnitId} (strip ${banner.strip})`,
+        state: banner.state,
+        lastFailure,
+      });
+  }
   const reporter = AdReporter.instance;
   return {
     kind: 'ads',
@@ -47,11 +65,11 @@ function readAds(now: number, banners: BannerStates): Omit<Extract<ProbeRecord, 
  * Reads the ads' state every half second and writes a record when something other than the clock changed, so
  * the journal holds each change once however long the app runs.
  */
-export function watchAds(context: ProbeContext, banners: BannerStates): void {
+export function watchAds(context: ProbeContext, banners: BannerStates, failures: AdFailures): void {
   let last = '';
   setInterval(() => {
     const now = context.now();
-    const state = readAds(now, banners);
+    const state = readAds(now, banners, failures);
     // The time the next interstitial may show moves with the clock only while none may show yet.
     const key = JSON.stringify({
       ...state,

@@ -1,7 +1,8 @@
 import { analyticsEventRecorded } from '../platform/analytics_agent/analytics_agent';
 import { observeLoggedEvents, type EventOutcome } from '../builder_base/analytics/analytics_events';
 import { errorMessage } from './error_text';
-import type { FirebaseWatch, ProbeContext } from './observed_platform';
+import type { FirebaseWatch } from './observed_platform';
+import type { ProbeContext } from './probe_context';
 
 function describeAgent(outcome: EventOutcome): string {
   switch (outcome.kind) {

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { TrailRoute } from '../platform/error_reporting/error_reporting';
+import type { ConsentForm } from '../platform/mobile_ads/consent';
+import { bannerAdSize, defaultAdRequest, type InterstitialAd } from '../platform/mobile_ads/mobile_ads';
 import { ProbeJournal } from './probe_journal';
 import { installFakePlatform } from '../test_support/fake_platform';
-import { observedPlatform, stackWatch, type ProbeContext } from './observed_platform';
+import { observedPlatform, stackWatch } from './observed_platform';
+import type { ProbeContext } from './probe_context';
 
 const route = (name?: string): TrailRoute => ({ settings: name === undefined ? {} : { name } });
 
@@ -100,6 +103,135 @@ describe('the platform record as the probe watches it', () => {
         status: 200,
         body: '{"isEnabled": false}',
       },
+    ]);
+  });
+});
+
+describe('what covers the app, and what failed, as the watched platform tells it', () => {
+  function watchedFakes() {
+    const fakes = installFakePlatform();
+    const journal = new ProbeJournal();
+    let now = 100;
+    const watched = observedPlatform(fakes, { journal, now: () => now++, address: () => '/' });
+    const notices = () =>
+      journal
+        .records()
+        .flatMap((record) =>
+          record.kind === 'notice'
+            ? [
+                `${record.notice}${record.detail === null ? '' : ` ${record.detail}`} ${record.onScreen ? 'up' : 'down'}`,
+              ]
+            : [],
+        );
+    return { fakes, journal, watched, notices };
+  }
+
+  it('an interstitial is on screen from its showing to its closing, and a failed show is its last failure', async () => {
+    const { fakes, watched, notices } = watchedFakes();
+    const heard: string[] = [];
+    const ads: InterstitialAd[] = [];
+    const load = () =>
+      watched.services.mobileAds.loadInterstitialAd('unit/1', defaultAdRequest, {
+        onAdLoaded: (ad) => {
+          ad.fullScreenContentCallback = {
+            onAdShowedFullScreenContent: () => heard.push('showed'),
+            onAdDismissedFullScreenContent: () => heard.push('dismissed'),
+            onAdFailedToShowFullScreenContent: (_ad, error) => heard.push(`failed: ${error.message}`),
+          };
+          ads.push(ad);
+        },
+        onAdFailedToLoad: (error) => heard.push(`load failed: ${error.message}`),
+      });
+    await load();
+    const first = fakes.mobileAds.interstitialRequests[0]?.fill();
+    await ads[0]?.show();
+    first?.present();
+    expect(notices()).toEqual(['interstitialAd unit/1 up']);
+    first?.dismiss();
+    expect(watched.ads.interstitialEnds.last()).toBe('dismissed');
+
+    await load();
+    fakes.mobileAds.interstitialRequests[1]?.fill().failToShow({ code: 1, message: 'show failed' });
+    expect(watched.ads.interstitialEnds.last()).toBe('failedToShow');
+    expect(watched.ads.failures.of('unit/1')).toEqual({
+      at: expect.any(Number),
+      text: 'failed to show: show failed (code 1)',
+    });
+    await load();
+    fakes.mobileAds.interstitialRequests[2]?.fail();
+
+    expect(heard).toEqual(['showed', 'dismissed', 'failed: show failed', 'load failed: No fill.']);
+    expect(notices()).toEqual(['interstitialAd unit/1 up', 'interstitialAd unit/1 down']);
+    expect(watched.ads.failures.of('unit/1')?.text).toBe('failed to load: No fill. (code 3)');
+  });
+
+  it('keeps a banner’s failure after the banner is disposed of', async () => {
+    const { fakes, watched } = watchedFakes();
+    const banner = watched.services.mobileAds.createBannerAd({
+      adUnitId: 'banner/1',
+      size: bannerAdSize,
+      request: defaultAdRequest,
+      listener: {
+        onAdLoaded: () => undefined,
+        onAdFailedToLoad: () => undefined,
+        onAdImpression: () => undefined,
+      },
+    });
+    await banner.load();
+    fakes.mobileAds.banners[0]?.fail();
+    await banner.dispose();
+    expect(watched.ads.banners.current()).toEqual([]);
+    expect(watched.ads.failures.of('banner/1')?.text).toBe('failed to load: No fill. (code 3) (strip 1)');
+    expect(watched.ads.failures.of('banner/2')).toBeNull();
+  });
+
+  it('the consent form, the privacy options form and the rate prompt are on screen until they close', async () => {
+    const { fakes, watched, notices } = watchedFakes();
+    fakes.consent.formAvailable = true;
+    const form = await new Promise<ConsentForm>((resolve, reject) =>
+      watched.services.consent.loadConsentForm(resolve, reject),
+    );
+    form.show(() => undefined);
+    expect(notices()).toEqual(['consentForm up']);
+    fakes.consent.formsShown[0]?.(undefined);
+    const prompt = watched.services.ratePrompt.create({
+      preferencesPrefix: 'rateApp_',
+      minDays: 0,
+      remindDays: 1,
+      minLaunches: 0,
+      remindLaunches: 0,
+      googlePlayIdentifier: 'com.example',
+    });
+    await prompt.initialize();
+    const rated = prompt.showRateDialog(
+      {
+        mounted: true,
+        navigator: { routes: [], push: () => Promise.resolve(), removeRoute: () => undefined },
+      },
+      { title: 'Rate', message: 'Rate us', rateButton: 'Rate', noButton: 'No', laterButton: 'Later' },
+    );
+    fakes.ratePrompt.dismiss();
+    await rated;
+    expect(notices()).toEqual(['consentForm up', 'consentForm down', 'ratePrompt up', 'ratePrompt down']);
+    const dismissed = new Promise((resolve) => watched.services.consent.showPrivacyOptionsForm(resolve));
+    expect(notices().at(-1)).toBe('privacyOptionsForm up');
+    await dismissed;
+    expect(notices().at(-1)).toBe('privacyOptionsForm down');
+  });
+
+  it('notes the id of every report the client sends, as the app’s own hook lets it go', async () => {
+    const { fakes, journal, watched } = watchedFakes();
+    await watched.services.errorReporting.init(
+      (options) => {
+        options.beforeSend = (event) => (event.message === 'dropped' ? null : { ...event, event_id: 'e1' });
+      },
+      () => undefined,
+    );
+    await watched.services.errorReporting.captureException(new Error('dropped'));
+    await watched.services.errorReporting.captureException(new Error('sent'));
+    expect(fakes.errorReporting.events.map((event) => event.message)).toEqual(['sent']);
+    expect(journal.records().filter((record) => record.kind === 'errorSent')).toEqual([
+      { kind: 'errorSent', at: expect.any(Number), eventId: 'e1' },
     ]);
   });
 });

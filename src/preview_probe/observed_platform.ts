@@ -6,24 +6,14 @@ import type {
 import type { FirebaseCore } from '../platform/firebase/firebase';
 import type { Http, HttpClient } from '../platform/http/http';
 import type { ConsentForm, UserMessagingPlatform } from '../platform/mobile_ads/consent';
-import type { MobileAds } from '../platform/mobile_ads/mobile_ads';
 import type { PlatformServices } from '../platform/platform';
+import type { RatePromptService } from '../platform/rate_prompt/rate_prompt';
 import { IMPRESSION_PATH, PING_PATH } from '../builder_base/ads/ad_reporter';
 import { errorMessage, namedErrorMessage } from './error_text';
-import type { ProbeJournal } from './probe_journal';
+import { noticeOnScreen } from './notice_watch';
+import type { ProbeContext } from './probe_context';
 import type { ProbeRecord, StackEntry } from './probe_records';
-
-/** What the platform record's watchers share: where records go, the clock, and the phone's address. */
-export interface ProbeContext {
-  readonly journal: ProbeJournal;
-  readonly now: () => number;
-  readonly address: () => string;
-}
-
-/** The banners the app has created and not yet disposed of, each with the state its listener last heard. */
-export interface BannerStates {
-  current(): readonly { readonly adUnitId: string; readonly strip: number; readonly state: string }[];
-}
+import { watchedMobileAds, type WatchedMobileAds } from './watched_mobile_ads';
 
 /** How far the Firebase core got, for the analytics records. */
 export interface FirebaseWatch {
@@ -37,11 +27,11 @@ export interface FirebaseWatch {
 export function observedPlatform(
   services: PlatformServices,
   context: ProbeContext,
-): { services: PlatformServices; firebase: FirebaseWatch; banners: BannerStates } {
+): { services: PlatformServices; firebase: FirebaseWatch; ads: WatchedMobileAds } {
   const firebase = watchedFirebase(services.firebase);
-  const ads = watchedMobileAds(services.mobileAds);
+  const ads = watchedMobileAds(services.mobileAds, context);
   return {
-    banners: ads.banners,
+    ads,
     services: {
       ...services,
       errorReporting: watchedErrorReporting(services.errorReporting, context),
@@ -49,6 +39,7 @@ export function observedPlatform(
       http: watchedHttp(services.http, context),
       consent: watchedConsent(services.consent, context),
       mobileAds: ads.mobileAds,
+      ratePrompt: watchedRatePrompt(services.ratePrompt, context),
     },
     firebase,
   };
@@ -74,10 +65,27 @@ function watchedFirebase(core: FirebaseCore): { core: FirebaseCore } & FirebaseW
   };
 }
 
-/** The navigator's stack as its observer calls tell it, and every report the app asks for. */
+/**
+ * The navigator's stack as its observer calls tell it, every report the app asks for, and every report the
+ * client sends: the app's own before-send hook is the last to see one before it goes, so the probe reads the
+ * hook's answer (a report's id is how the Errors panel knows which run sent what the sink received).
+ */
 function watchedErrorReporting(reporting: ErrorReporting, context: ProbeContext): ErrorReporting {
   return {
-    init: (configure, appRunner) => reporting.init(configure, appRunner),
+    init: (configure, appRunner) =>
+      reporting.init((options) => {
+        configure(options);
+        const beforeSend = options.beforeSend;
+        // Without a hook of the app's, none is added: the client would then treat its reports otherwise.
+        if (beforeSend === undefined) return;
+        options.beforeSend = (event, hint) => {
+          const sent = beforeSend(event, hint);
+          const eventId = sent?.event_id;
+          if (typeof eventId === 'string')
+            context.journal.add({ kind: 'errorSent', at: context.now(), eventId });
+          return sent;
+        };
+      }, appRunner),
     setUser: (user) => reporting.setUser(user),
     setTag: (key, value) => reporting.setTag(key, value),
     captureException: (error, options) => {
@@ -195,11 +203,14 @@ function watchedConsent(ump: UserMessagingPlatform, context: ProbeContext): User
   };
   const later = (): void => void snapshot().catch(() => undefined);
   const watchedForm = (form: ConsentForm): ConsentForm => ({
-    show: (onDismissed) =>
+    show: (onDismissed) => {
+      const gone = noticeOnScreen(context, 'consentForm');
       form.show((error) => {
+        gone();
         onDismissed(error);
         later();
-      }),
+      });
+    },
   });
   return {
     consentInformation: {
@@ -218,60 +229,31 @@ function watchedConsent(ump: UserMessagingPlatform, context: ProbeContext): User
     },
     loadConsentForm: (onSuccess, onFailure) =>
       ump.loadConsentForm((form) => onSuccess(watchedForm(form)), onFailure),
-    showPrivacyOptionsForm: (onDismissed) =>
+    showPrivacyOptionsForm: (onDismissed) => {
+      const gone = noticeOnScreen(context, 'privacyOptionsForm');
       ump.showPrivacyOptionsForm((error) => {
+        gone();
         onDismissed(error);
         later();
-      }),
+      });
+    },
   };
 }
 
-/** Each banner's state from its own listener calls: a strip's view keeps it to itself. */
-function watchedMobileAds(mobileAds: MobileAds): { mobileAds: MobileAds; banners: BannerStates } {
-  type Banner = { adUnitId: string; strip: number; state: string };
-  const live = new Set<Banner>();
-  let strips = 0;
+/** The rate prompt's dialog is on screen from the call that shows it until that call completes. */
+function watchedRatePrompt(service: RatePromptService, context: ProbeContext): RatePromptService {
   return {
-    banners: { current: () => [...live] },
-    mobileAds: {
-      initialize: () => mobileAds.initialize(),
-      updateRequestConfiguration: (configuration) => mobileAds.updateRequestConfiguration(configuration),
-      loadInterstitialAd: (adUnitId, request, callback) =>
-        mobileAds.loadInterstitialAd(adUnitId, request, callback),
-      createBannerAd: (options) => {
-        const banner: Banner = { adUnitId: options.adUnitId, strip: ++strips, state: 'idle' };
-        const { listener } = options;
-        const ad = mobileAds.createBannerAd({
-          ...options,
-          listener: {
-            onAdLoaded: (loaded) => {
-              banner.state = 'loaded';
-              listener.onAdLoaded(loaded);
-            },
-            onAdFailedToLoad: (failed, error) => {
-              banner.state = `failed to load: ${error.message}`;
-              listener.onAdFailedToLoad(failed, error);
-            },
-            onAdImpression: (shown) => {
-              banner.state = 'showing';
-              listener.onAdImpression(shown);
-            },
-          },
-        });
-        live.add(banner);
-        // The ad itself goes back to the strip (its view is drawn from it), so its own two calls are watched.
-        const load = ad.load.bind(ad);
-        const dispose = ad.dispose.bind(ad);
-        ad.load = () => {
-          banner.state = 'loading';
-          return load();
-        };
-        ad.dispose = () => {
-          live.delete(banner);
-          return dispose();
-        };
-        return ad;
-      },
+    create: (options) => {
+      const prompt = service.create(options);
+      return {
+        initialize: () => prompt.initialize(),
+        shouldOpenDialog: () => prompt.shouldOpenDialog(),
+        showRateDialog: (dialogContext, dialogOptions) => {
+          const gone = noticeOnScreen(context, 'ratePrompt');
+          return prompt.showRateDialog(dialogContext, dialogOptions).finally(gone);
+        },
+        callEvent: (event) => prompt.callEvent(event),
+      };
     },
   };
 }

@@ -15,11 +15,28 @@ export interface ListenerAnswer {
   readonly reason: string;
 }
 
+export interface AdFailure {
+  readonly at: number;
+  /** What failed and the network's message, e.g. "failed to load: no fill". */
+  readonly text: string;
+}
+
 export interface AdUnitState {
   /** The unit's network name and id, e.g. "adMobInterstitial ca-app-pub-…". */
   readonly unit: string;
   readonly state: string;
+  /** The unit's last failure in this run, kept after the ad that failed is gone. */
+  readonly lastFailure: AdFailure | null;
 }
+
+/** What covers the app in the phone and waits for the user: a first-run notice, a form, a prompt or an ad. */
+export type NoticeKind =
+  | 'licenseAgreement'
+  | 'launchNotice'
+  | 'consentForm'
+  | 'privacyOptionsForm'
+  | 'ratePrompt'
+  | 'interstitialAd';
 
 export type ProbeRecord =
   | { readonly kind: 'started'; readonly at: number; readonly address: string }
@@ -33,16 +50,32 @@ export type ProbeRecord =
   | {
       readonly kind: 'navigation';
       readonly at: number;
+      /** The request's number in its run; a held request is recorded again under it when it goes on. */
+      readonly request: number;
+      /** "open": a move to the route; "offerOnBack": a back left the route, and nothing opens. */
+      readonly purpose: 'open' | 'offerOnBack';
       readonly route: string;
       readonly activityKind: string;
       readonly answers: readonly ListenerAnswer[];
       /**
-       * "pushed": the page opened; "held": a listener took it over and has not let it go yet (the stack shows
-       * the page when it does); "failed": the page could not be opened.
+       * "proceeded": what was asked for happened (the page opened, or the back's offer was made); "held": a
+       * listener took it over and has not let it go yet; "proceededAfterHold": the listener let it go;
+       * "failed": the page could not be opened.
        */
-      readonly outcome: 'pushed' | 'held' | 'failed';
+      readonly outcome: 'proceeded' | 'held' | 'proceededAfterHold' | 'failed';
+      /** After a hold: what ended it, e.g. "the ad closed"; null where the probe did not see. */
+      readonly release: string | null;
       /** What went wrong on the way, each with the hint it was reported under. */
       readonly failures: readonly { readonly message: string; readonly reportedAs: string }[];
+    }
+  | {
+      readonly kind: 'notice';
+      readonly at: number;
+      readonly notice: NoticeKind;
+      /** Which one, where there are several: the ad unit of an interstitial. */
+      readonly detail: string | null;
+      /** True as it goes on screen; false as it goes. */
+      readonly onScreen: boolean;
     }
   | {
       readonly kind: 'analytics';
@@ -83,6 +116,12 @@ export type ProbeRecord =
       readonly at: number;
       readonly message: string;
       readonly hint: Readonly<Record<string, string>>;
+    }
+  | {
+      /** The reporting client handed a report to its transport, as its before-send hook saw it go. */
+      readonly kind: 'errorSent';
+      readonly at: number;
+      readonly eventId: string;
     };
 
 /** What each side stamps on its messages, so that neither takes another page's messages for the other's. */

@@ -2,7 +2,9 @@ import type { PlatformServices } from '../platform/platform';
 import { watchAds } from './ads_watch';
 import { watchAnalytics } from './analytics_watch';
 import { watchNavigation } from './navigation_watch';
-import { observedPlatform, type ProbeContext } from './observed_platform';
+import { watchFirstRunNotices } from './notice_watch';
+import { observedPlatform } from './observed_platform';
+import type { ProbeContext } from './probe_context';
 import { offsetClock, parseDayOffset } from './preview_keys';
 import { ProbeJournal } from './probe_journal';
 import { linkToInspector, phoneAddress, storedDayOffset } from './web_probe_link';
@@ -24,8 +26,9 @@ export function startProbe(): Probe {
     observe: (services) => {
       const watched = observedPlatform(services, context);
       watchAnalytics(context, watched.firebase);
-      watchNavigation(context);
-      watchAds(context, watched.banners);
+      watchNavigation(context, watched.ads.interstitialEnds);
+      watchAds(context, watched.ads.banners, watched.ads.failures);
+      watchFirstRunNotices(context);
       return watched.services;
     },
     rateClock: offsetClock(parseDayOffset(storedDayOffset())),

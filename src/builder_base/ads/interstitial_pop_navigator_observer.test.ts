@@ -47,6 +47,13 @@ it('offers the activity being left, and an unnamed page stands for the one last 
   expect(watcher.lastRouteName).toBe(archive);
 });
 
+it('asks as an offer on leaving, so a watcher of the requests does not take it for a page opened', async () => {
+  const purposes: string[] = [];
+  NavigationController.instance.requestObservers.push((record) => purposes.push(record.purpose));
+  observer().didPop(route(archive), route(start));
+  await expect.poll(() => purposes).toEqual(['offerOnBack']);
+});
+
 it.each([
   { name: 'a popup (dialog or menu)', popped: route(archive, 'popup'), below: route(start) },
   { name: 'the last page', popped: route(archive), below: undefined },

@@ -25,6 +25,6 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
     const model =
       this.lastRouteName === undefined ? undefined : this.activitiesByRoute.get(this.lastRouteName);
     if (previousRoute !== undefined && model !== undefined && route.kind === 'page')
-      void this.navigationController.navigate(model, () => undefined);
+      void this.navigationController.navigate(model, () => undefined, 'offerOnBack');
   }
 }

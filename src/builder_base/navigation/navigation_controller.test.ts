@@ -294,6 +294,8 @@ describe('NavigationController', () => {
       await controller.navigate(webView, () => journal.push('action'));
       expect(records).toEqual([
         {
+          request: 1,
+          purpose: 'open',
           kindName: 'web_view_activity',
           route: webView.route,
           listeners: [
@@ -306,7 +308,7 @@ describe('NavigationController', () => {
       ]);
     });
 
-    it('a held navigation is told once, as held, and not again when it goes on', async () => {
+    it('a held navigation is told as held, and once more under the same number when it goes on', async () => {
       let held: (() => void) | undefined;
       controller.listeners.push(
         explaining('Ads', showing, (_model, proceed) => {
@@ -315,20 +317,56 @@ describe('NavigationController', () => {
         }),
         explaining('Banners', through),
       );
+      await controller.navigate(webView, () => journal.push('first'));
       await controller.navigate(dashboard, () => journal.push('action'));
+      const heldRecord = {
+        request: 2,
+        purpose: 'open',
+        kindName: 'dashboard_activity',
+        route: dashboard.route,
+        listeners: [
+          { listenerName: 'Ads', tookOver: true, threw: false, answer: showing },
+          { listenerName: 'Banners', tookOver: false, threw: false, answer: through },
+        ],
+        outcome: 'held',
+        failures: [],
+      };
+      expect(records.slice(1)).toEqual([heldRecord]);
+      held?.();
       held?.();
       expect(journal).toEqual(['action']);
-      expect(records).toEqual([
-        {
-          kindName: 'dashboard_activity',
-          route: dashboard.route,
-          listeners: [
-            { listenerName: 'Ads', tookOver: true, threw: false, answer: showing },
-            { listenerName: 'Banners', tookOver: false, threw: false, answer: through },
-          ],
-          outcome: 'held',
-          failures: [],
+      expect(records.slice(1)).toEqual([heldRecord, { ...heldRecord, outcome: 'proceededAfterHold' }]);
+    });
+
+    it('the later record of a held navigation carries what failed after the hold, and only that', async () => {
+      const failure = new Error('could not take note');
+      let held: (() => void) | undefined;
+      controller.listeners.push({
+        ...explaining('Ads', showing, (_model, proceed) => {
+          held = proceed;
+          return Promise.resolve(true);
+        }),
+        onNavigated: () => {
+          throw failure;
         },
+      });
+      await controller.navigate(webView, () => journal.push('action'));
+      held?.();
+      await Promise.resolve();
+      expect(records.map(({ outcome, failures }) => ({ outcome, failures }))).toEqual([
+        { outcome: 'held', failures: [] },
+        {
+          outcome: 'proceededAfterHold',
+          failures: [{ error: failure, hint: 'Error when navigating to web_view_activity' }],
+        },
+      ]);
+    });
+
+    it('a request asked only for what leaving an activity brings says so', async () => {
+      controller.listeners.push(explaining('Ads', through));
+      await controller.navigate(webView, () => undefined, 'offerOnBack');
+      expect(records.map(({ purpose, outcome }) => ({ purpose, outcome }))).toEqual([
+        { purpose: 'offerOnBack', outcome: 'proceeded' },
       ]);
     });
 
@@ -342,6 +380,8 @@ describe('NavigationController', () => {
       expect(journal).toEqual(['action']);
       expect(records).toEqual([
         {
+          request: 1,
+          purpose: 'open',
           kindName: 'about_activity',
           route: about.route,
           listeners: [{ listenerName: 'Ads', tookOver: false, threw: true, answer: undefined }],

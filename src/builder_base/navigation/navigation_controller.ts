@@ -24,17 +24,26 @@ export interface NavigationFailureRecord {
   readonly hint: string;
 }
 
+/**
+ * open: a move to the activity. offerOnBack: a back has already left the activity, and the listeners are asked
+ * only for what they do when it is left (an interstitial offered); its action opens nothing.
+ */
+export type NavigationPurpose = 'open' | 'offerOnBack';
+
 /** One navigation request as it stood when `navigate` was done with it. */
 export interface NavigationRecord {
+  /** Counts this controller's requests from 1; the later record of a held request carries its number. */
+  readonly request: number;
+  readonly purpose: NavigationPurpose;
   readonly kindName: string;
   readonly route: string;
   readonly listeners: readonly ListenerAnswerRecord[];
   /**
-   * proceeded: the page was pushed; held: a listener took over and has not let it go yet; failed: the page
-   * could not be pushed.
+   * proceeded: the action ran; held: a listener took over and has not let it go yet; failed: the action could
+   * not run. A held request is told once more when the listener lets it go: proceededAfterHold.
    */
-  readonly outcome: 'proceeded' | 'held' | 'failed';
-  /** What was reported on the way, in order. */
+  readonly outcome: 'proceeded' | 'held' | 'failed' | 'proceededAfterHold';
+  /** What was reported on the way, in order; in the later record of a held request, what came after the hold. */
   readonly failures: readonly NavigationFailureRecord[];
 }
 
@@ -64,9 +73,18 @@ export class NavigationController {
   /** Told once per request, when `navigate` is done with it; only ever appended to. */
   readonly requestObservers: NavigationRequestObserver[] = [];
 
-  async navigate(model: BaseActivityModel, action: () => void): Promise<void> {
+  private _requests = 0;
+
+  async navigate(
+    model: BaseActivityModel,
+    action: () => void,
+    purpose: NavigationPurpose = 'open',
+  ): Promise<void> {
     // Nothing is written down for a request nobody watches.
     const answers: ListenerAnswerRecord[] | undefined = this.requestObservers.length > 0 ? [] : undefined;
+    const request = ++this._requests;
+    // Set once observers have heard the request as held, so they hear again when it goes on.
+    let toldHeld: NavigationRecord | undefined;
     const failures: NavigationFailureRecord[] = [];
     const report = (error: unknown): Promise<void> => {
       const hint = `Error when navigating to ${kindNameOf(model)}`;
@@ -92,6 +110,14 @@ export class NavigationController {
       }
       action();
       arrived = true;
+      if (toldHeld) {
+        const failuresOfHold = toldHeld.failures.length;
+        this._tellObservers({
+          ...toldHeld,
+          outcome: 'proceededAfterHold',
+          failures: failures.slice(failuresOfHold),
+        });
+      }
     };
     let takenOver = false;
     try {
@@ -119,14 +145,18 @@ export class NavigationController {
     } finally {
       if (answers) {
         const outcome = arrived ? 'proceeded' : takenOver ? 'held' : 'failed';
-        this._tellObservers({
+        const record: NavigationRecord = {
+          request,
+          purpose,
           kindName: kindNameOf(model),
           route: model.route,
           listeners: answers,
           outcome,
-          // Failures of a held navigation that goes on later belong to no record already handed out.
+          // Failures of a held navigation that goes on later belong to its later record.
           failures: [...failures],
-        });
+        };
+        if (outcome === 'held') toldHeld = record;
+        this._tellObservers(record);
       }
     }
   }

@@ -26,6 +26,45 @@ export interface NoticeLook<V> {
   ): Promise<true | undefined>;
 }
 
+/** Which first-run notice went on screen or off it. */
+export type FirstRunNotice = 'licenseAgreement' | 'launchNotice';
+
+/** Told as a notice goes on screen and again as it goes; it has no say in either. */
+export type NoticeObserver = (notice: FirstRunNotice, onScreen: boolean) => void;
+
+const noticeObservers = new Set<NoticeObserver>();
+
+/** Adds an observer of the notices on screen (a preview's probe); returns what removes it. */
+export function observeNotices(observer: NoticeObserver): () => void {
+  noticeObservers.add(observer);
+  return () => void noticeObservers.delete(observer);
+}
+
+function tellNotice(notice: FirstRunNotice, onScreen: boolean): void {
+  for (const observer of [...noticeObservers]) {
+    try {
+      observer(notice, onScreen);
+    } catch {
+      // A watcher that fails must not keep a notice from the user.
+    }
+  }
+}
+
+async function presented<V>(
+  notice: FirstRunNotice,
+  look: NoticeLook<V>,
+  navigator: NavigatorState<V>,
+  model: FirstRunPopupDialogModel,
+  actions: readonly NoticeAction[],
+): Promise<true | undefined> {
+  tellNotice(notice, true);
+  try {
+    return await look.present(navigator, model, actions);
+  } finally {
+    tellNotice(notice, false);
+  }
+}
+
 /**
  * The licence agreement over the current page. Only ACCEPT leaves it open to the app: DECLINE and system back
  * both close the application, and nothing is stored for either.
@@ -36,7 +75,7 @@ export async function showLicenseAgreement<V>(
   model: LicenseAgreementModel,
   cubit: AgreementCubit,
 ): Promise<void> {
-  const result = await look.present(navigator, model, [
+  const result = await presented('licenseAgreement', look, navigator, model, [
     { label: 'DECLINE', onPress: () => platform().appExit.closeApplication() },
     {
       label: 'ACCEPT',
@@ -56,7 +95,7 @@ export async function showLaunchNotice<V>(
   model: LaunchNoticeModel,
   cubit: AgreementCubit,
 ): Promise<void> {
-  const result = await look.present(navigator, model, [
+  const result = await presented('launchNotice', look, navigator, model, [
     {
       label: 'OK',
       onPress: (close) => {

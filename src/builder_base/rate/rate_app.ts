@@ -5,6 +5,9 @@ import type { BuildContext } from '../../toolkit/navigation/build_context';
 import { Late } from '../../toolkit/state/late';
 import type { RateAppConfig } from '../core/rate_app_config';
 
+/** Every key the prompt keeps in the preferences store starts with it. */
+export const RATE_PROMPT_KEY_PREFIX = 'rateApp_';
+
 /**
  * The app's wrapper around the store-rating prompt: configured once from the definition, then asked
  * after every build of an activity page whether the prompt is due. Until the prompt service has read
@@ -36,7 +39,7 @@ export class RateApp {
   initialize(config: RateAppConfig): void {
     this._config.value = config;
     const rateApp = platform().ratePrompt.create({
-      preferencesPrefix: 'rateApp_',
+      preferencesPrefix: RATE_PROMPT_KEY_PREFIX,
       minDays: config.minDays,
       remindDays: config.remindDays,
       minLaunches: 0,
