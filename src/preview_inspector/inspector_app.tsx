@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
@@ -14,7 +22,9 @@ import { DefinitionPanel } from './definition_panel';
 import { ErrorsPanel } from './errors_panel';
 import { InspectorStore } from './inspector_store';
 import { NavigationPanel } from './navigation_panel';
+import { noticeLine, noticesOnScreen } from './notices_on_screen';
 import type { PanelProps } from './panel_props';
+import type { PhoneAddress } from './phone_address';
 import { PhoneFrame } from './phone_frame';
 import type { PhoneControl } from './phone_control';
 import { StoragePanel } from './storage_panel';
@@ -29,8 +39,14 @@ const panels: readonly { readonly name: string; readonly Panel: ComponentType<Pa
   { name: 'Errors', Panel: ErrorsPanel },
 ];
 
+const TITLE_ID = 'inspector-title';
+const noticeTitles = {
+  licenseAgreement: definition.notices.licenseAgreement.title,
+  launchNotice: definition.notices.launchNotice.title,
+};
+
 /** The phone and the inspector side by side where the window is wide enough; else the inspector slides over. */
-export function InspectorApp({ initialAddress }: { initialAddress: string }) {
+export function InspectorApp({ initialAddress }: { initialAddress: PhoneAddress }) {
   const store = useMemo(() => new InspectorStore(), []);
   const runs = useSyncExternalStore(store.subscribe, () => store.runs());
   const [address, setAddress] = useState(initialAddress);
@@ -46,22 +62,36 @@ export function InspectorApp({ initialAddress }: { initialAddress: string }) {
   const phone = useMemo<PhoneControl>(
     () => ({
       open: (next) => {
-        setAddress(next);
+        setAddress({ kind: 'open', address: next });
         setLoadCount((count) => count + 1);
       },
       reload: () => setLoadCount((count) => count + 1),
     }),
     [],
   );
+  // From the phone, the selected tab takes the focus; where the panels are in the closed drawer, it takes
+  // the focus as the drawer mounts it.
+  const focusTabOnMount = useRef(false);
+  const selectedTab = useCallback((element: HTMLElement | null) => {
+    if (element === null || !focusTabOnMount.current) return;
+    focusTabOnMount.current = false;
+    element.focus();
+  }, []);
+  const leavePhone = useCallback(() => {
+    const shown = document.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]');
+    if (shown) return shown.focus();
+    focusTabOnMount.current = true;
+    setOpen(true);
+  }, []);
   const current = panels[tab] ?? panels[0];
   const inspector = (
     <Box
       component="main"
-      aria-label="Inspector"
+      aria-labelledby={TITLE_ID}
       sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1, height: '100%' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1 }}>
-        <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
+        <Typography id={TITLE_ID} component="h1" variant="h6" sx={{ flex: 1 }}>
           {definition.application.name} — preview inspector
         </Typography>
         <Button size="small" variant="outlined" onClick={phone.reload}>
@@ -73,6 +103,9 @@ export function InspectorApp({ initialAddress }: { initialAddress: string }) {
           </Button>
         )}
       </Box>
+      <Typography role="status" aria-label="Notice on screen" variant="body2" sx={{ px: 2, pt: 0.5 }}>
+        {noticeLine(noticesOnScreen(runs.at(-1)), noticeTitles)}
+      </Typography>
       <Tabs
         action={tabsActions}
         value={tab}
@@ -81,7 +114,13 @@ export function InspectorApp({ initialAddress }: { initialAddress: string }) {
         aria-label="Panels"
       >
         {panels.map(({ name }, at) => (
-          <Tab key={name} label={name} id={`tab-${at}`} aria-controls={`panel-${at}`} />
+          <Tab
+            key={name}
+            ref={at === tab ? selectedTab : undefined}
+            label={name}
+            id={`tab-${at}`}
+            aria-controls={`panel-${at}`}
+          />
         ))}
       </Tabs>
       {current && (
@@ -89,6 +128,8 @@ export function InspectorApp({ initialAddress }: { initialAddress: string }) {
           role="tabpanel"
           id={`panel-${tab}`}
           aria-labelledby={`tab-${tab}`}
+          // The panel scrolls: with the focus on it, the arrow keys scroll it as well.
+          tabIndex={0}
           sx={{ flex: 1, overflow: 'auto', p: 2 }}
         >
           <Typography component="h2" variant="h6" sx={{ mb: 2 }}>
@@ -101,7 +142,13 @@ export function InspectorApp({ initialAddress }: { initialAddress: string }) {
   );
   return (
     <Box sx={{ display: 'flex', height: '100%', bgcolor: 'background.default' }}>
-      <PhoneFrame address={address} loadCount={loadCount} store={store} />
+      <PhoneFrame
+        address={address}
+        loadCount={loadCount}
+        store={store}
+        onOpen={phone.open}
+        onLeave={leavePhone}
+      />
       {wide ? (
         inspector
       ) : (
@@ -117,7 +164,9 @@ export function InspectorApp({ initialAddress }: { initialAddress: string }) {
             anchor="right"
             open={open}
             onClose={() => setOpen(false)}
-            slotProps={{ paper: { sx: { width: 'min(100vw, 480px)' } } }}
+            slotProps={{
+              paper: { 'aria-labelledby': TITLE_ID, sx: { width: 'min(100vw, 480px)' } },
+            }}
           >
             {inspector}
           </Drawer>
