@@ -17,6 +17,8 @@ import type * as PrecompressedAssets from './scripts/precompressed_assets';
 import type * as DefinitionPlugin from './scripts/definition/definition_plugin';
 import type * as LoadDefinition from './scripts/definition/load_definition';
 import type * as DefinitionPublic from './scripts/definition/definition_public';
+import type * as AppPageHead from './scripts/app_page_head';
+import type * as ErrorPageBuild from './scripts/error_page/error_page_build';
 import type * as DefinitionGate from './scripts/definition_gate';
 import type * as RuntimeSettings from './src/builder/settings';
 
@@ -150,6 +152,8 @@ export default defineConfig(async ({ command, mode }) => {
   const { webAppManifest: manifest } = await load<{ webAppManifest: typeof webAppManifest }>(
     './scripts/web_app_manifest.ts',
   );
+  const { appPageHead } = await loadPlain<typeof AppPageHead>('./scripts/app_page_head.ts');
+  const { errorPageBuild } = await load<typeof ErrorPageBuild>('./scripts/error_page/error_page_build.ts');
   const addresses = await load<typeof AppAddresses>('./src/service_worker/app_addresses.ts');
   const isAppPage = addresses.isAppPageAddress;
   const {
@@ -188,8 +192,8 @@ export default defineConfig(async ({ command, mode }) => {
     isAppPage(pathname, base);
   return {
     base,
-    // The app's files: the runtime's, with the definition's own assets, icons and favicon in place of Velmora's.
-    publicDir: publicFolderFor(import.meta.dirname, folder),
+    // The app's files are its definition's own: its assets, icons and favicon; the framework brings none.
+    publicDir: publicFolderFor(folder),
     define: {
       // Only a build has a worker; a development server serves every file as it changes.
       // A preview has none either: the builder sees each change at once, and the inspector's page is no
@@ -201,6 +205,9 @@ export default defineConfig(async ({ command, mode }) => {
     },
     plugins: [
       onAppPageOnly(appDefinition(folder)),
+      // The page's language, words and colours are the app's, as its manifest has them.
+      onAppPageOnly(appPageHead(manifest(folder))),
+      errorPageBuild(folder, () => compileDefinition(folder), base),
       definitionCheckModule(() => definitionReport(folder)),
       muiWithoutThemeVariables(),
       react(),

@@ -20,7 +20,7 @@ export interface DefinitionReport {
 /** Every finding of the definition in `folder`, its settings read as its build would read them. */
 export function definitionReport(
   folder: string,
-  assetExists: (path: string) => boolean = assetExistsFor(REPO_ROOT, folder),
+  assetExists: (path: string) => boolean = assetExistsFor(folder),
 ): DefinitionReport {
   const path = resolve(folder, DOCUMENT_FILE);
   const file = relative(REPO_ROOT, path);
@@ -64,7 +64,7 @@ export class DefinitionDoesNotHold extends Error {
 /** Throws `DefinitionDoesNotHold` when the definition has an error; warnings let the build go on. */
 export function checkDefinitionBeforeBuild(
   folder: string,
-  assetExists: (path: string) => boolean = assetExistsFor(REPO_ROOT, folder),
+  assetExists: (path: string) => boolean = assetExistsFor(folder),
 ): void {
   const report = definitionReport(folder, assetExists);
   if (report.findings.some((finding) => finding.severity === 'error'))

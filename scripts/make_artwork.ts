@@ -14,8 +14,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const assets = join(root, 'public', 'downloaded_assets');
-const icons = join(root, 'public', 'icons');
+const assets = join(root, 'definitions', 'velmora', 'public', 'downloaded_assets');
+const icons = join(root, 'definitions', 'velmora', 'public', 'icons');
 
 const palette = {
   primary: '#206150',
@@ -191,7 +191,7 @@ const warningSign = `<g transform="translate(830 220)">
 </g>`;
 
 /**
- * The app icon, as public/favicon.svg draws it: a road running to the horizon on the primary colour. A
+ * The app icon, as definitions/velmora/public/favicon.svg draws it: a road running to the horizon on the primary colour. A
  * maskable icon fills its square and keeps the road inside the circle every launcher's mask leaves whole.
  */
 function appIcon(size: number, shape: 'rounded' | 'full' | 'maskable'): string {

@@ -1,6 +1,7 @@
 import type { Color } from '../src/toolkit/theme/theme_data';
 import { appName, globalTheme } from '../src/builder/config';
 import { compileDefinition } from './definition/load_definition';
+import { APP_ICONS } from './app_icons';
 
 /** The fields of a web app manifest the build writes. */
 export interface WebAppManifest {
@@ -42,10 +43,10 @@ export function webAppManifest(folder: string): WebAppManifest {
     orientation: 'portrait',
     theme_color: hex(barColor),
     background_color: hex(theme.scaffoldBackgroundColor),
-    icons: [
-      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-      { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-    ],
+    icons: APP_ICONS.flatMap(({ file, size, type, purpose }) =>
+      purpose === undefined || size === undefined
+        ? []
+        : [{ src: file, sizes: `${size}x${size}`, type, purpose }],
+    ),
   };
 }

@@ -15,7 +15,7 @@ const fixture = (name: string): string => join(import.meta.dirname, 'fixtures', 
 const documentOf = (folder: string): string => readFileSync(join(folder, 'definition.json'), 'utf8');
 
 function findingsOf(folder: string, text = documentOf(folder)): Finding[] {
-  return checkDocument(text, { readSetting: settingsOf(folder), assetExists: assetExistsFor(root, folder) });
+  return checkDocument(text, { readSetting: settingsOf(folder), assetExists: assetExistsFor(folder) });
 }
 
 const brief = ({ severity, line, column, pointer }: Finding): string =>

@@ -24,8 +24,8 @@ const INTRODUCTION = `# App definitions
 
 Each folder here is one app: a \`definition.json\` document, which the runtime turns into the app, a \`.env\`
 file with the app's settings for a local run, and a \`public/\` folder with its files (pictures, HTML archives,
-favicon), served from the app's root in place of Velmora's, whose files are the repository's \`public/\`. The build
-carries the definition of the folder named by \`APP_DEFINITION\` (by default \`definitions/velmora\`; \`definitions/larkspur\`
+its favicon and icons), served from the app's root. The framework brings no files of this kind, so an app is
+served its own alone and nothing of another app's. The build carries the definition of the folder named by \`APP_DEFINITION\` (by default \`definitions/velmora\`; \`definitions/larkspur\`
 is a second app, a bird-watching guide in one language, without ads):
 
     APP_DEFINITION=definitions/<app> npm start      # build it, start the stand-in services, serve it
@@ -39,8 +39,8 @@ relies on (every dashboard item, drawer tile and builder link of an archive name
 relative link of an archive a file; routes and ids are each an activity's own; every setting named has a value,
 and the finding of one without says where it was looked for; a secret is a setting; ad unit ids and the
 reporter's id have their network's form; addresses are http or https; icons are glyphs of the bundled
-FontAwesome 5 Solid font; a notice's body has text and is HTML, not Base64; the assets named exist...) and warns
-of what is allowed but probably a mistake (a dashboard with no items while cards name it, an activity nothing
+FontAwesome 5 Solid font; a notice's body has text and is HTML, not Base64; the assets named exist; the app
+brings its favicon and icons...) and warns of what is allowed but probably a mistake (a dashboard with no items while cards name it, an activity nothing
 reaches, a start page whose only way on is a remote page, a notice with script, which the renderer drops, or
 that is not well-formed HTML). A field whose description begins "Accepted, not drawn" or "Accepted, not acted
 on" is accepted and does nothing: the check warns when it is set to anything but its default. Every build runs
@@ -59,7 +59,18 @@ the same check first and stops on an error.
 4. Assets (pictures, HTML archives) lie in the folder's \`public/downloaded_assets/\` and are named by their path
    from \`public/\` (\`downloaded_assets/...\`). A link of an archive page to \`quintarV3://<route without "/">\`
    opens that activity.
-5. Run \`npm run check:definition definitions/<app>\`, then \`APP_DEFINITION=definitions/<app> npm start\`.
+5. The app's favicon and install icons lie in its \`public/\`, under the names the app's page and manifest give
+   them: \`favicon.svg\` (an SVG drawing, for the browser tab), \`icons/apple-touch-icon-180.png\` (180 × 180, for
+   the home screen of an iPhone or iPad), \`icons/icon-192.png\` (192 × 192), \`icons/icon-512.png\` (512 × 512) and
+   \`icons/icon-maskable-512.png\` (512 × 512, its picture inside the middle 80 %, for launchers that crop icons to
+   their own shape). The check names each one missing; \`npx tsx scripts/make_definition_icons.ts definitions/<app>\`
+   draws the PNGs from the favicon.
+6. The error page, which the web view shows in place of a page whose document fails to load, is the framework's:
+   drawn in the app's \`colorScheme\`, with its texts in every locale of \`texts\` (English when it gives none).
+   An app replaces it with a page of its own by putting it at \`public/assets/tamber_sys_quintar_error_page.html\`,
+   the name the web view loads it by; the page is one of the app's files, with the same policy (no script from
+   elsewhere, no inline script).
+7. Run \`npm run check:definition definitions/<app>\`, then \`APP_DEFINITION=definitions/<app> npm start\`.
 
 A new activity kind or dashboard widget kind is one shape in the schema
 (\`src/builder/definition/definition_schema.ts\`) and one entry in its registry

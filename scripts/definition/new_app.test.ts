@@ -1,4 +1,4 @@
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -90,14 +90,18 @@ describe('a new app made from a copy of the second one', () => {
     },
   );
 
-  it('is served its own assets in place of Velmora’s, with the runtime’s files beside them', () => {
-    const served = publicFolderFor(root, larkspur);
-    made.push(served);
-    expect(existsSync(join(served, 'downloaded_assets', 'larkspur_start.svg'))).toBe(true);
-    expect(existsSync(join(served, 'downloaded_assets', 'file_1724949902589.jpg'))).toBe(false);
-    expect(existsSync(join(served, 'assets', 'tamber_sys_quintar_error_page.html'))).toBe(true);
-    expect(readFileSync(join(served, 'favicon.svg'), 'utf8')).toContain('#5B3A8C');
-    expect(assetExistsFor(root, larkspur)('downloaded_assets/file_1724949902589.jpg')).toBe(false);
-    expect(publicFolderFor(root, join(root, 'definitions', 'velmora'))).toBe(join(root, 'public'));
+  it('is served its own files alone: none of Velmora’s, and none of the framework’s', () => {
+    expect(publicFolderFor(larkspur)).toBe(join(larkspur, 'public'));
+    expect(assetExistsFor(larkspur)('downloaded_assets/larkspur_start.svg')).toBe(true);
+    expect(assetExistsFor(larkspur)('downloaded_assets/file_1724949902589.jpg')).toBe(false);
+    expect(readFileSync(join(larkspur, 'public', 'favicon.svg'), 'utf8')).toContain('#5B3A8C');
+    const velmora = join(root, 'definitions', 'velmora');
+    expect(publicFolderFor(velmora)).toBe(join(velmora, 'public'));
+    const bare = newAppFromLarkspur(() => undefined);
+    rmSync(join(bare, 'public'), { recursive: true });
+    expect(publicFolderFor(bare)).toBe(false);
+    expect(
+      definitionReport(bare).findings.filter(({ value }) => value.startsWith('no public/')),
+    ).toHaveLength(5);
   });
 });

@@ -10,6 +10,7 @@ import {
   routeOfOne,
   titled,
 } from './rules/activity_rules';
+import { appIconsBrought } from './rules/app_icon_rule';
 import { archiveLinksOpen } from './rules/archive_link_rule';
 import {
   cardsComplete,
@@ -50,6 +51,7 @@ export const RULES: readonly Rule[] = [
   webAddressesAreWeb,
   remotePagesAreWeb,
   reporterReachable,
+  appIconsBrought,
   // Notices and ads
   noticesTitled,
   noticeBodiesShown,

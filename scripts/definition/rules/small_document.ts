@@ -11,7 +11,6 @@ import { settingsOf } from '../load_definition';
  * "-" as the last segment appends to a list).
  */
 
-const root = join(import.meta.dirname, '..', '..', '..');
 export const SMALL_FOLDER = join(import.meta.dirname, '..', 'fixtures', 'small');
 
 export type Changes = Readonly<Record<string, unknown>>;
@@ -54,7 +53,7 @@ export function smallDocumentWith(changes: Changes): string {
 export function findingsOfSmall(changes: Changes, options: Partial<CheckOptions> = {}): string[] {
   return checkDocument(smallDocumentWith(changes), {
     readSetting: settingsOf(SMALL_FOLDER),
-    assetExists: assetExistsFor(root, SMALL_FOLDER),
+    assetExists: assetExistsFor(SMALL_FOLDER),
     ...options,
   }).map(({ severity, pointer, value, rule, file, line, column }) => {
     const where = file === undefined ? '' : `${file}:${line}:${column} `;

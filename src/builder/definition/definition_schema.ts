@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { BUILT_IN_TEXTS } from './built_in_texts';
 
 /**
  * The shape of an app definition document, declared once: the build validates a document with it and
@@ -105,6 +106,28 @@ const route = z
   .min(1)
   .describe('The address of an activity inside the app, starting with "/".')
   .meta(named('Route'));
+
+const localeTag = z
+  .string()
+  .regex(/^[a-z]{2,3}(-[A-Za-z0-9]{2,8})*$/, 'a locale is a language tag, such as "es", "en" or "pt-BR"')
+  .describe('A language tag, such as "es", "en" or "pt-BR".')
+  .meta(named('Locale'));
+
+const builtInTexts = z
+  .strictObject(
+    Object.fromEntries(
+      Object.entries(BUILT_IN_TEXTS).map(([id, { english, shownOn }]) => [
+        id,
+        z
+          .string()
+          .min(1, 'a text the framework shows is not empty')
+          .optional()
+          .describe(`${shownOn}; the framework's own, in English: "${english}"`),
+      ]),
+    ) as { [Id in keyof typeof BUILT_IN_TEXTS]: z.ZodOptional<z.ZodString> },
+  )
+  .describe("The framework's texts in one locale, by id; a text left out is the framework's own, in English.")
+  .meta(named('BuiltInTexts'));
 
 /** The name of a build variable in place of a value; the build reads the variable's value. */
 function settingValue(readSetting: ReadSetting) {
@@ -508,6 +531,15 @@ export function definitionSchema(readSetting: ReadSetting) {
         })
         .describe('The ad units and the ad reporter.')
         .meta(named('Ads')),
+      texts: z
+        .record(localeTag, builtInTexts)
+        .default({})
+        .describe(
+          "The texts of the framework's own screens in the app's languages (for now, its error page's), by " +
+            "locale and then by text id, the app's first language first. The error page shows its texts in " +
+            'every locale given, in this order, and in English when none is. A text a locale leaves out is ' +
+            "the framework's own English.",
+        ),
       errorReporting: z
         .strictObject({
           dsn: webAddress.describe("The error-reporting project's client key address (DSN)."),
