@@ -9,8 +9,11 @@ import { REPO_ROOT, buildApp, freePort, serveBuild, type ServedBuild } from '../
 import { seriousViolations } from './support/accessibility';
 import { drawer, frameOf, openApp, pageOf, stackRoutes } from './support/app';
 import { swipeFromLeftEdge } from './support/gestures';
+import { newPhonePage, noticeKeysOf } from './support/phone_page';
 import { usePhoneSession } from './support/phone_session';
+import { FIRST_RUN_KEYS_ATTRIBUTE } from '../scripts/launch_script/launch_attributes';
 
+const LARKSPUR = 'definitions/larkspur';
 const START = '/start';
 const GUIDE = '/field_guide';
 const HABITATS = '/habitats';
@@ -22,14 +25,14 @@ const UNREAD_SETTING = { VITE_NOT_THE_APPS: 'a-value-no-code-reads' };
 describe('a second app from its own definition', () => {
   const outDir = join('dist-e2e', `larkspur-${process.pid}`);
   let app: ServedBuild | undefined;
-  const session = usePhoneSession();
+  const session = usePhoneSession({ noticesAnswered: true, app: LARKSPUR });
 
   beforeAll(async () => {
     // The stand-ins' settings of this run, with the other definition.
     await buildApp({
       outDir,
       quiet: true,
-      env: { ...inject('appBuildEnv'), ...UNREAD_SETTING, APP_DEFINITION: 'definitions/larkspur' },
+      env: { ...inject('appBuildEnv'), ...UNREAD_SETTING, APP_DEFINITION: LARKSPUR },
     });
     app = await serveBuild({ outDir, port: await freePort(), label: 'second app' });
   });
@@ -78,6 +81,36 @@ describe('a second app from its own definition', () => {
     expect(manifest).toMatchObject({ name: 'Larkspur', lang: 'en-GB', theme_color: '#5b3a8c' });
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/second_app_start.png' });
+  });
+
+  it("keeps a user's answers under its package id, and none under Velmora's prefix", async () => {
+    const { page, close } = await newPhonePage(session.browser);
+    try {
+      const keys = noticeKeysOf(LARKSPUR);
+      expect(keys).toEqual([
+        'org.larkspur.fieldnotes.licenseAgreementAccepted',
+        'org.larkspur.fieldnotes.launchNoticeShown',
+      ]);
+      // The launch script learns from the page whether this is a first run.
+      const html = await (await page.request.get(url())).text();
+      expect(new RegExp(`${FIRST_RUN_KEYS_ATTRIBUTE}="([^"]*)"`).exec(html)?.[1]).toBe(keys.join(' '));
+
+      await openApp(page, url());
+      await page
+        .getByRole('dialog', { name: 'Before you go out' })
+        .getByRole('button', { name: 'ACCEPT' })
+        .tap();
+      await page
+        .getByRole('dialog', { name: 'Your notes stay here' })
+        .getByRole('button', { name: 'OK' })
+        .tap();
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      const stored = await page.evaluate(() => ({ ...localStorage }));
+      expect(Object.keys(stored).filter((key) => key.startsWith('velmora.'))).toEqual([]);
+      expect(keys.map((key) => stored[key])).toEqual(['true', 'true']);
+    } finally {
+      await close();
+    }
   });
 
   it("builds in none of the build's variables that no code reads", async () => {

@@ -1,7 +1,14 @@
 // A phone-sized page for browser tests, on which no link to another program (mailto:, tel:, intent:, ...)
 // ever leaves the browser: each is stopped and recorded, so tests can check what the app tried to open.
 
+import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { compileDefinition, definitionFolder } from '../../scripts/definition/load_definition';
+import {
+  LaunchNoticeModel,
+  LicenseAgreementModel,
+} from '../../src/builder_base/core/first_run_popup_dialog_model';
+import { storedKeyOf } from '../../src/platform/preferences/stored_keys';
 
 export const PHONE: BrowserContextOptions = {
   viewport: { width: 412, height: 915 },
@@ -67,16 +74,43 @@ const GUARD = `(() => {
 export interface PhoneProfile {
   /** Default false: a fresh profile, on which the licence agreement opens over the first page. */
   readonly noticesAnswered?: boolean;
+  /**
+   * The definition folder, by its path from the repository's root, of the app the page opens, whose keys
+   * the answers are stored under. Default: the one the tests' build carries (APP_DEFINITION, else Velmora's).
+   */
+  readonly app?: string;
 }
 
-// The app's stored answers to its two first-run notices, as its preferences keep them in local storage.
-export const NOTICES_ANSWERED = `(() => {
+const REPO = join(import.meta.dirname, '..', '..');
+const noticeKeys = new Map<string, readonly string[]>();
+
+/** The keys an app keeps its answers to the first-run notices under: its definition's prefix, and each notice's key. */
+export function noticeKeysOf(app?: string): readonly string[] {
+  const folder = definitionFolder(REPO, app);
+  let keys = noticeKeys.get(folder);
+  if (keys === undefined) {
+    const { storagePrefix } = compileDefinition(folder).application;
+    const notices = [LicenseAgreementModel, LaunchNoticeModel].map(
+      (Notice) => new Notice({ title: '', body: '' }),
+    );
+    keys = notices.map((notice) => storedKeyOf(notice.preferenceKey, storagePrefix));
+    noticeKeys.set(folder, keys);
+  }
+  return keys;
+}
+
+/** An init script that stores an app's answers to its two first-run notices, as its preferences keep them. */
+export function noticesAnsweredIn(app?: string): string {
+  return `(() => {
   if (window !== window.top) return;
   try {
-    localStorage.setItem('velmora.licenseAgreementAccepted', 'true');
-    localStorage.setItem('velmora.launchNoticeShown', 'true');
+    for (const key of ${JSON.stringify(noticeKeysOf(app))}) localStorage.setItem(key, 'true');
   } catch {}
 })();`;
+}
+
+// The answers of the app the tests' build carries.
+export const NOTICES_ANSWERED = noticesAnsweredIn();
 
 export async function newPhonePage(
   browser: Browser,
@@ -84,7 +118,7 @@ export async function newPhonePage(
   profile: PhoneProfile = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({ ...PHONE, ...options });
-  if (profile.noticesAnswered) await context.addInitScript({ content: NOTICES_ANSWERED });
+  if (profile.noticesAnswered) await context.addInitScript({ content: noticesAnsweredIn(profile.app) });
   const externalRequests: ExternalRequest[] = [];
   const pageErrors: Error[] = [];
 

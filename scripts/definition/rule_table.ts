@@ -21,6 +21,7 @@ import {
 } from './rules/dashboard_rules';
 import { noticeBodiesShown, noticesTitled } from './rules/notice_rules';
 import { activitiesReached, startPageLeadsOn } from './rules/reach_rules';
+import { storagePrefixKeepsKeysApart } from './rules/storage_rules';
 import { acceptedFieldsLeftOut } from './rules/unused_field_rules';
 
 /**
@@ -57,6 +58,8 @@ export const RULES: readonly Rule[] = [
   noticeBodiesShown,
   adUnitIdsOfTheNetwork,
   reporterAppIdIsUuid,
+  // Storage
+  storagePrefixKeepsKeysApart,
   // Fields accepted and not acted on
   acceptedFieldsLeftOut,
 ];

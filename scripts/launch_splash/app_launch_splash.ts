@@ -5,6 +5,7 @@ import {
   initialRoute,
   launchNotice,
   licenseAgreement,
+  storagePrefix,
 } from '../../src/builder/config';
 import { storedKeyOf } from '../../src/platform/preferences/stored_keys';
 import { launchSplash, type LaunchSplash } from './launch_splash';
@@ -42,7 +43,9 @@ export function appPageFiles(base: string): AppPageFile[] {
   });
 }
 
-/** The keys the first-run notices keep their answers under in the page's storage. */
+/** The keys the first-run notices keep their answers under in the page's storage, under the app's prefix. */
 export function firstRunKeys(): string[] {
-  return [licenseAgreement(), launchNotice()].map((notice) => storedKeyOf(notice.preferenceKey));
+  return [licenseAgreement(), launchNotice()].map((notice) =>
+    storedKeyOf(notice.preferenceKey, storagePrefix),
+  );
 }

@@ -13,6 +13,7 @@ export const {
   builderVersion,
   packageName,
   projectId,
+  storagePrefix,
   initialRoute,
   interstitialInterval,
   flurryAndroidApiKey,

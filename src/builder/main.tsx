@@ -28,7 +28,7 @@ import { WebBinding } from '../platform/binding/web_binding';
 import { WebUrlLauncher } from '../platform/url_launcher/web_url_launcher';
 import type { WebViewProps } from '../platform/web_view/web_view';
 import { deferredWidget } from '../toolkit/app/deferred_widget';
-import { appName } from './config';
+import { appName, storagePrefix } from './config';
 import { tapOfSplash } from './launch_splash_taps';
 import { settings } from './settings';
 import { main } from './startup';
@@ -47,7 +47,7 @@ function firebaseOptions(): Record<string, string> | undefined {
 }
 
 const assetBundle = new WebAssetBundle();
-const preferences = new WebPreferences();
+const preferences = new WebPreferences({ prefix: storagePrefix });
 const urlLauncher = new WebUrlLauncher();
 const testAds = readTestAdNetworkSettings();
 // Set by the build: empty on a development server, which has no worker.

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { storagePrefixOfPackage } from '../../platform/preferences/stored_keys';
 import { BUILT_IN_TEXTS } from './built_in_texts';
 
 /**
@@ -393,9 +394,24 @@ export function definitionSchema(readSetting: ReadSetting) {
           packageName: text.describe("The app's store package identifier."),
           projectId: text.describe("The app's project number at the app builder."),
           initialRoute: route.describe('The route of the page the app opens on.'),
+          storagePrefix: z
+            .string()
+            .optional()
+            .describe(
+              "What every key the app keeps in its origin's storage (the notices' answers, the rate prompt's " +
+                'state) starts with, so that apps served from one origin keep their values apart: names of ' +
+                'letters, digits, "_" or "-", each followed by ".". Left out, it is the package name and "." ' +
+                '(com.example.quiz: "com.example.quiz."), read from its setting when the package name is one; ' +
+                'write it to keep the keys of users who have the app already when the package name changes, ' +
+                'since a user whose keys have another prefix starts over as on a first run.',
+            ),
         })
         .describe('The application values.')
-        .meta(named('Application')),
+        .meta(named('Application'))
+        .transform(({ storagePrefix, ...application }) => ({
+          ...application,
+          storagePrefix: storagePrefix ?? storagePrefixOfPackage(application.packageName),
+        })),
       analytics: z
         .strictObject({ flurryAndroidApiKey: text, flurryIosApiKey: text })
         .describe('Keys of the analytics agents.')

@@ -109,6 +109,8 @@ export function definitionValues(definition: AppDefinition) {
     builderVersion: definition.application.builderVersion,
     packageName: definition.application.packageName,
     projectId: definition.application.projectId,
+    /** What the app's keys in its origin's storage start with. */
+    storagePrefix: definition.application.storagePrefix,
     initialRoute: definition.application.initialRoute,
     interstitialInterval: ads.interstitialInterval,
     flurryAndroidApiKey: definition.analytics.flurryAndroidApiKey,

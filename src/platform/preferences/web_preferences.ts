@@ -1,6 +1,6 @@
 import type { Preferences, PreferenceValue } from './preferences';
 import { asBool, asInt, asString, checkInt } from './preferences';
-import { DEFAULT_PREFERENCES_PREFIX, storedKeyOf } from './stored_keys';
+import { storedKeyOf } from './stored_keys';
 
 export interface WebPreferencesOptions {
   /**
@@ -8,8 +8,11 @@ export interface WebPreferencesOptions {
    * is blocked; the call happens once, inside a guard. Default: the page's local storage.
    */
   readonly storage?: () => Storage;
-  /** Prefix of every key this store owns in the shared storage. Default "velmora.". */
-  readonly prefix?: string;
+  /**
+   * Prefix of every key this store owns in the origin's storage, which other apps served there share:
+   * the app's own, from its definition.
+   */
+  readonly prefix: string;
 }
 
 /**
@@ -28,9 +31,9 @@ export class WebPreferences implements Preferences {
   private _values: Map<string, PreferenceValue> | undefined;
   private _storage: Storage | undefined;
 
-  constructor(options: WebPreferencesOptions = {}) {
+  constructor(options: WebPreferencesOptions) {
     this._openStorage = options.storage ?? (() => window.localStorage);
-    this._prefix = options.prefix ?? DEFAULT_PREFERENCES_PREFIX;
+    this._prefix = options.prefix;
   }
 
   async getBool(key: string): Promise<boolean | undefined> {

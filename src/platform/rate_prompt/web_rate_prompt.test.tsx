@@ -47,10 +47,13 @@ function pageContext(): { context: DialogContext; binding: FakeBinding } {
   return { context, binding };
 }
 
+/** The prefix of the app's keys in local storage. */
+const PREFIX = 'com.example.quiz.';
+
 function harness(clock = { now: Date.UTC(2026, 0, 5, 23, 30) }): RatePromptHarness {
   const launcher = new FakeUrlLauncher();
   const service = new WebRatePromptService({
-    preferences: new WebPreferences(),
+    preferences: new WebPreferences({ prefix: PREFIX }),
     urlLauncher: launcher,
     clock: () => clock.now,
   });
@@ -77,8 +80,8 @@ function harness(clock = { now: Date.UTC(2026, 0, 5, 23, 30) }): RatePromptHarne
     storePagesOpened: () => launcher.launched.map((launch) => launch.url),
     storedKeys: () =>
       Object.keys(localStorage)
-        .filter((key) => key.startsWith('velmora.rateApp_'))
-        .map((key) => key.slice('velmora.'.length)),
+        .filter((key) => key.startsWith(`${PREFIX}rateApp_`))
+        .map((key) => key.slice(PREFIX.length)),
     restart: () => harness(clock),
   };
 }
@@ -96,7 +99,7 @@ describe('WebRatePromptService dialog', () => {
 
   it('shows the title, the message and the buttons in the order Rate, Maybe later, No thanks', async () => {
     const prompt = new WebRatePromptService({
-      preferences: new WebPreferences(),
+      preferences: new WebPreferences({ prefix: PREFIX }),
       urlLauncher: new FakeUrlLauncher(),
     }).create({
       preferencesPrefix: 'rateApp_',
@@ -126,7 +129,7 @@ describe('WebRatePromptService dialog', () => {
 
   it('runs the dismissal at once when the page has gone before the dialog could open', async () => {
     const prompt = new WebRatePromptService({
-      preferences: new WebPreferences(),
+      preferences: new WebPreferences({ prefix: PREFIX }),
       urlLauncher: new FakeUrlLauncher(),
     }).create({
       preferencesPrefix: 'rateApp_',
