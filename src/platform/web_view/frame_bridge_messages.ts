@@ -5,7 +5,7 @@
  */
 
 /** Marks the script's messages, so that a page's own messages are never taken for them. */
-export const FRAME_BRIDGE_TAG = 'velmora-web-view-bridge';
+export const FRAME_BRIDGE_TAG = 'app-web-view-bridge';
 
 /** The page has started: its own address and the HTTP status its navigation timing gives (0: unknown). */
 export interface BridgeDocument {
