@@ -88,9 +88,7 @@ describe('an address for every page', () => {
     await expect.poll(() => addressOf(page)).toBe(SPANISH_ARCHIVE);
     await page.goForward();
     const entryIndex = () =>
-      page.evaluate(
-        () => (history.state as { velmoraHistory?: { index: number } } | null)?.velmoraHistory?.index,
-      );
+      page.evaluate(() => (history.state as { appHistory?: { index: number } } | null)?.appHistory?.index);
     await expect.poll(entryIndex).toBe(1);
     expect(await stackRoutes(page)).toEqual([START_ROUTE, SPANISH_ARCHIVE]);
     expect(addressOf(page)).toBe(SPANISH_ARCHIVE);

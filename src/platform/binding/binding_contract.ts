@@ -169,6 +169,37 @@ export function describeBindingContract(name: string, makeHarness: () => Binding
       app.detach();
     });
 
+    it('walks 60 pages deep and back to the start page, each back one page, its own and the system’s alike', async () => {
+      const harness = makeHarness();
+      const app = appOn(harness, [page(start)]);
+      const pageAt = (depth: number) => (depth === 0 ? start : `/page_${depth}`);
+      for (let depth = 1; depth < 60; depth++) {
+        app.entries.push(page(pageAt(depth)));
+        app.show();
+        await harness.settle();
+      }
+      expect(harness.binding.currentAddress()).toBe(pageAt(59));
+      await harness.pressBack();
+      await harness.pressForward();
+      expect(harness.binding.currentAddress()).toBe(pageAt(59));
+      let presses = 1;
+      for (let depth = 59; depth > 0; depth--) {
+        // Every third step the app goes back by itself, as its app bar's Back does.
+        if (depth % 3 === 0) {
+          app.entries.pop();
+          app.show();
+          await harness.settle();
+        } else {
+          await harness.pressBack();
+          presses += 1;
+        }
+        expect(harness.binding.currentAddress()).toBe(pageAt(depth - 1));
+      }
+      expect(app.journal.filter((entry) => entry === 'back')).toHaveLength(presses);
+      expect(harness.timesLeft()).toBe(0);
+      app.detach();
+    });
+
     it('shows the app’s address from its first history on', async () => {
       const harness = makeHarness();
       const app = appOn(harness, [page(start), page(about)]);

@@ -21,7 +21,7 @@ function freshBinding(options?: { basePath?: string }): WebBinding {
 
 function indexOfEntry(): number {
   const state: unknown = history.state;
-  const mark = (state as { velmoraHistory?: { index?: number } } | null)?.velmoraHistory;
+  const mark = (state as { appHistory?: { index?: number } } | null)?.appHistory;
   return mark?.index ?? 0;
 }
 
@@ -96,6 +96,69 @@ describe('WebBinding', () => {
     again.showHistory(entries);
     await again.whenInLine();
     expect(indexOfEntry()).toBe(1);
+  });
+
+  it('60 pages deep, holds fewer of the app’s entries than a browser keeps, each naming its page', async () => {
+    const binding = freshBinding();
+    const before = history.length;
+    const entries = [{ address: '/start', reopens: true }];
+    for (let depth = 1; depth < 60; depth++) {
+      entries.push({ address: `/page_${depth}`, reopens: true });
+      binding.showHistory([...entries]);
+      await binding.whenInLine();
+      expect(location.pathname).toBe(`/page_${depth}`);
+    }
+    const held = history.length - before + 1;
+    expect(held).toBeLessThanOrEqual(40);
+    const mark = (history.state as { appHistory: { base: number; index: number } }).appHistory;
+    expect(mark.base + mark.index).toBe(59);
+  });
+
+  it('finds the stack an earlier release wrote under its key, and writes each entry again under the new one', async () => {
+    const entries = [
+      { address: '/start', reopens: true },
+      { address: '/archive', reopens: true },
+    ];
+    const earlier = (index: number) => ({ velmoraHistory: { index, entries: entries.slice(0, index + 1) } });
+    history.pushState(earlier(0), '', '/start');
+    history.pushState(earlier(1), '', '/archive');
+    const length = history.length;
+    const binding = new WebBinding();
+    bindings.push(binding);
+    const shown = [...entries];
+    binding.onSystemBack(async () => {
+      shown.pop();
+      binding.showHistory([...shown]);
+      return true;
+    });
+    expect(binding.currentAddress()).toBe('/archive');
+    binding.showHistory([...shown]);
+    await binding.whenInLine();
+    expect([history.length, history.state]).toEqual([length, { appHistory: { base: 0, index: 1, entries } }]);
+
+    const popped = nextPopState();
+    history.back();
+    await popped;
+    await binding.whenInLine();
+    expect([location.pathname, history.state]).toEqual([
+      '/start',
+      { appHistory: { base: 0, index: 0, entries: entries.slice(0, 1) } },
+    ]);
+  });
+
+  it('takes an earlier record of more entries than the tab holds for none, and writes the app’s history over it', async () => {
+    const deep = Array.from({ length: 1000 }, (_, depth) => ({ address: `/page_${depth}`, reopens: true }));
+    history.pushState({ velmoraHistory: { index: 999, entries: deep } }, '', '/page_999');
+    const length = history.length;
+    const binding = new WebBinding();
+    bindings.push(binding);
+    binding.showHistory([
+      { address: '/start', reopens: true },
+      { address: '/page_999', reopens: true },
+    ]);
+    // Going down to the record's first entry would land nowhere, and this would never resolve.
+    await binding.whenInLine();
+    expect([location.pathname, history.length, indexOfEntry()]).toEqual(['/page_999', length + 1, 1]);
   });
 
   it.each([

@@ -7,44 +7,14 @@ import type {
   SystemBackHandler,
   SystemForwardHandler,
 } from './binding';
-
-/** What each of the app's history entries carries: its place, and the entries from the first up to it. */
-interface EntryState {
-  readonly index: number;
-  readonly entries: readonly HistoryEntry[];
-}
-
-const stateKey = 'velmoraHistory';
-
-function isHistoryEntry(value: unknown): value is HistoryEntry {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as HistoryEntry).address === 'string' &&
-    typeof (value as HistoryEntry).reopens === 'boolean'
-  );
-}
-
-/** The app's mark on an entry, or undefined for an entry it did not write (or one it wrote wrongly). */
-function entryStateOf(state: unknown): EntryState | undefined {
-  if (typeof state !== 'object' || state === null || !(stateKey in state)) return undefined;
-  const mark: unknown = (state as Record<string, unknown>)[stateKey];
-  if (typeof mark !== 'object' || mark === null) return undefined;
-  const { index, entries } = mark as Partial<EntryState>;
-  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return undefined;
-  if (!Array.isArray(entries) || entries.length !== index + 1 || !entries.every(isHistoryEntry))
-    return undefined;
-  return { index, entries };
-}
-
-function sameEntry(shown: HistoryEntry | undefined, wanted: HistoryEntry | undefined): boolean {
-  return (
-    shown !== undefined &&
-    wanted !== undefined &&
-    shown.address === wanted.address &&
-    shown.reopens === wanted.reopens
-  );
-}
+import { historyStateOf, readHistoryState, type ReadRecord } from './history_state';
+import {
+  nextStep,
+  windowAfterLanding,
+  windowAfterWrite,
+  type HistoryWindow,
+  type WindowStep,
+} from './history_window';
 
 interface Hold {
   readonly onBack: () => void;
@@ -54,10 +24,13 @@ interface Hold {
  * The browser as the app's device. The binding is the one owner of the tab's history: it keeps one
  * history entry per step of the app's back history (and one per full-screen hold above them), so the
  * browser's back walks the app's pages, Forward comes back to a page left, and a reload finds the page it
- * was on. The browser moves through history on its own time (a popstate comes a task later), so every
- * change goes through one queue: a back or forward the user made is answered first, then the history is
- * brought in line with what the app shows, one traversal at a time, and nothing writes an entry while a
- * traversal is still on its way.
+ * was on. A browser keeps only a tab's last 50 entries, so past a depth the entries are a window on the
+ * top of the app's history that slides as the app goes deeper or back (`history_window.ts`): each back
+ * still pops one page, down to the start page, and the address always names the page on screen. The
+ * browser moves through history on its own time (a popstate comes a task later), so every change goes
+ * through one queue: a back or forward the user made is answered first, then the history is brought in
+ * line with what the app shows, one traversal at a time, and nothing writes an entry while a traversal is
+ * still on its way.
  */
 export class WebBinding implements PlatformBinding {
   private readonly basePath: string;
@@ -65,9 +38,8 @@ export class WebBinding implements PlatformBinding {
   /** The app's history as last shown; none before the app shows its first page. */
   private wanted: readonly HistoryEntry[] | undefined;
   private readonly holds: Hold[] = [];
-  /** Where the browser is in the app's entries, and what the entries up to there are, as far as known. */
-  private at = 0;
-  private shown: readonly (HistoryEntry | undefined)[] = [undefined];
+  /** The app's entries in the tab, where the browser stands in them, as far as known. */
+  private window: HistoryWindow = { base: 0, at: 0, entries: [undefined] };
   /** Back and forward moves of the user, not yet answered: where each came from and where it landed. */
   private readonly moves: { from: number; to: number }[] = [];
   /** Resolves once a traversal the binding started itself has landed. */
@@ -169,28 +141,31 @@ export class WebBinding implements PlatformBinding {
   private start(): void {
     if (this.started) return;
     this.started = true;
-    const state = entryStateOf(history.state);
-    if (state) {
-      this.at = state.index;
-      this.shown = state.entries;
-    }
+    this.land(readHistoryState(history.state));
     const onPopState = (event: PopStateEvent): void => {
       if (this.leaving) return;
-      const state = entryStateOf(event.state);
-      const from = this.at;
-      this.at = state?.index ?? 0;
-      this.shown = state?.entries ?? [undefined];
+      const from = this.window.at;
+      this.land(readHistoryState(event.state));
       const landed = this.landed;
       if (landed) {
         this.landed = undefined;
         landed();
         return;
       }
-      this.moves.push({ from, to: this.at });
+      this.moves.push({ from, to: this.window.at });
       this.schedule();
     };
     window.addEventListener('popstate', onPopState);
     this.stopListening = () => window.removeEventListener('popstate', onPopState);
+  }
+
+  /** Takes in the record of the entry the browser now stands on; one of an earlier release is written anew. */
+  private land(read: ReadRecord | undefined): void {
+    // An earlier release wrote an entry per step at any depth; past the browser's limit the entries under
+    // such a record are gone, and a traversal down to them would land nowhere and never be answered.
+    const record = read && read.record.index < history.length ? read.record : undefined;
+    this.window = windowAfterLanding(this.window, record);
+    if (read?.earlier && record) history.replaceState(historyStateOf(record), '');
   }
 
   /** Resolves once every change so far has reached the browser's history. */
@@ -237,7 +212,7 @@ export class WebBinding implements PlatformBinding {
   /** Answers the user's back (one press per entry walked down) or forward. */
   private async answer({ from, to }: { from: number; to: number }): Promise<void> {
     if (to > from) {
-      const entry = this.shown[to];
+      const entry = this.window.entries[to];
       // The history is brought in line once the page is open: a navigation may take a while to decide.
       if (entry?.reopens && this.holds.length === 0)
         await Promise.resolve(this.forwardHandler?.(entry.address)).catch(() => undefined);
@@ -253,7 +228,7 @@ export class WebBinding implements PlatformBinding {
       if (!handled) {
         // Nothing is left to go back to: the back goes on past the app's first entry, out of the app.
         this.leaving = true;
-        history.go(-(this.at + 1));
+        history.go(-(this.window.at + 1));
         return;
       }
     }
@@ -261,7 +236,7 @@ export class WebBinding implements PlatformBinding {
 
   /**
    * Brings the browser's entries one step nearer to the app's history; true once they match. A step
-   * is one traversal back (awaited), or the writes in place and the new entries above.
+   * is one traversal (awaited), or the write in place and the new entries above.
    */
   private inLine(): boolean | Promise<boolean> {
     const app = this.wanted;
@@ -269,20 +244,24 @@ export class WebBinding implements PlatformBinding {
     if (app === undefined || top === undefined) return true;
     // A hold's entry keeps the address of the page it covers.
     const want = [...app, ...this.holds.map(() => ({ address: top.address, reopens: false }))];
-    let matching = 0;
-    while (matching <= this.at && sameEntry(this.shown[matching], want[matching])) matching += 1;
-    const target = Math.min(matching, want.length - 1);
-    if (matching <= this.at && target < this.at) return this.traverse(target - this.at).then(() => false);
-    want.slice(matching).forEach((entry, offset) => {
-      const index = matching + offset;
-      const state = { [stateKey]: { index, entries: want.slice(0, index + 1) } };
+    const step = nextStep(want, this.window);
+    if (step.kind === 'inLine') return true;
+    if (step.kind === 'traverse') return this.traverse(step.delta).then(() => false);
+    this.write(step);
+    // A window written again may hold pages for Forward above the one on screen: one more step goes down.
+    return false;
+  }
+
+  private write(step: Extract<WindowStep, { kind: 'write' }>): void {
+    const { base, from, slots } = step;
+    slots.slice(from).forEach((entry, offset) => {
+      const index = from + offset;
+      const state = historyStateOf({ base, index, entries: slots.slice(0, index + 1) });
       const url = this.urlOf(entry.address);
-      if (index <= this.at) history.replaceState(state, '', url);
+      if (index === this.window.at) history.replaceState(state, '', url);
       else history.pushState(state, '', url);
     });
-    this.at = want.length - 1;
-    this.shown = want;
-    return true;
+    this.window = windowAfterWrite(step);
   }
 
   private traverse(delta: number): Promise<void> {
