@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPageFileOf, isAppPageAddress } from './app_addresses';
+import { appPageFileOf, isAppPageAddress, mayRunApp } from './app_addresses';
 
 describe('isAppPageAddress', () => {
   it.each([
@@ -45,5 +45,24 @@ describe('appPageFileOf', () => {
   it('names a file under the base it is served from', () => {
     expect(appPageFileOf('/velmora/about', '/velmora/')).toBe('/velmora/pages/about.html');
     expect(appPageFileOf('/about', '/velmora/')).toBeUndefined();
+  });
+});
+
+describe('mayRunApp', () => {
+  it.each([
+    ['/', true],
+    ['/about', true],
+    ['/index.html', true],
+    ['/pages/about.html', true],
+    ['/downloaded_assets/htmlarchive_1620018181_9a0e7c83d6/index.html', false],
+    ['/assets/tamber_sys_quintar_error_page.html', false],
+    ['/manifest.webmanifest', false],
+  ])('a window at %s may run the app: %s', (pathname, app) => {
+    expect(mayRunApp(pathname)).toBe(app);
+  });
+
+  it('only under the base it is served from', () => {
+    expect(mayRunApp('/velmora/pages/about.html', '/velmora/')).toBe(true);
+    expect(mayRunApp('/elsewhere/', '/velmora/')).toBe(false);
   });
 });

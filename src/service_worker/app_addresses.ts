@@ -37,3 +37,15 @@ export function appPageFileOf(pathname: string, base = '/'): string | undefined 
   const name = pathname.slice(base.length);
   return /^[A-Za-z0-9_-]+$/.test(name) ? `${base}${PAGES_FOLDER}/${name}.html` : undefined;
 }
+
+/**
+ * Whether a window at `pathname` may be running the app: one of its pages, or the build's files of the
+ * app's page itself. A window on an archive or the error page is not the app.
+ */
+export function mayRunApp(pathname: string, base = '/'): boolean {
+  return (
+    isAppPageAddress(pathname, base) ||
+    pathname === `${base}index.html` ||
+    (pathname.startsWith(`${base}${PAGES_FOLDER}/`) && pathname.endsWith('.html'))
+  );
+}
