@@ -27,8 +27,9 @@ import { IconFontFaces } from '../toolkit/material/icon';
 import { WebBinding } from '../platform/binding/web_binding';
 import { WebUrlLauncher } from '../platform/url_launcher/web_url_launcher';
 import type { WebViewProps } from '../platform/web_view/web_view';
-import { deferredWidget } from '../toolkit/app/deferred_widget';
-import { appName, storagePrefix } from './config';
+import { deferredWidget, whenDeferredCodeMissing } from '../toolkit/app/deferred_widget';
+import { releaseAnnouncement } from '../service_worker/release_announcement';
+import { appName } from './config';
 import { tapOfSplash } from './launch_splash_taps';
 import { settings } from './settings';
 import { main } from './startup';
@@ -47,7 +48,7 @@ function firebaseOptions(): Record<string, string> | undefined {
 }
 
 const assetBundle = new WebAssetBundle();
-const preferences = new WebPreferences({ prefix: storagePrefix });
+const preferences = new WebPreferences();
 const urlLauncher = new WebUrlLauncher();
 const testAds = readTestAdNetworkSettings();
 // Set by the build: empty on a development server, which has no worker.
@@ -79,6 +80,16 @@ const firstFrame = new Promise<void>((resolve) => {
 // The binding owns the tab's history; a full-screen ad takes the back action through it.
 const binding = new WebBinding({ basePath: import.meta.env.BASE_URL });
 
+// A tab whose release the server no longer has, nor the service worker, reloads into the one served; the
+// release is named by this script's own address, which changes with every build.
+const appCache = new WebAppCache(serviceWorkerUrl || undefined, {
+  release: import.meta.url,
+  announcement: releaseAnnouncement(import.meta.url),
+  basePath: import.meta.env.BASE_URL,
+  beforeReload: () => binding.whenInLine(),
+});
+whenDeferredCodeMissing(() => appCache.reloadIfReleaseReplaced());
+
 // The consent string is shared: the consent form writes it, the app's plugin deletes it, ad requests read it.
 const tcStrings = new WebTcStringStore();
 
@@ -107,7 +118,7 @@ const webPlatform = (rateClock: () => number = Date.now): PlatformServices => {
     mobileAds: new WebMobileAds(testAds, binding, document, requestConsent, settings.testAdNetworkUrl),
     consent,
     methodChannels: new WebMethodChannels(tcStrings),
-    appCache: new WebAppCache(serviceWorkerUrl || undefined),
+    appCache,
   };
 };
 

@@ -2,7 +2,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { deferredWidget, preloadDeferredWidgets, type DeferredWidget } from './deferred_widget';
+import {
+  deferredWidget,
+  preloadDeferredWidgets,
+  whenDeferredCodeMissing,
+  type DeferredWidget,
+} from './deferred_widget';
 
 function controlledLoad() {
   const attempts: Array<{ resolve: () => void; reject: (error: Error) => void }> = [];
@@ -108,5 +113,28 @@ describe('deferredWidget', () => {
     expect(attempts).toHaveLength(2);
     await act(async () => attempts[1]?.resolve());
     expect(screen.getByText('Hello Ana')).toBeInTheDocument();
+  });
+
+  it('keeps its fallback when the app is reloading into a newer release that took the code away', async () => {
+    const asked: string[] = [];
+    whenDeferredCodeMissing(() => {
+      asked.push('reload?');
+      return Promise.resolve(true);
+    });
+    try {
+      const { attempts, load } = controlledLoad();
+      const Greeting = deferredWidget(load, ({ name }) => <p>Waiting for {name}</p>);
+      render(
+        <Boundary>
+          <Greeting name="Ana" />
+        </Boundary>,
+      );
+      await act(async () => attempts[0]?.reject(new Error('Failed to fetch dynamically imported module')));
+      expect(asked).toEqual(['reload?']);
+      expect(screen.getByText('Waiting for Ana')).toBeInTheDocument();
+      expect(screen.queryByText(/^Failed/)).not.toBeInTheDocument();
+    } finally {
+      whenDeferredCodeMissing(() => Promise.resolve(false));
+    }
   });
 });

@@ -14,6 +14,18 @@ export interface DeferredWidget<P extends object> {
 
 const everyDeferredWidget: Array<() => Promise<void>> = [];
 
+let codeMissing: () => Promise<boolean> = () => Promise.resolve(false);
+
+/**
+ * Where a widget whose code could not be fetched turns before it fails: the composition root hands in
+ * the app cache's reload, which resolves true when a newer release took the code off the server and the
+ * app is reloading into it. The widget then keeps its fallback until the reload, rather than an error
+ * that the reload would clear a moment later.
+ */
+export function whenDeferredCodeMissing(handler: () => Promise<boolean>): void {
+  codeMissing = handler;
+}
+
 export interface DeferredWidgetOptions {
   /**
    * Whether the widget's code comes with every other's once the first screen is up (the default). A widget
@@ -25,7 +37,8 @@ export interface DeferredWidgetOptions {
 /**
  * `load` resolves to the component; `fallback` is drawn meanwhile, and should take the widget's place at its
  * size so nothing around it moves when the widget comes. A fetch that fails is thrown at the page's error
- * boundary, which offers a retry; the next mount fetches again.
+ * boundary, which offers a retry, unless the app is reloading (`whenDeferredCodeMissing`); the next mount
+ * fetches again.
  */
 export function deferredWidget<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -61,7 +74,10 @@ export function deferredWidget<P extends object>(
         // A widget that arrives draws in slices between which a tap is answered: one that arrives after
         // the first screen (the drawer's panel under a closed drawer) would otherwise hold the page up.
         () => mounted && startTransition(loaded),
-        (error: unknown) => mounted && setFailure({ error }),
+        (error: unknown) =>
+          void codeMissing()
+            .catch(() => false)
+            .then((reloading) => mounted && !reloading && setFailure({ error })),
       );
       return () => {
         mounted = false;
