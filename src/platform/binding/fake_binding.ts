@@ -7,10 +7,7 @@ import type {
   SystemBackHandler,
   SystemForwardHandler,
 } from './binding';
-
-function sameEntry(a: HistoryEntry | undefined, b: HistoryEntry | undefined): boolean {
-  return a !== undefined && b !== undefined && a.address === b.address && a.reopens === b.reopens;
-}
+import { sameEntry } from './history_window';
 
 /** A device that keeps the app's history as it was shown, and presses back and forward when told to. */
 export class FakeBinding implements PlatformBinding {

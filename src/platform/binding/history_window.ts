@@ -111,7 +111,13 @@ export function windowAfterWrite(step: Extract<WindowStep, { kind: 'write' }>): 
   return { base: step.base, at: step.slots.length - 1, entries: step.slots };
 }
 
-/** What one of the app's entries records of itself: where it stands in the window, and the entries up to it. */
+/**
+ * What one of the app's entries records of itself: where it stands in the window, and the entries up to it.
+ * The steps below the window are not recorded: the navigator holds them while the app runs, and a reload
+ * opens only the page on screen over the start page. The entries under it within the window are, so that a
+ * reload knows what the tab holds without moving through it; bounded by the window, a record stays under
+ * 3 KB at any depth (one per step of the whole history would grow with the depth, on every entry).
+ */
 export interface EntryRecord {
   readonly base: number;
   readonly index: number;
