@@ -25,11 +25,12 @@ import { WebRatePromptService } from '../platform/rate_prompt/web_rate_prompt';
 import { WebSystemChrome } from '../platform/system_chrome/web_system_chrome';
 import { IconFontFaces } from '../toolkit/material/icon';
 import { WebBinding } from '../platform/binding/web_binding';
+import { earlierHistoryStateKey } from '../platform/binding/history_state';
 import { WebUrlLauncher } from '../platform/url_launcher/web_url_launcher';
 import type { WebViewProps } from '../platform/web_view/web_view';
 import { deferredWidget, whenDeferredCodeMissing } from '../toolkit/app/deferred_widget';
 import { releaseAnnouncement } from '../service_worker/release_announcement';
-import { appName } from './config';
+import { appName, storagePrefix } from './config';
 import { tapOfSplash } from './launch_splash_taps';
 import { settings } from './settings';
 import { main } from './startup';
@@ -48,7 +49,7 @@ function firebaseOptions(): Record<string, string> | undefined {
 }
 
 const assetBundle = new WebAssetBundle();
-const preferences = new WebPreferences();
+const preferences = new WebPreferences({ prefix: storagePrefix });
 const urlLauncher = new WebUrlLauncher();
 const testAds = readTestAdNetworkSettings();
 // Set by the build: empty on a development server, which has no worker.
@@ -78,7 +79,10 @@ const firstFrame = new Promise<void>((resolve) => {
 });
 
 // The binding owns the tab's history; a full-screen ad takes the back action through it.
-const binding = new WebBinding({ basePath: import.meta.env.BASE_URL });
+const binding = new WebBinding({
+  basePath: import.meta.env.BASE_URL,
+  earlierStateKey: earlierHistoryStateKey(storagePrefix),
+});
 
 // A tab whose release the server no longer has, nor the service worker, reloads into the one served; the
 // release is named by this script's own address, which changes with every build.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { historyStateKey, historyStateOf, readHistoryState } from './history_state';
+import { earlierHistoryStateKey, historyStateKey, historyStateOf, readHistoryState } from './history_state';
 
 const start = { address: '/start', reopens: true };
 const archive = { address: '/archive', reopens: true };
@@ -25,7 +25,7 @@ describe('readHistoryState', () => {
       read: { record: { base: 0, index: 0, entries: [archive] }, earlier: false },
     },
   ])('reads $name', ({ state, read }) => {
-    expect(readHistoryState(state)).toEqual(read);
+    expect(readHistoryState(state, 'velmoraHistory')).toEqual(read);
   });
 
   it.each([
@@ -38,7 +38,22 @@ describe('readHistoryState', () => {
     { name: 'an entry with no address', state: { appHistory: { index: 0, entries: [{ reopens: true }] } } },
     { name: 'a malformed record of an earlier release', state: { velmoraHistory: { index: 0 } } },
   ])('takes $name for an entry the app did not write', ({ state }) => {
-    expect(readHistoryState(state)).toBeUndefined();
+    expect(readHistoryState(state, 'velmoraHistory')).toBeUndefined();
+  });
+
+  it.each([
+    { prefix: 'velmora.', key: 'velmoraHistory' },
+    { prefix: 'org.larkspur.fieldnotes.', key: 'org.larkspur.fieldnotesHistory' },
+  ])(
+    'looks for an earlier release’s record of an app storing under $prefix under $key',
+    ({ prefix, key }) => {
+      expect(earlierHistoryStateKey(prefix)).toBe(key);
+    },
+  );
+
+  it('finds no earlier record where the app’s earlier key is another', () => {
+    const state = { velmoraHistory: { index: 0, entries: [start] } };
+    expect(readHistoryState(state, earlierHistoryStateKey('org.larkspur.fieldnotes.'))).toBeUndefined();
   });
 
   it('reads back what it writes, under this release’s key alone', () => {

@@ -5,11 +5,15 @@ import type { EntryRecord } from './history_window';
 export const historyStateKey = 'appHistory';
 
 /**
- * The key earlier releases of the runtime wrote the same record under, for every app. A tab open at the
- * moment of an update still holds it; it is read once and the entry written again under the new key.
- * Its records predate the window and count from the app's first step.
+ * The key earlier releases of the runtime wrote the same record under. They named it, and the prefix of the
+ * keys they stored, after one app: `<name>History` beside stored keys under `<name>.`. An app that kept that
+ * prefix has users whose tabs may still hold such a record at the moment of an update; it is read once and
+ * the entry written again under the new key. Its records predate the window and count from the app's first
+ * step. For any other prefix the key names nothing anyone wrote, and nothing is found under it.
  */
-const earlierStateKey = 'velmoraHistory';
+export function earlierHistoryStateKey(storagePrefix: string): string {
+  return `${storagePrefix.replace(/\.$/, '')}History`;
+}
 
 /** A record read from an entry's state, and whether it came under the earlier key. */
 export interface ReadRecord {
@@ -39,16 +43,19 @@ function recordOf(mark: unknown): EntryRecord | undefined {
   return { base, index, entries };
 }
 
-/** The app's record of an entry, or undefined for an entry it did not write (or one it wrote wrongly). */
-export function readHistoryState(state: unknown): ReadRecord | undefined {
+/**
+ * The app's record of an entry, or undefined for an entry it did not write (or one it wrote wrongly);
+ * `earlierKey` is where an earlier release may have written it.
+ */
+export function readHistoryState(state: unknown, earlierKey?: string): ReadRecord | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const marks = state as Record<string, unknown>;
   if (historyStateKey in marks) {
     const record = recordOf(marks[historyStateKey]);
     return record && { record, earlier: false };
   }
-  if (earlierStateKey in marks) {
-    const record = recordOf(marks[earlierStateKey]);
+  if (earlierKey !== undefined && earlierKey !== historyStateKey && earlierKey in marks) {
+    const record = recordOf(marks[earlierKey]);
     return record && { record, earlier: true };
   }
   return undefined;

@@ -123,7 +123,7 @@ describe('WebBinding', () => {
     history.pushState(earlier(0), '', '/start');
     history.pushState(earlier(1), '', '/archive');
     const length = history.length;
-    const binding = new WebBinding();
+    const binding = new WebBinding({ earlierStateKey: 'velmoraHistory' });
     bindings.push(binding);
     const shown = [...entries];
     binding.onSystemBack(async () => {
@@ -150,7 +150,7 @@ describe('WebBinding', () => {
     const deep = Array.from({ length: 1000 }, (_, depth) => ({ address: `/page_${depth}`, reopens: true }));
     history.pushState({ velmoraHistory: { index: 999, entries: deep } }, '', '/page_999');
     const length = history.length;
-    const binding = new WebBinding();
+    const binding = new WebBinding({ earlierStateKey: 'velmoraHistory' });
     bindings.push(binding);
     binding.showHistory([
       { address: '/start', reopens: true },

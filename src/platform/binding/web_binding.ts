@@ -34,6 +34,7 @@ interface Hold {
  */
 export class WebBinding implements PlatformBinding {
   private readonly basePath: string;
+  private readonly earlierStateKey: string | undefined;
   private started = false;
   /** The app's history as last shown; none before the app shows its first page. */
   private wanted: readonly HistoryEntry[] | undefined;
@@ -50,9 +51,13 @@ export class WebBinding implements PlatformBinding {
   private backHandler: SystemBackHandler | undefined;
   private forwardHandler: SystemForwardHandler | undefined;
 
-  /** `basePath` is where the app is served from, ending in "/" (the build's base). */
-  constructor(options: { basePath?: string } = {}) {
+  /**
+   * `basePath` is where the app is served from, ending in "/" (the build's base); `earlierStateKey` where an
+   * earlier release of the app may have written its history records (see `earlierHistoryStateKey`).
+   */
+  constructor(options: { basePath?: string; earlierStateKey?: string } = {}) {
     const base = options.basePath ?? '/';
+    this.earlierStateKey = options.earlierStateKey;
     this.basePath = base.endsWith('/') ? base : `${base}/`;
   }
 
@@ -141,11 +146,11 @@ export class WebBinding implements PlatformBinding {
   private start(): void {
     if (this.started) return;
     this.started = true;
-    this.land(readHistoryState(history.state));
+    this.land(readHistoryState(history.state, this.earlierStateKey));
     const onPopState = (event: PopStateEvent): void => {
       if (this.leaving) return;
       const from = this.window.at;
-      this.land(readHistoryState(event.state));
+      this.land(readHistoryState(event.state, this.earlierStateKey));
       const landed = this.landed;
       if (landed) {
         this.landed = undefined;
