@@ -214,7 +214,7 @@ export default defineConfig(async ({ command, mode }) => {
       appPageAtEveryAddress(addresses),
       onAppPageOnly(launchSplashInPage(splashOf(base), appPageFiles(base))),
       onAppPageOnly(launchEntry(base, firstRunKeys())),
-      frameBridge(base),
+      frameBridge(base, compileDefinition(folder).application.storagePrefix),
       contentSecurityPolicy([...remoteSites, runtimeSettings.testAdNetworkUrl], isAppPageOrIndex, {
         framedByOwnOrigin: withInspector,
         ...(withInspector ? { inspectorPage: `${base}${INSPECTOR_PAGE}` } : {}),

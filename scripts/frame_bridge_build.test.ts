@@ -17,6 +17,29 @@ describe('withFrameBridge', () => {
     expect(withFrameBridge(once, '/web_frame_bridge.js')).toBe(once);
   });
 
+  it.each([
+    { release: 'with no earlier tag', earlierTag: undefined, tags: ['app-web-view-bridge'] },
+    {
+      release: "beside an earlier release's tag",
+      earlierTag: 'velmora-web-view-bridge',
+      tags: ['app-web-view-bridge', 'velmora-web-view-bridge'],
+    },
+  ])('reports the page under this release’s tag, $release', ({ earlierTag, tags }) => {
+    const heard: { bridge: unknown; kind: unknown; to: string }[] = [];
+    const parent = {
+      postMessage: (message: { bridge: unknown; kind: unknown }, to: string) =>
+        heard.push({ bridge: message.bridge, kind: message.kind, to }),
+    };
+    const page = {
+      parent,
+      location: { origin: 'http://app.test', href: 'http://app.test/downloaded_assets/a/index.html' },
+      performance: { getEntriesByType: () => [{ responseStatus: 200 }] },
+      addEventListener: () => undefined,
+    };
+    new Function('window', frameBridgeScript(earlierTag))(page);
+    expect(heard).toEqual(tags.map((bridge) => ({ bridge, kind: 'document', to: 'http://app.test' })));
+  });
+
   it('ships a script that runs on its own, with no module syntax', () => {
     const script = frameBridgeScript();
     expect(script).not.toMatch(/\b(import|export)\b/);

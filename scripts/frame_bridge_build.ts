@@ -5,15 +5,19 @@ import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { FILE_FOLDERS } from '../src/service_worker/app_addresses';
-import { FRAME_BRIDGE_TAG } from '../src/platform/web_view/frame_bridge_messages';
+import { FRAME_BRIDGE_TAG, earlierFrameBridgeTag } from '../src/platform/web_view/frame_bridge_messages';
 import { installFrameBridge } from '../src/platform/web_view/web_frame_bridge';
 
 /** The bridge's file, at the app's base. */
 export const FRAME_BRIDGE_FILE = 'web_frame_bridge.js';
 
-/** The script as shipped: the function's own text, called at once, so it needs no module loader. */
-export function frameBridgeScript(): string {
-  return `(${installFrameBridge.toString()})(window, ${JSON.stringify(FRAME_BRIDGE_TAG)});\n`;
+/**
+ * The script as shipped: the function's own text, called at once, so it needs no module loader. `earlierTag`:
+ * the tag of the release before, which a tab of that release still listens for.
+ */
+export function frameBridgeScript(earlierTag?: string): string {
+  const tags = [FRAME_BRIDGE_TAG, ...(earlierTag === undefined ? [] : [earlierTag])];
+  return `(${installFrameBridge.toString()})(window, ${tags.map((tag) => JSON.stringify(tag)).join(', ')});\n`;
 }
 
 /**
@@ -43,9 +47,11 @@ async function htmlFilesUnder(folder: string): Promise<string[]> {
 /**
  * Ships the bridge, and adds it to the HTML pages of the app's file folders once they are written (Vite
  * copies them from the public folder as they are). It runs before the service worker's precache list is
- * made, so the worker caches the pages as built.
+ * made, so the worker caches the pages as built. `storagePrefix` is the app's, from which the tag of a
+ * release before is known; a page without an app (a test page of the view) has none.
  */
-export function frameBridge(base: string): Plugin {
+export function frameBridge(base: string, storagePrefix?: string): Plugin {
+  const earlierTag = storagePrefix === undefined ? undefined : earlierFrameBridgeTag(storagePrefix);
   const src = `${base}${FRAME_BRIDGE_FILE}`;
   let publicDir = '';
   const serveInDevelopment: Connect.NextHandleFunction = (request, response, next) => {
@@ -54,7 +60,7 @@ export function frameBridge(base: string): Plugin {
     const folder = inApp.split('/')[0] ?? '';
     if (inApp === FRAME_BRIDGE_FILE) {
       response.setHeader('Content-Type', 'text/javascript');
-      response.end(frameBridgeScript());
+      response.end(frameBridgeScript(earlierTag));
       return;
     }
     if (!FILE_FOLDERS.includes(folder) || !inApp.toLowerCase().endsWith('.html') || inApp.includes('..')) {
@@ -74,7 +80,7 @@ export function frameBridge(base: string): Plugin {
     configResolved: (config) => void (publicDir = config.publicDir),
     configureServer: (server) => void server.middlewares.use(serveInDevelopment),
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: FRAME_BRIDGE_FILE, source: frameBridgeScript() });
+      this.emitFile({ type: 'asset', fileName: FRAME_BRIDGE_FILE, source: frameBridgeScript(earlierTag) });
     },
     writeBundle: {
       sequential: true,

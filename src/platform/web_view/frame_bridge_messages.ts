@@ -7,6 +7,17 @@
 /** Marks the script's messages, so that a page's own messages are never taken for them. */
 export const FRAME_BRIDGE_TAG = 'app-web-view-bridge';
 
+/**
+ * The tag earlier releases marked the same messages with. They named it, and the prefix of the keys they
+ * stored, after one app: `<name>-web-view-bridge` beside stored keys under `<name>.`. A tab of such a release
+ * that stays open while a newer one is deployed gets the newer release's pages from the server, so their
+ * bridge speaks under both tags for an app that kept that prefix. For any other prefix the tag names no
+ * listener and the second message goes unheard.
+ */
+export function earlierFrameBridgeTag(storagePrefix: string): string {
+  return `${storagePrefix.replace(/\.$/, '')}-web-view-bridge`;
+}
+
 /** The page has started: its own address and the HTTP status its navigation timing gives (0: unknown). */
 export interface BridgeDocument {
   readonly kind: 'document';

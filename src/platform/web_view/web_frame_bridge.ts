@@ -5,10 +5,10 @@
  * and with which HTTP status, every move the page is about to make (stopped here, so the view decides),
  * and a pull at the page's top.
  *
- * The build ships the function's own text, called with the window and the bridge's tag, so it must use
- * nothing from outside its body.
+ * The build ships the function's own text, called with the window and the bridge's tag (and the tag of the
+ * release before, where it differed), so it must use nothing from outside its body.
  */
-export function installFrameBridge(win: Window, tag: string): void {
+export function installFrameBridge(win: Window, tag: string, earlierTag?: string): void {
   const parentWindow = win.parent;
   if (parentWindow === win) return;
   // The address's origin, not the document's (which is opaque): the app's own.
@@ -16,6 +16,9 @@ export function installFrameBridge(win: Window, tag: string): void {
   const post = (message: Record<string, unknown>): void => {
     try {
       parentWindow.postMessage({ ...message, bridge: tag }, appOrigin);
+      // A tab of the release before still listens under that release's tag, and gets this release's
+      // pages from the server once a newer release is deployed.
+      if (earlierTag !== undefined) parentWindow.postMessage({ ...message, bridge: earlierTag }, appOrigin);
     } catch {
       // The view is gone, or the frame sits in a page of another origin: nobody to tell.
     }
