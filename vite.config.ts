@@ -21,6 +21,9 @@ import type * as AppPageHead from './scripts/app_page_head';
 import type * as ErrorPageBuild from './scripts/error_page/error_page_build';
 import type * as DefinitionGate from './scripts/definition_gate';
 import type * as RuntimeSettings from './src/builder/settings';
+import type * as ReleaseRecord from './scripts/release_record';
+import type * as AppConfig from './src/builder/config';
+import type * as ErrorReportingOptions from './src/builder/error_reporting_options';
 
 const base = '/';
 
@@ -186,6 +189,12 @@ export default defineConfig(async ({ command, mode }) => {
     './scripts/launch_entry_build.ts',
   );
   const { precompressedAssets } = await load<typeof PrecompressedAssets>('./scripts/precompressed_assets.ts');
+  // The release text the error reports carry, made by the same function as theirs, so the two cannot drift.
+  const { releaseRecord } = await loadPlain<typeof ReleaseRecord>('./scripts/release_record.ts');
+  const { releaseOf } = await loadPlain<typeof ErrorReportingOptions>(
+    './src/builder/error_reporting_options.ts',
+  );
+  const app = await load<typeof AppConfig>('./src/builder/config.ts');
   const isAppPageOrIndex = (pathname: string): boolean =>
     pathname === `${base}index.html` ||
     pathname.startsWith(`${base}${addresses.PAGES_FOLDER}/`) ||
@@ -214,6 +223,15 @@ export default defineConfig(async ({ command, mode }) => {
       appPageAtEveryAddress(addresses),
       onAppPageOnly(launchSplashInPage(splashOf(base), appPageFiles(base))),
       onAppPageOnly(launchEntry(base, firstRunKeys())),
+      // The build's id in the app's page and its copies, and the build's record beside them.
+      onAppPageOnly(
+        releaseRecord({
+          release: releaseOf(app),
+          version: app.appVersion,
+          versionCode: app.versionCode,
+          root: import.meta.dirname,
+        }),
+      ),
       frameBridge(base, compileDefinition(folder).application.storagePrefix),
       contentSecurityPolicy([...remoteSites, runtimeSettings.testAdNetworkUrl], isAppPageOrIndex, {
         framedByOwnOrigin: withInspector,

@@ -30,6 +30,19 @@ function expectScope(event: JsonObject): void {
   });
 }
 
+/**
+ * The build a report came from, as the tab's page names it and the build's record has it: sent as the dist,
+ * while the release stays the record's text exactly, which every build of the version shares.
+ */
+async function expectBuildOf(page: Page, event: JsonObject): Promise<void> {
+  const record = (await (await fetch(new URL('/release.json', inject('appUrl')))).json()) as JsonObject;
+  expect(await page.locator('meta[name="app-build"]').getAttribute('content')).toBe(record.build);
+  expect({ release: event.release, dist: event.dist }).toEqual({
+    release: record.release,
+    dist: record.build,
+  });
+}
+
 /** Throws `message` from a task of its own, as an uncaught error, and returns once it has been thrown. */
 function throwUncaught(page: Page, message: string): Promise<void> {
   return page.evaluate(
@@ -89,17 +102,17 @@ describe('error reporting', () => {
     await harness?.close();
   });
 
-  it('reports an uncaught error with the release, user and app tags', async () => {
+  it('reports an uncaught error with the release, the build, user and app tags', async () => {
     await openApp(session.phone.page, inject('appUrl'));
     // A message of its own, so the test finds its event among anything else the sink holds.
     const message = `e2e uncaught ${randomUUID()}`;
     await throwUncaught(session.phone.page, message);
 
-    expectScope(
-      await waitForErrorEvent(inject('errorSinkUrl'), (candidate) =>
-        exceptionMessages(candidate).includes(message),
-      ),
+    const event = await waitForErrorEvent(inject('errorSinkUrl'), (candidate) =>
+      exceptionMessages(candidate).includes(message),
     );
+    expectScope(event);
+    await expectBuildOf(session.phone.page, event);
   });
 
   it('reads every answer of the sink to its end, so the page has no request left open once it reported', async () => {
@@ -169,11 +182,11 @@ describe('error reporting', () => {
       const message = `e2e uncaught before the client ${randomUUID()}`;
       await throwUncaught(page, message);
       clientCode.release();
-      expectScope(
-        await waitForErrorEvent(inject('errorSinkUrl'), (candidate) =>
-          exceptionMessages(candidate).includes(message),
-        ),
+      const event = await waitForErrorEvent(inject('errorSinkUrl'), (candidate) =>
+        exceptionMessages(candidate).includes(message),
       );
+      expectScope(event);
+      await expectBuildOf(page, event);
     } finally {
       await phone.close();
     }

@@ -5,8 +5,19 @@ import type {
   ReportHint,
 } from '../platform/error_reporting/error_reporting';
 
-/** package+appVersion+versionCode@builderVersion */
-export function releaseOf(appModel: AppModel): string {
+/**
+ * The meta of the app's page that names the build it is: the build writes it (scripts/release_record.ts),
+ * and every report of a tab of that page carries it as its `dist`.
+ */
+export const BUILD_META_NAME = 'app-build';
+
+/**
+ * package+appVersion+versionCode@builderVersion: the error-reporting service keys on this text as it is.
+ * Two builds of one version share it; their `dist` tells them apart.
+ */
+export function releaseOf(
+  appModel: Pick<AppModel, 'packageName' | 'appVersion' | 'versionCode' | 'builderVersion'>,
+): string {
   return `${appModel.packageName}+${appModel.appVersion}+${appModel.versionCode}@${appModel.builderVersion}`;
 }
 

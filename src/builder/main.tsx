@@ -31,6 +31,7 @@ import type { WebViewProps } from '../platform/web_view/web_view';
 import { deferredWidget, whenDeferredCodeMissing } from '../toolkit/app/deferred_widget';
 import { releaseAnnouncement } from '../service_worker/release_announcement';
 import { appName, storagePrefix } from './config';
+import { BUILD_META_NAME } from './error_reporting_options';
 import { tapOfSplash } from './launch_splash_taps';
 import { settings } from './settings';
 import { main } from './startup';
@@ -78,6 +79,11 @@ const firstFrame = new Promise<void>((resolve) => {
   setTimeout(resolve, CLIENT_FETCH_LATEST_MS);
 });
 
+// The build this tab's page is, as the build named it there (a development server names none): read from
+// the page rather than compiled into the code, so a new commit changes no chunk that is otherwise the same.
+const pageBuild =
+  document.querySelector(`meta[name="${BUILD_META_NAME}"]`)?.getAttribute('content') ?? undefined;
+
 // The binding owns the tab's history; a full-screen ad takes the back action through it.
 const binding = new WebBinding({
   basePath: import.meta.env.BASE_URL,
@@ -113,7 +119,7 @@ const webPlatform = (rateClock: () => number = Date.now): PlatformServices => {
     urlLauncher,
     assetBundle,
     http: new WebHttp(),
-    errorReporting: new WebErrorReporting({ fetchClientAfter: firstFrame }),
+    errorReporting: new WebErrorReporting({ fetchClientAfter: firstFrame, dist: pageBuild }),
     firebase: new WebFirebaseCore(firebaseOptions()),
     analyticsAgent: new WebAnalyticsAgent(),
     webView: { view: (props) => <WebView {...props} /> },

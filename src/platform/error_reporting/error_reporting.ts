@@ -14,6 +14,8 @@ export interface ReportHint {
 export interface ErrorReportingOptions {
   dsn?: string;
   release?: string;
+  /** The build of the release the reports come from, telling apart two builds of one version. */
+  dist?: string;
   /** Share of error reports sent, from 0 to 1, picked at random per report. */
   sampleRate?: number;
   /** Sees every report that will be sent and may change it, or drop it by answering null. */

@@ -9,6 +9,8 @@ import type {
 /** A report as it reached the far end, reduced to what the app controls. */
 export interface SentReport {
   readonly message: string;
+  readonly release: string | undefined;
+  readonly dist: string | undefined;
   readonly tags: Readonly<Record<string, string>>;
   readonly userId: string | undefined;
   readonly navigation: readonly NavigationBreadcrumb[];
@@ -103,6 +105,27 @@ export function describeErrorReportingContract(
           message: 'first render',
           userId: 'owner-8',
           tags: expect.objectContaining({ appVersion: '2.2', activity: '/home' }),
+        }),
+      ]);
+    });
+
+    it('sends the release exactly as configured, and the build apart from it as the dist', async () => {
+      const harness = makeInstance();
+      await harness.reporting.init(
+        (options) =>
+          Object.assign(options, {
+            dsn: harness.dsn,
+            release: 'com.velmora.theorytest+2.1+1011@2.82.2',
+            dist: '4f1c2ab-dirty-0123456789ab',
+            sampleRate: 1,
+          }),
+        () => undefined,
+      );
+      await harness.reporting.captureException(new Error('one build of 2.1'));
+      expect(await harness.sent()).toEqual([
+        expect.objectContaining({
+          release: 'com.velmora.theorytest+2.1+1011@2.82.2',
+          dist: '4f1c2ab-dirty-0123456789ab',
         }),
       ]);
     });

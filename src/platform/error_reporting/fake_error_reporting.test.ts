@@ -9,6 +9,8 @@ function toSent(event: ReportEvent): SentReport {
   const extra = event['extra'] as { stackTrace?: string } | undefined;
   return {
     message: String(event['message']),
+    release: event['release'] as string | undefined,
+    dist: event['dist'] as string | undefined,
     tags: event.tags ?? {},
     userId: user?.id,
     navigation: (event['breadcrumbs'] as SentReport['navigation'] | undefined) ?? [],

@@ -26,10 +26,11 @@ export type ErrorReportingCall =
  * the order of it all in `calls`.
  *
  * Like the real client it also builds the outgoing report of each capture once started: the message, the
- * error, the scope's tags and user, the navigation trail and the stack trace, passed through the configured
- * before-send hook; what the hook lets through lands in `events`. Sampling is not applied: every capture
- * counts, so tests need no luck. As the real client's code arrives beside the app, it is up no sooner than
- * the task after the start: a report asked for until then waits, and goes out with the scope set meanwhile.
+ * error, the configured release and build, the scope's tags and user, the navigation trail and the stack
+ * trace, passed through the configured before-send hook; what the hook lets through lands in `events`.
+ * Sampling is not applied: every capture counts, so tests need no luck. As the real client's code arrives
+ * beside the app, it is up no sooner than the task after the start: a report asked for until then waits,
+ * and goes out with the scope set meanwhile.
  */
 export class FakeErrorReporting implements ErrorReporting {
   lastOptions: ErrorReportingOptions | undefined;
@@ -83,6 +84,8 @@ export class FakeErrorReporting implements ErrorReporting {
       message: error instanceof Error ? error.message : String(error),
       exception: error,
       breadcrumbs: [...this.breadcrumbs],
+      ...(this.lastOptions?.release === undefined ? {} : { release: this.lastOptions.release }),
+      ...(this.lastOptions?.dist === undefined ? {} : { dist: this.lastOptions.dist }),
       ...(Object.keys(this.tags).length === 0 ? {} : { tags: { ...this.tags } }),
       ...(this.user === undefined ? {} : { user: { ...this.user } }),
       ...(stackTrace === undefined ? {} : { extra: { stackTrace } }),

@@ -19,6 +19,8 @@ interface EnvelopeEvent {
       mechanism?: { type?: string; handled?: boolean };
     }[];
   };
+  release?: string;
+  dist?: string;
   tags?: Record<string, string>;
   user?: { id?: string };
   extra?: { stackTrace?: string };
@@ -59,6 +61,8 @@ afterAll(async () => {
 function toSent(event: EnvelopeEvent): SentReport {
   return {
     message: event.exception?.values?.at(-1)?.value ?? '',
+    release: event.release,
+    dist: event.dist,
     tags: event.tags ?? {},
     userId: event.user?.id,
     navigation: (event.breadcrumbs ?? [])
@@ -206,6 +210,29 @@ describe('WebErrorReporting with the real client', () => {
     expect(exception?.type).toBe('RangeError');
     expect(exception?.stacktrace?.frames?.map((f) => f.function)).toContain('quizPage');
     expect(error.stack).toBe(ownStack);
+  });
+
+  it.each([
+    ['the build of the page, where the options name none', undefined, '4f1c2ab'],
+    [
+      'the build the options name, over the page’s',
+      'e90d3c1-dirty-0123456789ab',
+      'e90d3c1-dirty-0123456789ab',
+    ],
+  ])('sends as the dist %s, the release untouched', async (_, configured, expected) => {
+    const reporting = fresh({ dist: '4f1c2ab' });
+    await reporting.init(
+      (o) =>
+        Object.assign(o, {
+          dsn,
+          release: 'app+2.1+1011@2.82.2',
+          sampleRate: 1,
+          ...(configured === undefined ? {} : { dist: configured }),
+        }),
+      () => undefined,
+    );
+    await reporting.captureException(new Error('which build'));
+    expect(received).toEqual([expect.objectContaining({ release: 'app+2.1+1011@2.82.2', dist: expected })]);
   });
 
   it('sends nothing with a sample rate of 0, and still resolves the capture', async () => {

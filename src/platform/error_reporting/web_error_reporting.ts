@@ -18,6 +18,8 @@ export interface WebErrorReportingOptions {
    * frame, so that on a slow link the client does not share the bandwidth with what that frame waits for.
    */
   readonly fetchClientAfter?: Promise<unknown>;
+  /** The build of the page the client runs in, sent as every report's `dist` where the options name none. */
+  readonly dist?: string;
 }
 
 type Client = typeof SentryClient;
@@ -39,6 +41,7 @@ type Client = typeof SentryClient;
 export class WebErrorReporting implements ErrorReporting {
   private readonly _flushTimeoutMs: number;
   private readonly _fetchClientAfter: Promise<unknown>;
+  private readonly _dist: string | undefined;
   private _started = false;
   /** Once up; until then what is asked of the client waits in the two queues below. */
   private _client: Client | undefined;
@@ -50,6 +53,7 @@ export class WebErrorReporting implements ErrorReporting {
   constructor(options: WebErrorReportingOptions = {}) {
     this._flushTimeoutMs = options.flushTimeoutMs ?? 2000;
     this._fetchClientAfter = options.fetchClientAfter ?? Promise.resolve();
+    this._dist = options.dist;
   }
 
   async init(configure: (options: ErrorReportingOptions) => void, appRunner: () => void): Promise<void> {
@@ -115,7 +119,10 @@ export class WebErrorReporting implements ErrorReporting {
    * trail so far, then the uncaught errors kept, so none of them goes out without the scope.
    */
   private _handOver(client: Client, options: ErrorReportingOptions, kept: readonly KeptError[]): Client {
-    client.init({ ...clientOptions(options), transport: client.makeFinishingFetchTransport });
+    client.init({
+      ...clientOptions({ dist: this._dist, ...options }),
+      transport: client.makeFinishingFetchTransport,
+    });
     for (const apply of this._scope.splice(0)) apply(client);
     for (const apply of this._trail.splice(0)) apply(client);
     for (const { error, mechanism } of kept) client.captureException(error, { mechanism });
@@ -158,10 +165,11 @@ function keepUncaught(): { stop(): KeptError[] } {
 
 /** Only the options the app set are passed, so the others keep the client's defaults. */
 function clientOptions(options: ErrorReportingOptions): BrowserOptions {
-  const { dsn, release, sampleRate, beforeSend } = options;
+  const { dsn, release, dist, sampleRate, beforeSend } = options;
   return {
     ...(dsn === undefined ? {} : { dsn }),
     ...(release === undefined ? {} : { release }),
+    ...(dist === undefined ? {} : { dist }),
     ...(sampleRate === undefined ? {} : { sampleRate }),
     ...(beforeSend === undefined
       ? {}
