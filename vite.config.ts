@@ -215,7 +215,7 @@ export default defineConfig(async ({ command, mode }) => {
     plugins: [
       onAppPageOnly(appDefinition(folder)),
       // The page's language, words and colours are the app's, as its manifest has them.
-      onAppPageOnly(appPageHead(manifest(folder))),
+      onAppPageOnly(appPageHead(manifest(folder), resolve(import.meta.dirname, 'index.html'))),
       errorPageBuild(folder, () => compileDefinition(folder), base),
       definitionCheckModule(() => definitionReport(folder)),
       muiWithoutThemeVariables(),

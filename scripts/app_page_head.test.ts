@@ -13,10 +13,12 @@ const kestrel = {
   background_color: '#0d1117',
 } as WebAppManifest;
 
-function written(html: string): string {
-  const hook = appPageHead(kestrel).transformIndexHtml;
+const APP_PAGE = '/repo/index.html';
+
+function written(html: string, filename = APP_PAGE): string {
+  const hook = appPageHead(kestrel, APP_PAGE).transformIndexHtml;
   if (typeof hook !== 'object' || hook === null || !('handler' in hook)) throw new Error('no page hook');
-  return (hook.handler as (html: string) => string)(html);
+  return (hook.handler as (html: string, context: { filename: string }) => string)(html, { filename });
 }
 
 describe("the app's page", () => {
@@ -30,6 +32,11 @@ describe("the app's page", () => {
     expect(page).toMatch(/#root \{[^}]*background: #0d1117;/);
     expect(page).toContain('<noscript>Kestrel &amp; Co needs JavaScript to run.</noscript>');
     expect(page).not.toContain('#ffffff');
+  });
+
+  it('leaves a page of another kind built with the app’s parts as it is', () => {
+    const testPage = '<!doctype html><html lang="en-US"><head><title>A test page</title></head></html>';
+    expect(written(testPage, '/repo/e2e/harness/early_reports.html')).toBe(testPage);
   });
 
   it.each([

@@ -33,19 +33,23 @@ function writes(app: WebAppManifest): readonly (readonly [string, RegExp, string
  * first frame. The page the framework keeps names no app; each value is written in its one place there,
  * and a page that no longer has that place stops the build rather than ship a value of the framework's.
  */
-export function appPageHead(app: WebAppManifest): Plugin {
+export function appPageHead(app: WebAppManifest, appPageFile: string): Plugin {
   return {
     name: 'app-page-head',
     // Before the build's own steps read the page, which rewrite its style.
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) =>
-        writes(app).reduce((page, [what, place, value]) => {
-          const found = page.match(new RegExp(place.source, 'g'))?.length ?? 0;
-          if (found !== 1)
-            throw new Error(`The app's page has ${found} places for ${what} where the build writes one.`);
-          return page.replace(place, value);
-        }, html),
+      // Only the app's own page (its copies are made from it): a page of another kind built with the app's
+      // parts, such as a test page, says what it is itself.
+      handler: (html, context) =>
+        context.filename !== appPageFile
+          ? html
+          : writes(app).reduce((page, [what, place, value]) => {
+              const found = page.match(new RegExp(place.source, 'g'))?.length ?? 0;
+              if (found !== 1)
+                throw new Error(`The app's page has ${found} places for ${what} where the build writes one.`);
+              return page.replace(place, value);
+            }, html),
     },
   };
 }
