@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { BrowserClient, Scope, defaultStackParser, makeFetchTransport } from '@sentry/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ENVELOPES_PATH, dsnFor, pageOriginsAt, startErrorSink } from './error_sink';
+import { ENVELOPES_PATH, ORIGINS_PATH, dsnFor, pageOriginsAt, startErrorSink } from './error_sink';
 import type { ErrorSink } from './error_sink';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -139,6 +139,26 @@ describe('error-report sink', () => {
     }
     expect((await preflight(ENVELOPES_PATH, PREVIEW, 'DELETE')).status).toBe(204);
     expect(sink.envelopes()).toHaveLength(2);
+  });
+
+  it('takes the reports of a page a program names later, and lets no page name itself', async () => {
+    const harness = 'http://127.0.0.1:5555';
+    const name = (body: string, headers: Record<string, string> = {}): Promise<Response> =>
+      fetch(`${sink.url}${ORIGINS_PATH}`, { method: 'POST', body, headers });
+
+    expect((await name(JSON.stringify({ reporting: [harness] }), { Origin: harness })).status).toBe(403);
+    expect((await post('{"event_id":"early"}', { Origin: harness })).status).toBe(403);
+    for (const bad of [
+      'not json',
+      '{"reporting": "http://127.0.0.1:5555"}',
+      '{"reporting": ["127.0.0.1:5555"]}',
+    ])
+      expect((await name(bad)).status).toBe(400);
+
+    const named = await name(JSON.stringify({ reporting: [harness] }));
+    expect(await named.json()).toEqual({ reporting: [APP, PREVIEW, harness], reading: [PREVIEW] });
+    expect((await post('{"event_id":"later"}', { Origin: harness })).status).toBe(200);
+    expect(sink.envelopes().map((envelope) => envelope.header.event_id)).toEqual(['later']);
   });
 
   it('answers programs alone where it is given no origins', async () => {

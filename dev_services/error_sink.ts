@@ -80,6 +80,8 @@ export function dsnFor(sink: Pick<ErrorSink, 'url'>, projectId = '1'): string {
 }
 
 export const ENVELOPES_PATH = '/__sink/envelopes';
+/** Where a program names more of the app's pages, as a test does for a page of the app it serves itself. */
+export const ORIGINS_PATH = '/__sink/origins';
 const ENVELOPE_PATH = /^\/api\/([^/]+)\/envelope\/?$/;
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 /** What the error-reporting client reads of the sink's answers. */
@@ -90,10 +92,10 @@ const EXPOSED_HEADERS = 'X-Sentry-Rate-Limits, Retry-After';
  * not gets no CORS headers, so that it cannot read even the refusal; a preflight it sends is refused too,
  * and the browser then never sends what it prepared.
  */
-function admits(request: IncomingMessage, response: ServerResponse, allowed: readonly string[]): boolean {
+function admits(request: IncomingMessage, response: ServerResponse, allowed: ReadonlySet<string>): boolean {
   const origin = request.headers.origin;
   if (origin === undefined) return true;
-  if (!allowed.includes(origin)) return false;
+  if (!allowed.has(origin)) return false;
   response.setHeader('Access-Control-Allow-Origin', origin);
   response.setHeader('Vary', 'Origin');
   response.setHeader('Access-Control-Expose-Headers', EXPOSED_HEADERS);
@@ -110,10 +112,37 @@ function admits(request: IncomingMessage, response: ServerResponse, allowed: rea
   return true;
 }
 
+/** Origins as a program names them: `{"reporting": [...], "reading": [...]}`, either list left out at will. */
+function originsOf(text: string): ErrorSinkOrigins {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'origins are named in JSON');
+  }
+  const list = (key: 'reporting' | 'reading'): string[] => {
+    const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : [];
+    if (value === undefined) return [];
+    if (!Array.isArray(value) || !value.every((item) => typeof item === 'string' && isOrigin(item)))
+      throw new HttpError(400, `${key} is a list of origins, such as "http://127.0.0.1:4173"`);
+    return value as string[];
+  };
+  return { reporting: list('reporting'), reading: list('reading') };
+}
+
+const isOrigin = (text: string): boolean => {
+  try {
+    return new URL(text).origin === text;
+  } catch {
+    return false;
+  }
+};
+
 export async function startErrorSink(options: ErrorSinkOptions): Promise<ErrorSink> {
   const host = options.host ?? '127.0.0.1';
   const capacity = options.capacity ?? 500;
-  const origins = options.origins ?? { reporting: [], reading: [] };
+  const reporting = new Set(options.origins?.reporting);
+  const reading = new Set(options.origins?.reading);
   const kept: KeptEnvelope[] = [];
 
   const keep = (envelope: KeptEnvelope): void => {
@@ -129,7 +158,7 @@ export async function startErrorSink(options: ErrorSinkOptions): Promise<ErrorSi
     const project = ENVELOPE_PATH.exec(path)?.[1];
     if (project !== undefined) {
       // Checked before the body is read: a page may post without a preflight, and what it sends is not kept.
-      if (!admits(request, response, origins.reporting))
+      if (!admits(request, response, reporting))
         throw new HttpError(403, `reports are taken from the app's own pages, and ${origin} is none of them`);
       if (request.method === 'OPTIONS') return sendEmpty(response, 204);
       if (request.method !== 'POST') throw new HttpError(405, 'envelopes are POSTed');
@@ -147,7 +176,7 @@ export async function startErrorSink(options: ErrorSinkOptions): Promise<ErrorSi
     }
 
     if (path === ENVELOPES_PATH) {
-      if (!admits(request, response, origins.reading))
+      if (!admits(request, response, reading))
         throw new HttpError(
           403,
           `what was reported is read by the preview inspector, and ${origin} is not it`,
@@ -162,6 +191,16 @@ export async function startErrorSink(options: ErrorSinkOptions): Promise<ErrorSi
         return sendEmpty(response, 204);
       }
       throw new HttpError(405, `${ENVELOPES_PATH} answers GET and DELETE`);
+    }
+
+    if (path === ORIGINS_PATH) {
+      // A browser names the page of every request it posts: a page could otherwise let itself in.
+      if (origin !== null) throw new HttpError(403, "the app's pages are named by programs, not by pages");
+      if (request.method !== 'POST') throw new HttpError(405, `${ORIGINS_PATH} is POSTed`);
+      const named = originsOf((await readBody(request, 64 * 1024)).toString('utf8'));
+      for (const page of named.reporting) reporting.add(page);
+      for (const page of named.reading) reading.add(page);
+      return sendJson(response, 200, { reporting: [...reporting], reading: [...reading] });
     }
     throw new HttpError(404, 'not found');
   };

@@ -4,7 +4,16 @@
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { inject } from 'vitest';
 import { REPO_ROOT, buildApp, freePort, serveBuild } from '../../scripts/app_server';
+import { takeReportsFrom } from './sink';
+
+/** A free port, whose page the error-report sink is told is one of the app's: the page runs the app's parts. */
+async function reportingPort(): Promise<number> {
+  const port = await freePort();
+  await takeReportsFrom(inject('errorSinkUrl'), `http://127.0.0.1:${port}/`);
+  return port;
+}
 
 export interface ServedHarness {
   /** Address of the harness page. */
@@ -21,7 +30,7 @@ export async function serveTestPage(name: string, configFile: string): Promise<S
   const removeBuild = (): Promise<void> => rm(join(REPO_ROOT, outDir), { recursive: true, force: true });
   try {
     await buildApp({ outDir, configFile, quiet: true });
-    const served = await serveBuild({ outDir, port: await freePort(), label: name });
+    const served = await serveBuild({ outDir, port: await reportingPort(), label: name });
     return {
       url: served.url,
       close: async () => {
@@ -49,7 +58,7 @@ export async function serveHarness(name: string): Promise<ServedHarness> {
       rollupOptions: { input: join(REPO_ROOT, 'e2e', 'harness', `${name}.html`) },
     },
   });
-  const served = await serveBuild({ outDir, port: await freePort() });
+  const served = await serveBuild({ outDir, port: await reportingPort() });
   return {
     url: `${served.url}e2e/harness/${name}.html`,
     close: async () => {

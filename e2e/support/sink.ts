@@ -11,6 +11,18 @@ export async function sinkEnvelopes(sinkUrl: string): Promise<ReceivedEnvelope[]
   return (await response.json()) as ReceivedEnvelope[];
 }
 
+/**
+ * Names the page at `pageUrl` as one of the app's to the sink, which takes reports from the app's pages
+ * alone: a test page of the app's parts, served on a port of its own, is one.
+ */
+export async function takeReportsFrom(sinkUrl: string, pageUrl: string): Promise<void> {
+  const response = await fetch(`${sinkUrl}/__sink/origins`, {
+    method: 'POST',
+    body: JSON.stringify({ reporting: [new URL(pageUrl).origin] }),
+  });
+  if (!response.ok) throw new Error(`error-report sink answered ${response.status}`);
+}
+
 export async function clearSink(sinkUrl: string): Promise<void> {
   const response = await fetch(`${sinkUrl}${ENVELOPES}`, { method: 'DELETE' });
   if (!response.ok) throw new Error(`error-report sink answered ${response.status}`);
