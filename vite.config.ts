@@ -1,6 +1,5 @@
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Connect, Plugin, PreviewServer } from 'vite';
+import type { Connect, Plugin } from 'vite';
 import { defineConfig, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -14,9 +13,11 @@ import type * as ContentSecurityPolicy from './scripts/content_security_policy';
 import type * as MuiWithoutThemeVariables from './scripts/mui_without_theme_variables';
 import type * as LaunchEntryBuild from './scripts/launch_entry_build';
 import type * as PrecompressedAssets from './scripts/precompressed_assets';
+import type * as HostingBuild from './scripts/hosting/hosting_build';
 import type * as DefinitionPlugin from './scripts/definition/definition_plugin';
 import type * as LoadDefinition from './scripts/definition/load_definition';
 import type * as DefinitionPublic from './scripts/definition/definition_public';
+import type * as AppFonts from './scripts/fonts/app_fonts';
 import type * as AppPageHead from './scripts/app_page_head';
 import type * as ErrorPageBuild from './scripts/error_page/error_page_build';
 import type * as DefinitionGate from './scripts/definition_gate';
@@ -62,30 +63,22 @@ function onAppPageOnly(plugin: Plugin): Plugin {
 }
 
 /**
- * Every address of a page gets the app's page, so a link to a page or a reload on it opens the app there;
- * an activity's address gets the copy of it the build wrote for that page, whose splash is the page's own.
- * A file that is missing stays a 404 (Vite's 'mpa' mode), which the web view's error page relies on.
+ * The development server answers every address of a page with the app's page, so a link to a page or a
+ * reload on it opens the app there. A file that is missing stays a 404 (Vite's 'mpa' mode), which the web
+ * view's error page relies on. A build is served by its host rules (scripts/hosting/), which also answer
+ * an activity's address with the copy of the page the build wrote for it.
  */
 function appPageAtEveryAddress(addresses: typeof AppAddresses): Plugin {
-  // `built` is the served build's folder; the development server has none and answers the app's page alone.
-  const rewriteIn =
-    (built: string | undefined): Connect.NextHandleFunction =>
-    (request, _response, next) => {
-      const url = new URL(request.url ?? '/', 'http://app');
-      const reading = request.method === 'GET' || request.method === 'HEAD';
-      if (reading && url.pathname !== base && addresses.isAppPageAddress(url.pathname, base)) {
-        const file = addresses.appPageFileOf(url.pathname, base);
-        const own =
-          built !== undefined && file !== undefined && existsSync(resolve(built, file.slice(base.length)));
-        request.url = own ? `${file}${url.search}` : base;
-      }
-      next();
-    };
-  const buildOf = (server: PreviewServer) => resolve(server.config.root, server.config.build.outDir);
+  const rewrite: Connect.NextHandleFunction = (request, _response, next) => {
+    const url = new URL(request.url ?? '/', 'http://app');
+    const reading = request.method === 'GET' || request.method === 'HEAD';
+    if (reading && url.pathname !== base && addresses.isAppPageAddress(url.pathname, base))
+      request.url = base;
+    next();
+  };
   return {
     name: 'app-page-at-every-address',
-    configureServer: (server) => void server.middlewares.use(rewriteIn(undefined)),
-    configurePreviewServer: (server) => void server.middlewares.use(rewriteIn(buildOf(server))),
+    configureServer: (server) => void server.middlewares.use(rewrite),
   };
 }
 
@@ -138,6 +131,7 @@ export default defineConfig(async ({ command, mode }) => {
   const { publicFolderFor } = await loadPlain<typeof DefinitionPublic>(
     './scripts/definition/definition_public.ts',
   );
+  const { appFonts } = await loadPlain<typeof AppFonts>('./scripts/fonts/app_fonts.ts');
   // The definition the build carries: APP_DEFINITION, a folder holding its document, by default Velmora's.
   const folder = definitionFolder(import.meta.dirname);
   // The manifest is read from the definition itself, so its name and colours cannot drift from the app's.
@@ -158,7 +152,6 @@ export default defineConfig(async ({ command, mode }) => {
   const { appPageHead } = await loadPlain<typeof AppPageHead>('./scripts/app_page_head.ts');
   const { errorPageBuild } = await load<typeof ErrorPageBuild>('./scripts/error_page/error_page_build.ts');
   const addresses = await load<typeof AppAddresses>('./src/service_worker/app_addresses.ts');
-  const isAppPage = addresses.isAppPageAddress;
   const {
     appLaunchSplash: splashOf,
     appPageFiles,
@@ -189,16 +182,13 @@ export default defineConfig(async ({ command, mode }) => {
     './scripts/launch_entry_build.ts',
   );
   const { precompressedAssets } = await load<typeof PrecompressedAssets>('./scripts/precompressed_assets.ts');
+  const { hosting } = await loadPlain<typeof HostingBuild>('./scripts/hosting/hosting_build.ts');
   // The release text the error reports carry, made by the same function as theirs, so the two cannot drift.
   const { releaseRecord } = await loadPlain<typeof ReleaseRecord>('./scripts/release_record.ts');
   const { releaseOf } = await loadPlain<typeof ErrorReportingOptions>(
     './src/builder/error_reporting_options.ts',
   );
   const app = await load<typeof AppConfig>('./src/builder/config.ts');
-  const isAppPageOrIndex = (pathname: string): boolean =>
-    pathname === `${base}index.html` ||
-    pathname.startsWith(`${base}${addresses.PAGES_FOLDER}/`) ||
-    isAppPage(pathname, base);
   return {
     base,
     // The app's files are its definition's own: its assets, icons and favicon; the framework brings none.
@@ -218,6 +208,8 @@ export default defineConfig(async ({ command, mode }) => {
       onAppPageOnly(appPageHead(manifest(folder), resolve(import.meta.dirname, 'index.html'))),
       errorPageBuild(folder, () => compileDefinition(folder), base),
       definitionCheckModule(() => definitionReport(folder)),
+      // The faces of its fonts the definition draws in, and no others.
+      appFonts(folder),
       muiWithoutThemeVariables(),
       react(),
       appPageAtEveryAddress(addresses),
@@ -233,8 +225,15 @@ export default defineConfig(async ({ command, mode }) => {
         }),
       ),
       frameBridge(base, compileDefinition(folder).application.storagePrefix),
-      contentSecurityPolicy([...remoteSites, runtimeSettings.testAdNetworkUrl], isAppPageOrIndex, {
+      contentSecurityPolicy([...remoteSites, runtimeSettings.testAdNetworkUrl], {
         framedByOwnOrigin: withInspector,
+        ...(withInspector ? { inspectorPage: `${base}${INSPECTOR_PAGE}` } : {}),
+      }),
+      // Where and how the build is served: the rules, and each host's configuration written from them.
+      hosting({
+        base,
+        pagesFolder: addresses.PAGES_FOLDER,
+        fileFolders: addresses.FILE_FOLDERS,
         ...(withInspector ? { inspectorPage: `${base}${INSPECTOR_PAGE}` } : {}),
       }),
       precompressedAssets(),

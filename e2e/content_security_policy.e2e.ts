@@ -1,89 +1,11 @@
-// The app is served with its content security policy, and works under it: scripts only from its own
-// origin and none inline, frames only of its own files, of the remote sites it opens and of the test ad
-// network's creatives.
+// The app is served with its content security policy by the preview server, and works under it; the same
+// checks run against nginx in e2e/nginx.e2e.ts.
 
-import { describe, expect, inject, it } from 'vitest';
-import { SPANISH_ARCHIVE, START_ROUTE, frameOf, openApp, pageOf, stackRoutes } from './support/app';
+import { describe, inject } from 'vitest';
+import { contentSecurityPolicyChecks } from './support/content_security_policy_checks';
 import { usePhoneSession } from './support/phone_session';
-
-const CAR_DRIVING_ES = '/website_1620015877_5b9b75b97c';
-const ARCHIVE_FILE = 'downloaded_assets/htmlarchive_1620018181_9a0e7c83d6/index.html';
-
-const policyAt = async (url: string): Promise<string | null> =>
-  (await fetch(url)).headers.get('content-security-policy');
 
 describe('the content security policy', () => {
   const session = usePhoneSession();
-
-  it('is sent with the app’s page at every address, and with its files', async () => {
-    const app = inject('appUrl');
-    const site = new URL(inject('simulatorSiteUrl')).origin;
-    const network = new URL(inject('testAdNetworkUrl')).origin;
-    for (const address of [app, `${app}about`, `${app}${SPANISH_ARCHIVE.slice(1)}`]) {
-      expect(await policyAt(address)).toBe(
-        `script-src 'self'; object-src 'none'; base-uri 'self'; frame-src 'self' ${site} ${network}; frame-ancestors 'none'`,
-      );
-    }
-    expect(await policyAt(`${app}${ARCHIVE_FILE}`)).toBe(
-      "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'",
-    );
-  });
-
-  it('lets the app through a journey without one refusal, and refuses an inline script and a foreign frame', async () => {
-    const { page } = session.phone;
-    const refusals: string[] = [];
-    const listen = (text: string): void => {
-      if (/content security policy/i.test(text)) refusals.push(text);
-    };
-    page.on('console', (message) => listen(message.text()));
-    await openApp(page, inject('appUrl'));
-    await pageOf(page, START_ROUTE).getByRole('button', { name: 'Español', exact: true }).click();
-    await frameOf(page, SPANISH_ARCHIVE).getByRole('heading', { name: 'Sección en español' }).waitFor();
-    await frameOf(page, SPANISH_ARCHIVE)
-      .getByRole('link', { name: /Automóviles/ })
-      .click();
-    await expect.poll(() => stackRoutes(page)).toEqual([START_ROUTE, SPANISH_ARCHIVE, CAR_DRIVING_ES]);
-    await frameOf(page, CAR_DRIVING_ES).getByRole('heading', { level: 1 }).waitFor();
-    expect(refusals).toEqual([]);
-
-    const refused = await page.evaluate(async () => {
-      const violations: string[] = [];
-      const both = new Promise<void>((resolve) =>
-        document.addEventListener('securitypolicyviolation', (event) => {
-          violations.push(event.effectiveDirective);
-          if (violations.includes('script-src-elem') && violations.includes('frame-src')) resolve();
-        }),
-      );
-      const script = document.createElement('script');
-      script.textContent = 'window.inlineRan = true;';
-      document.head.append(script);
-      const frame = document.createElement('iframe');
-      frame.src = 'https://example.invalid/';
-      document.body.append(frame);
-      // The refusals are reported as events when the browser gets to them: waited for, not timed.
-      await both;
-      frame.remove();
-      return { ran: 'inlineRan' in window, violations };
-    });
-    expect(refused.ran).toBe(false);
-    expect(refused.violations).toEqual(expect.arrayContaining(['script-src-elem', 'frame-src']));
-  });
-
-  it('lets the test ad network’s creatives be framed: the banner and the interstitial drawn without one refusal', async () => {
-    const { page } = session.phone;
-    const refusals: string[] = [];
-    page.on('console', (message) => {
-      if (/content security policy/i.test(message.text())) refusals.push(message.text());
-    });
-    await openApp(page, inject('appUrl'), 'fill,latency=50');
-    const start = pageOf(page, START_ROUTE);
-    // Drawn, the banner tells that the interstitial, asked for before it with the same latency, has loaded.
-    await start.getByRole('complementary', { name: 'Test banner ad' }).waitFor();
-    await start.getByRole('button', { name: 'English', exact: true }).click();
-    const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
-    await ad.frameLocator('iframe').getByRole('heading', { name: 'Test interstitial' }).waitFor();
-    await page.getByRole('button', { name: 'Close ad' }).click();
-    await expect.poll(() => stackRoutes(page)).toHaveLength(2);
-    expect(refusals).toEqual([]);
-  });
+  contentSecurityPolicyChecks(session, () => inject('appUrl'));
 });

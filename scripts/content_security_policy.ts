@@ -1,9 +1,8 @@
 // The content security policy the app is served with: the build writes it beside the app's files, and
-// whatever serves a build (`npm start`, the browser tests, a deployment) sends it with every answer.
+// whatever serves a build (`npm start`, the browser tests, a deployment) sends it with every answer, by the
+// host rules written from it (scripts/hosting/).
 
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import type { Connect, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 
 /** The build's file holding the policies, at the root of the build. */
 export const SECURITY_POLICY_FILE = 'content_security_policy.json';
@@ -49,13 +48,9 @@ export function securityPolicies(
   };
 }
 
-/**
- * Writes the policies into the build, and sends them from the preview server (what `npm start` and the
- * browser tests serve a build with). A build made without this plugin is served without a policy.
- */
+/** Writes the policies into the build, where the host rules read them. */
 export function contentSecurityPolicy(
   frameSites: readonly string[],
-  isAppPage: (pathname: string) => boolean,
   options: SecurityPolicyOptions = {},
 ): Plugin {
   return {
@@ -67,25 +62,6 @@ export function contentSecurityPolicy(
         fileName: SECURITY_POLICY_FILE,
         source: `${JSON.stringify(policies, null, 2)}\n`,
       });
-    },
-    configurePreviewServer(server) {
-      let policies: SecurityPolicies;
-      try {
-        const file = resolve(server.config.root, server.config.build.outDir, SECURITY_POLICY_FILE);
-        policies = JSON.parse(readFileSync(file, 'utf8')) as SecurityPolicies;
-      } catch {
-        return;
-      }
-      const send: Connect.NextHandleFunction = (request, response, next) => {
-        const { pathname } = new URL(request.url ?? '/', 'http://app');
-        const inspector = pathname === options.inspectorPage ? policies.inspector : undefined;
-        response.setHeader(
-          'Content-Security-Policy',
-          inspector ?? (isAppPage(pathname) ? policies.app : policies.files),
-        );
-        next();
-      };
-      server.middlewares.use(send);
     },
   };
 }

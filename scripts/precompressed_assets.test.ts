@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort, serveBuild } from './app_server';
-import { compressedFileFor, writeBrotliCopies } from './precompressed_assets';
+import { compressedFileFor, writeCompressedCopies } from './precompressed_assets';
 
 const SCRIPT = `export const greeting = ${JSON.stringify('hello, '.repeat(400))};\n`;
 
@@ -54,14 +54,15 @@ describe('precompressed assets', { timeout: 30_000 }, () => {
     await writeFile(join(outDir, 'assets', 'app.js'), SCRIPT);
     await writeFile(join(outDir, 'assets', 'tiny.js'), 'export {};\n');
     await writeFile(join(outDir, 'assets', 'picture.svg'), `<svg>${' '.repeat(2000)}</svg>`);
-    await writeBrotliCopies(outDir, ['assets/app.js', 'assets/tiny.js', 'assets/picture.svg']);
+    await writeCompressedCopies(outDir, ['assets/app.js', 'assets/tiny.js', 'assets/picture.svg']);
   });
   afterAll(() => rm(outDir, { recursive: true, force: true }));
 
-  it('are written beside the scripts worth compressing, and nothing else', async () => {
+  it('are written, brotli and gzip, beside the scripts worth compressing, and nothing else', async () => {
     expect(brotliDecompressSync(await readFile(join(outDir, 'assets', 'app.js.br'))).toString()).toBe(SCRIPT);
-    await expect(readFile(join(outDir, 'assets', 'tiny.js.br'))).rejects.toThrow();
-    await expect(readFile(join(outDir, 'assets', 'picture.svg.br'))).rejects.toThrow();
+    expect(gunzipSync(await readFile(join(outDir, 'assets', 'app.js.gz'))).toString()).toBe(SCRIPT);
+    for (const missing of ['tiny.js.br', 'tiny.js.gz', 'picture.svg.br', 'picture.svg.gz'])
+      await expect(readFile(join(outDir, 'assets', missing))).rejects.toThrow();
   });
 
   it('are sent to a browser that takes brotli, and the plain file to one that does not', async () => {

@@ -1,16 +1,17 @@
-// Brotli copies of the build's scripts and styles, made once at their best level, and sent by the preview
-// server (what `npm start` and the browser tests serve a build with) to browsers that take brotli, as a
-// production host sends them. On a slow link the entry is most of what the first screen waits for, and
-// brotli at its best level is about a sixth smaller than the gzip a server makes on the fly.
+// Brotli and gzip copies of the build's scripts and styles, made once at their best level, and sent by the
+// preview server (what `npm start` and the browser tests serve a build with) to browsers that take them, as
+// a production host sends them (nginx's brotli_static and gzip_static, Caddy's precompressed). On a slow
+// link the entry is most of what the first screen waits for, and brotli at its best level is about a sixth
+// smaller than the gzip a server makes on the fly.
 
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
-import { constants, brotliCompress } from 'node:zlib';
+import { constants, brotliCompress, gzip } from 'node:zlib';
 import { promisify } from 'node:util';
 import type { Connect, Plugin } from 'vite';
 
-const COMPRESSED_TYPES: Readonly<Record<string, string>> = {
+export const COMPRESSED_TYPES: Readonly<Record<string, string>> = {
   '.js': 'text/javascript',
   '.css': 'text/css',
 };
@@ -19,6 +20,7 @@ const COMPRESSED_TYPES: Readonly<Record<string, string>> = {
 const SMALLEST_COMPRESSED = 1024;
 
 const compress = promisify(brotliCompress);
+const compressGzip = promisify(gzip);
 
 export async function brotliOf(source: Buffer): Promise<Buffer> {
   return compress(source, {
@@ -43,15 +45,27 @@ export function compressedFileFor(root: string, base: string, url: string): stri
   return file.startsWith(root + sep) ? file : undefined;
 }
 
-/** Writes `<file>.br` beside each of `fileNames` (relative to `outDir`) that is worth compressing. */
-export async function writeBrotliCopies(outDir: string, fileNames: readonly string[]): Promise<void> {
+/** Every host that sends a precompressed copy takes gzip too; brotli is liked better where both are taken. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br', accepted: /\bbr\b/, make: brotliOf },
+  {
+    name: 'gzip',
+    suffix: '.gz',
+    accepted: /\bgzip\b/,
+    make: (source: Buffer) => compressGzip(source, { level: constants.Z_BEST_COMPRESSION }),
+  },
+] as const;
+
+/** Writes `<file>.br` and `<file>.gz` beside each of `fileNames` (relative to `outDir`) worth compressing. */
+export async function writeCompressedCopies(outDir: string, fileNames: readonly string[]): Promise<void> {
   await Promise.all(
     fileNames
       .filter((fileName) => extname(fileName) in COMPRESSED_TYPES)
       .map(async (fileName) => {
         const file = resolve(outDir, fileName);
         const source = await readFile(file);
-        if (source.length >= SMALLEST_COMPRESSED) await writeFile(`${file}.br`, await brotliOf(source));
+        if (source.length < SMALLEST_COMPRESSED) return;
+        for (const { suffix, make } of ENCODINGS) await writeFile(`${file}${suffix}`, await make(source));
       }),
   );
 }
@@ -66,22 +80,28 @@ export function precompressedAssets(): Plugin {
       base = config.base;
     },
     async writeBundle(_options, bundle) {
-      await writeBrotliCopies(outDir, Object.keys(bundle));
+      await writeCompressedCopies(outDir, Object.keys(bundle));
     },
     configurePreviewServer(server) {
       const send: Connect.NextHandleFunction = (request, response, next) => {
-        const accepts = /\bbr\b/.test(String(request.headers['accept-encoding'] ?? ''));
+        const accepted = String(request.headers['accept-encoding'] ?? '');
         const file =
-          (request.method === 'GET' || request.method === 'HEAD') && accepts
+          request.method === 'GET' || request.method === 'HEAD'
             ? compressedFileFor(outDir, base, request.url ?? '/')
             : undefined;
-        const compressed = file === undefined ? undefined : `${file}.br`;
-        if (compressed === undefined || !existsSync(compressed)) {
+        const encoding =
+          file === undefined
+            ? undefined
+            : ENCODINGS.find(
+                ({ accepted: takes, suffix }) => takes.test(accepted) && existsSync(`${file}${suffix}`),
+              );
+        if (file === undefined || encoding === undefined) {
           next();
           return;
         }
+        const compressed = `${file}${encoding.suffix}`;
         const stats = statSync(compressed);
-        const tag = `W/"br-${stats.size}-${stats.mtime.getTime()}"`;
+        const tag = `W/"${encoding.name}-${stats.size}-${stats.mtime.getTime()}"`;
         response.setHeader('Vary', 'Accept-Encoding');
         response.setHeader('ETag', tag);
         if (request.headers['if-none-match'] === tag) {
@@ -90,7 +110,7 @@ export function precompressedAssets(): Plugin {
           return;
         }
         response.setHeader('Content-Type', COMPRESSED_TYPES[extname(file ?? '')] ?? 'text/plain');
-        response.setHeader('Content-Encoding', 'br');
+        response.setHeader('Content-Encoding', encoding.name);
         response.setHeader('Content-Length', stats.size);
         response.setHeader('Last-Modified', stats.mtime.toUTCString());
         if (request.method === 'HEAD') {
