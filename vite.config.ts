@@ -17,6 +17,7 @@ import type * as HostingBuild from './scripts/hosting/hosting_build';
 import type * as DefinitionPlugin from './scripts/definition/definition_plugin';
 import type * as LoadDefinition from './scripts/definition/load_definition';
 import type * as DefinitionPublic from './scripts/definition/definition_public';
+import type * as AppFonts from './scripts/fonts/app_fonts';
 import type * as AppPageHead from './scripts/app_page_head';
 import type * as ErrorPageBuild from './scripts/error_page/error_page_build';
 import type * as DefinitionGate from './scripts/definition_gate';
@@ -130,6 +131,7 @@ export default defineConfig(async ({ command, mode }) => {
   const { publicFolderFor } = await loadPlain<typeof DefinitionPublic>(
     './scripts/definition/definition_public.ts',
   );
+  const { appFonts } = await loadPlain<typeof AppFonts>('./scripts/fonts/app_fonts.ts');
   // The definition the build carries: APP_DEFINITION, a folder holding its document, by default Velmora's.
   const folder = definitionFolder(import.meta.dirname);
   // The manifest is read from the definition itself, so its name and colours cannot drift from the app's.
@@ -206,6 +208,8 @@ export default defineConfig(async ({ command, mode }) => {
       onAppPageOnly(appPageHead(manifest(folder), resolve(import.meta.dirname, 'index.html'))),
       errorPageBuild(folder, () => compileDefinition(folder), base),
       definitionCheckModule(() => definitionReport(folder)),
+      // The faces of its fonts the definition draws in, and no others.
+      appFonts(folder),
       muiWithoutThemeVariables(),
       react(),
       appPageAtEveryAddress(addresses),

@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { BUILT_IN_TEXTS } from '../src/builder/definition/built_in_texts';
 import { REPO_ROOT, buildApp, freePort, serveBuild, type ServedBuild } from '../scripts/app_server';
 import { seriousViolations } from './support/accessibility';
+import { filesUnder } from './support/build_files';
 import {
   frameworkMarks,
   leaksIn,
@@ -170,6 +171,30 @@ describe('nothing of one app in another app’s build', () => {
       expect(leaks(app, ['stored key'])).toEqual([]);
     },
   );
+
+  // Each app bundles the faces its definition names, in Latin (their texts are), and the framework's own
+  // Roboto 400 and 500 (scripts/fonts/), and no other: Velmora names Lato at 700 alone.
+  it.each<[string, string[]]>([
+    [
+      'Velmora',
+      [
+        'lato-latin-700-normal',
+        'roboto-latin-300-normal',
+        'roboto-latin-400-normal',
+        'roboto-latin-500-normal',
+      ],
+    ],
+    ['Larkspur', ['lato-latin-400-normal', 'roboto-latin-400-normal', 'roboto-latin-500-normal']],
+    ['Quillmere', ['roboto-latin-400-normal', 'roboto-latin-500-normal']],
+  ])('%s’s build carries the font files of its own faces alone', async (name, faces) => {
+    const app = apps.find((candidate) => candidate.name === name);
+    if (app === undefined) throw new Error(`No app ${name}`);
+    const fontFiles = (await filesUnder(app.built)).flatMap((file) => {
+      const face = /([a-z0-9-]+-\d{3}-(?:normal|italic))-[\w-]{8}\.(woff2?)$/.exec(file);
+      return face === null ? [] : [`${face[1]}.${face[2]}`];
+    });
+    expect(fontFiles.sort()).toEqual(faces.flatMap((face) => [`${face}.woff`, `${face}.woff2`]).sort());
+  });
 
   it.each<[string, string, string, string[]]>([
     ['Velmora', 'es', 'No se pudo cargar la página', ['The page could not be loaded']],

@@ -11,6 +11,7 @@ import {
   titled,
 } from './rules/activity_rules';
 import { appIconsBrought } from './rules/app_icon_rule';
+import { fontsCarried } from './rules/font_rule';
 import { archiveLinksOpen } from './rules/archive_link_rule';
 import {
   cardsComplete,
@@ -53,6 +54,7 @@ export const RULES: readonly Rule[] = [
   remotePagesAreWeb,
   reporterReachable,
   appIconsBrought,
+  fontsCarried,
   // Notices and ads
   noticesTitled,
   noticeBodiesShown,

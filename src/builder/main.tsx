@@ -1,8 +1,5 @@
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/lato/latin-400.css';
-import '@fontsource/lato/latin-700.css';
+// The faces of its fonts the app's definition draws in, chosen by the build (scripts/fonts/).
+import 'virtual:app-fonts';
 import { createRoot } from 'react-dom/client';
 import { WebAnalyticsAgent } from '../platform/analytics_agent/web_analytics_agent';
 import { WebAppCache } from '../platform/app_cache/web_app_cache';
