@@ -1,4 +1,5 @@
 import { format, resolveConfig } from 'prettier';
+import { runtimeSections } from './runtime_sections';
 
 /** The repo path of the reference for app builders, written from the JSON Schema's descriptions. */
 export const REFERENCE_FILE = 'definitions/README.md';
@@ -48,36 +49,30 @@ the same check first and stops on an error.
 
 ## Starting a new app
 
-1. Copy \`definitions/larkspur\` to \`definitions/<app>\`.
+1. \`npm run new:app definitions/<app>\` writes a small working app into a new or empty folder (it refuses one
+   that holds anything, and writes nothing then): its name, made from the folder's last segment
+   (\`kestrel_notes\`: "Kestrel notes") unless \`npm run new:app definitions/<app> -- --name "Its name"\` gives
+   it; colours of its own, from a hue of its name; its texts, favicon, install icons and a card's picture; a
+   start dashboard with two cards, one HTML archive page with a builder link, the about page and a drawer; no
+   ads. It leaves \`storagePrefix\` out, so its keys are kept under its own package id (a setting of its own) and
+   "."; its \`.env\` gives every setting its document names a value for a local run. It checks clean and builds
+   as written.
 2. Change its \`application\` (name, description, version), its \`colorScheme\` and \`theme\`, and its activities.
    An activity is found by its route; dashboards list their items by an activity's route and the key of one of
    its \`widgets\`; drawer tiles name a route.
 3. Values that differ per deployment or are secret (keys, ad unit ids, service addresses) are never written into
-   the document: write \`{ "setting": "VITE_..." }\` where the value goes, put a value for a local run in the
-   folder's \`.env\`, and set the real one in the build's environment, which takes precedence. A secret (the ad
-   reporter's signing key) takes a setting only.
-4. Assets (pictures, HTML archives) lie in the folder's \`public/downloaded_assets/\` and are named by their path
-   from \`public/\` (\`downloaded_assets/...\`). A link of an archive page to \`quintarV3://<route without "/">\`
-   opens that activity.
-5. The app's favicon and install icons lie in its \`public/\`, under the names the app's page and manifest give
-   them: \`favicon.svg\` (an SVG drawing, for the browser tab), \`icons/apple-touch-icon-180.png\` (180 × 180, for
-   the home screen of an iPhone or iPad), \`icons/icon-192.png\` (192 × 192), \`icons/icon-512.png\` (512 × 512) and
-   \`icons/icon-maskable-512.png\` (512 × 512, its picture inside the middle 80 %, for launchers that crop icons to
-   their own shape). The check names each one missing; \`npx tsx scripts/make_definition_icons.ts definitions/<app>\`
-   draws the PNGs from the favicon.
-6. The error page, which the web view shows in place of a page whose document fails to load, is the framework's:
-   drawn in the app's \`colorScheme\`, with its texts in every locale of \`texts\` (English when it gives none).
-   An app replaces it with a page of its own by putting it at \`public/assets/tamber_sys_quintar_error_page.html\`,
-   the name the web view loads it by; the page is one of the app's files, with the same policy (no script from
-   elsewhere, no inline script).
-7. Run \`npm run check:definition definitions/<app>\`, then \`APP_DEFINITION=definitions/<app> npm start\`.
+   the document: write a [setting](#settings-in-the-document) where the value goes, put a value for a local run in the
+   folder's \`.env\`, and set the real one in the build's environment, which takes precedence.
+4. Pictures and pages lie in the folder's \`public/\` ([the app's files](#the-apps-files)).
+5. Run \`npm run check:definition definitions/<app>\`, then \`APP_DEFINITION=definitions/<app> npm start\`.
 
 A new activity kind or dashboard widget kind is one shape in the schema
 (\`src/builder/definition/definition_schema.ts\`) and one entry in its registry
 (\`src/builder/definition/activity_kinds.ts\`, \`widget_kinds.ts\`). After changing the schema, run
 \`npm run definition:schema\`, which writes \`definition.schema.json\` and this file from it.
+`;
 
-## Fields
+const FIELDS_INTRODUCTION = `## Fields
 
 Written from the schema's descriptions. A field marked *optional* may be left out; its default, when it has one,
 is given.
@@ -253,6 +248,8 @@ export async function definitionReference(jsonSchema: string): Promise<string> {
     });
   const text = [
     INTRODUCTION,
+    runtimeSections(),
+    FIELDS_INTRODUCTION,
     rows(schema, '', definitions, seen).join('\n'),
     '',
     '## Shapes used in several places',

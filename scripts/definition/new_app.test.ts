@@ -1,7 +1,21 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { APP_ICONS } from '../app_icons';
+import { buildApp } from '../app_server';
+import { appColours, hueOf } from '../new_app_template/app_colours';
+import { newAppNames } from '../new_app_template/new_app_names';
 import { DashboardModel } from '../../src/dashboard_activity/dashboard_model';
 import { definitionValues } from '../../src/builder/definition/definition_values';
 import { WebViewModel } from '../../src/web_view_activity/web_view_model';
@@ -104,4 +118,137 @@ describe('a new app made from a copy of the second one', () => {
       definitionReport(bare).findings.filter(({ value }) => value.startsWith('no public/')),
     ).toHaveLength(5);
   });
+});
+
+/** Runs `npm run new:app` as a builder would: its script, in a process of its own. */
+function newApp(...args: string[]): { status: number | null; stdout: string; stderr: string } {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'new_app.ts'), ...args], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  return { status: run.status, stdout: run.stdout, stderr: run.stderr };
+}
+
+function scratchFolder(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'new-app-'));
+  made.push(folder);
+  return folder;
+}
+
+/** A PNG's width and height, from its header. */
+function pngSize(file: string): [number, number] {
+  const bytes = readFileSync(file);
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+/** Every file and folder under a folder, by its path from there. */
+const entriesUnder = (folder: string): string[] =>
+  readdirSync(folder, { recursive: true, encoding: 'utf8' }).sort();
+
+describe('npm run new:app', () => {
+  it(
+    'writes an app of its own that the check finds clean and the build accepts',
+    async () => {
+      const folder = join(scratchFolder(), 'kestrel_notes');
+      const written = newApp(folder);
+      expect(written.stderr).toBe('');
+      expect(written.status).toBe(0);
+      expect(definitionReport(folder).findings).toEqual([]);
+
+      const compiled = compileDefinition(folder);
+      expect(compiled.application).toMatchObject({
+        name: 'Kestrel notes',
+        storagePrefix: 'org.example.kestrel_notes.',
+      });
+      expect(compiled.colorScheme.primary).toBe(
+        Number.parseInt(appColours(hueOf('Kestrel notes')).primary.argb),
+      );
+      const values = definitionValues(forTheApp(compiled));
+      const models = values.activityList().map(({ model }) => model);
+      const start = models.find((model) => model.route === '/start');
+      expect(start).toBeInstanceOf(DashboardModel);
+      const cards = (start as DashboardModel).getWidgets(values.activityList());
+      expect(cards.map((card) => ('title' in card ? card.title : ''))).toEqual(['Getting started', 'About']);
+      expect(models.find((model) => model.route === '/guide')).toMatchObject({ isLocalFile: true });
+      expect(values.bannerAds()).toEqual([]);
+      expect(values.interstitialAds()).toEqual([]);
+      for (const icon of APP_ICONS.filter(({ size }) => size !== undefined))
+        expect(pngSize(join(folder, 'public', icon.file)), icon.file).toEqual([icon.size, icon.size]);
+      // Every setting the document names has its value in the app's own .env, not in this run's environment.
+      const named = [
+        ...readFileSync(join(folder, 'definition.json'), 'utf8').matchAll(/"(VITE_[A-Z0-9_]+)"/g),
+      ];
+      const env = readFileSync(join(folder, '.env'), 'utf8');
+      for (const [, variable] of named) expect(env).toMatch(new RegExp(`^${variable}=.+$`, 'm'));
+
+      const outDir = scratchFolder();
+      await buildApp({ outDir, quiet: true, env: { APP_DEFINITION: folder } });
+      const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8')) as {
+        name: string;
+      };
+      expect(manifest.name).toBe('Kestrel notes');
+      expect(existsSync(join(outDir, 'downloaded_assets', 'kestrel_notes', 'index.html'))).toBe(true);
+    },
+    10 * 60_000,
+  );
+
+  it('names the app as --name says, its files and settings by its folder', () => {
+    const folder = join(scratchFolder(), 'hawk-watch');
+    expect(newApp(folder, '--name', 'Hawk & Heron').status).toBe(0);
+    expect(definitionReport(folder).findings).toEqual([]);
+    expect(compileDefinition(folder).application.name).toBe('Hawk & Heron');
+    expect(readFileSync(join(folder, '.env'), 'utf8')).toContain(
+      'VITE_HAWK_WATCH_PACKAGE_NAME=org.example.hawk_watch',
+    );
+    expect(
+      readFileSync(join(folder, 'public', 'downloaded_assets', 'hawk_watch', 'index.html'), 'utf8'),
+    ).toContain('About Hawk &amp; Heron');
+  });
+
+  it.each<[string, (folder: string) => string, RegExp]>([
+    [
+      'a folder that holds a file',
+      (folder) => {
+        writeFileSync(join(folder, 'notes.txt'), 'mine');
+        return folder;
+      },
+      /is not empty/,
+    ],
+    [
+      'a folder that holds only an empty folder',
+      (folder) => {
+        mkdirSync(join(folder, 'public'));
+        return folder;
+      },
+      /is not empty/,
+    ],
+    [
+      'a file in place of the folder',
+      (folder) => {
+        writeFileSync(join(folder, 'app'), 'mine');
+        return join(folder, 'app');
+      },
+      /is a file, not a folder/,
+    ],
+  ])('refuses %s, with the reason, and writes nothing', (_case, prepare, reason) => {
+    const scratch = scratchFolder();
+    const target = prepare(scratch);
+    const before = entriesUnder(scratch);
+    const refused = newApp(target);
+    expect(refused.status).toBe(1);
+    expect(refused.stderr).toMatch(reason);
+    expect(entriesUnder(scratch)).toEqual(before);
+  });
+
+  it.each([
+    ['definitions/kestrel_notes', undefined, 'Kestrel notes', 'kestrel_notes', 'KESTREL_NOTES'],
+    ['definitions/Café-Crème/', undefined, 'Café Crème', 'cafe_creme', 'CAFE_CREME'],
+    ['apps/2048', undefined, '2048', 'app_2048', 'APP_2048'],
+    ['apps/quiz', '  The Quiz  ', 'The Quiz', 'quiz', 'QUIZ'],
+  ])(
+    'names an app in %s (--name %j) "%s", its files %s and its settings VITE_%s_…',
+    (folder, name, spoken, slug, stem) => {
+      expect(newAppNames(folder, name)).toEqual({ name: spoken, slug, settingStem: stem });
+    },
+  );
 });
