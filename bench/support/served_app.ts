@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/support/browser';
 import { appSettingsFor, startDevServices } from '../../dev_services/dev_services';
+import { pageOriginsAt } from '../../dev_services/error_sink';
 import { REPO_ROOT, buildApp, freePort, serveBuild } from '../../scripts/app_server';
 export { throttleLikeAPhone } from '../../e2e/support/slow_phone';
 
@@ -39,7 +40,12 @@ export async function withServedApp<T>(
   measure: (app: ServedApp) => Promise<T>,
   choices: ServeChoices = {},
 ): Promise<T> {
-  const services = await startDevServices({ errorSink: await freePort() });
+  // The app's port is picked first: the error-report sink takes reports from the app's own origin alone.
+  const appPort = await freePort();
+  const services = await startDevServices(
+    { errorSink: await freePort() },
+    { errorSinkOrigins: { reporting: pageOriginsAt('127.0.0.1', appPort), reading: [] } },
+  );
   const outDir = join('dist-e2e', `${name}-${process.pid}`);
   try {
     await buildApp({
@@ -49,7 +55,7 @@ export async function withServedApp<T>(
       ...(choices.configFile === undefined ? {} : { configFile: choices.configFile }),
     });
     await choices.prepare?.(join(REPO_ROOT, outDir));
-    const server = await serveBuild({ outDir, port: await freePort() });
+    const server = await serveBuild({ outDir, port: appPort });
     try {
       const browser = await launchBrowser();
       try {
