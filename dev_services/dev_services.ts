@@ -5,6 +5,8 @@ import { startAdReportingService } from './ad_reporting';
 import type { AdReportingService } from './ad_reporting';
 import { dsnFor, startErrorSink } from './error_sink';
 import type { ErrorSink, ErrorSinkOrigins, ReceivedEnvelope } from './error_sink';
+import { newAdReporterApp } from './served_app';
+import type { AdReporterApp } from './served_app';
 import { DEVELOPER_PATH, PRIVACY_PATH } from './simulator_content';
 import { startSimulatorSite } from './simulator_site';
 import type { SimulatorSite } from './simulator_site';
@@ -26,15 +28,16 @@ export const DEFAULT_DEV_SERVICE_PORTS: DevServicePorts = {
   testAdNetwork: 4313,
 };
 
-/** The app the ad reporting stand-in knows: the defaults of the app's build settings. */
-export const AD_REPORTER_APP_ID = '6f1c2a9e-4b7d-4e21-9c3a-8d5e0f7b1a42';
-export const AD_REPORTER_SIGNING_KEY = '3fa92c7d';
-
 export interface DevServicesOptions {
   host?: string;
   onErrorEnvelope?: (envelope: ReceivedEnvelope) => void;
   /** The pages the error-report sink takes reports from and lets read them; without it, programs alone. */
   errorSinkOrigins?: ErrorSinkOrigins;
+  /**
+   * The app whose impression reports the ad reporting stand-in takes: the served app's (`adReporterAppOf`).
+   * Without it, an app of its own, which `appSettingsFor` then hands to the build.
+   */
+  adReporter?: AdReporterApp;
 }
 
 export interface DevServices {
@@ -42,6 +45,8 @@ export interface DevServices {
   simulatorSite: SimulatorSite;
   adReporting: AdReportingService;
   testAdNetwork: TestAdNetwork;
+  /** The app the ad reporting stand-in takes reports from. */
+  adReporter: AdReporterApp;
   /** Name and base address of every running stand-in, for printing. */
   addresses(): { name: string; url: string }[];
   close(): Promise<void>;
@@ -87,13 +92,9 @@ export async function startDevServices(
 
   const simulatorSite = await start(startSimulatorSite({ port: ports.simulatorSite ?? 0, host }));
 
+  const adReporter = options.adReporter ?? newAdReporterApp();
   const adReporting = await start(
-    startAdReportingService({
-      port: ports.adReporting ?? 0,
-      host,
-      appId: AD_REPORTER_APP_ID,
-      signingKey: AD_REPORTER_SIGNING_KEY,
-    }),
+    startAdReportingService({ port: ports.adReporting ?? 0, host, ...adReporter }),
   );
 
   const testAdNetwork = await start(startTestAdNetwork({ port: ports.testAdNetwork ?? 0, host }));
@@ -103,6 +104,7 @@ export async function startDevServices(
     simulatorSite,
     adReporting,
     testAdNetwork,
+    adReporter,
     addresses: () => [
       { name: 'error-report sink', url: errorSink.url },
       { name: 'practice-test site', url: simulatorSite.url },
@@ -113,13 +115,13 @@ export async function startDevServices(
   };
 }
 
+type StandIns = Pick<DevServices, 'errorSink' | 'simulatorSite' | 'adReporting' | 'testAdNetwork'>;
+
 /**
- * The build-time settings (VITE_* variables) that point an app build at these stand-ins instead of the
- * default addresses, e.g. for a test build next to a running `npm start`.
+ * The build-time settings (VITE_* variables) that point an app build at these stand-ins' addresses, the
+ * ones the app's `.env` names for the default ports.
  */
-export function appSettingsFor(
-  services: Pick<DevServices, 'errorSink' | 'simulatorSite' | 'adReporting' | 'testAdNetwork'>,
-): Record<string, string> {
+export function addressSettingsFor(services: StandIns): Record<string, string> {
   const site = services.simulatorSite.url;
   return {
     VITE_SENTRY_DSN: dsnFor(services.errorSink),
@@ -127,8 +129,18 @@ export function appSettingsFor(
     VITE_DEVELOPER_WEBSITE_URL: `${site}${DEVELOPER_PATH}`,
     VITE_PRIVACY_POLICY_URL: `${site}${PRIVACY_PATH}`,
     VITE_AD_REPORTER_URL: services.adReporting.url,
-    VITE_AD_REPORTER_APP_ID: AD_REPORTER_APP_ID,
-    VITE_AD_REPORTER_SIGNING_KEY: AD_REPORTER_SIGNING_KEY,
     VITE_TEST_AD_NETWORK_URL: services.testAdNetwork.url,
+  };
+}
+
+/**
+ * The addresses, and the stand-in's reporter id and key under the names Velmora's definition reads them
+ * from: a test build made with these talks to these stand-ins alone, next to a running `npm start`.
+ */
+export function appSettingsFor(services: StandIns & Pick<DevServices, 'adReporter'>): Record<string, string> {
+  return {
+    ...addressSettingsFor(services),
+    VITE_AD_REPORTER_APP_ID: services.adReporter.appId,
+    VITE_AD_REPORTER_SIGNING_KEY: services.adReporter.signingKey,
   };
 }

@@ -4,12 +4,18 @@ import { describeEnvelope } from './describe';
 import { DEFAULT_DEV_SERVICE_PORTS, startDevServices } from './dev_services';
 import { pageOriginsAt } from './error_sink';
 import { PortInUseError } from './http_support';
+import { adReporterAppOf } from './served_app';
+import { REPO_ROOT } from '../scripts/app_server';
+import { definitionFolder } from '../scripts/definition/load_definition';
 
 /** Where `npm run dev` serves the app and the inspector's page beside it: Vite's own port. */
 const DEV_SERVER_ORIGINS = pageOriginsAt('127.0.0.1', 5173);
 
 try {
+  // The dev server builds the app named by APP_DEFINITION with its `.env`, which names these default ports.
+  const adReporter = adReporterAppOf(definitionFolder(REPO_ROOT));
   const services = await startDevServices(DEFAULT_DEV_SERVICE_PORTS, {
+    ...(adReporter ? { adReporter } : {}),
     errorSinkOrigins: { reporting: DEV_SERVER_ORIGINS, reading: DEV_SERVER_ORIGINS },
     onErrorEnvelope: (envelope) => console.log(`error-report sink received ${describeEnvelope(envelope)}`),
   });

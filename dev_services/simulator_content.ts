@@ -33,7 +33,8 @@ export const PRACTICE_PATHS: readonly string[] = PRACTICE_TOPICS.map((topic) => 
 export const DEVELOPER_PATH = '/developer/';
 export const PRIVACY_PATH = '/privacy/';
 
-export const DEVELOPER_NAME = 'Velmora Learning';
-export const PRIVACY_CONTACT = 'privacy@velmora.example';
+// Neutral on purpose: every app served next to these stand-ins links here, so the pages name none of them.
+export const DEVELOPER_NAME = 'The app developer';
+export const PRIVACY_CONTACT = 'privacy@developer.example';
 /** An app link the privacy page carries, so the app's handling of its own scheme inside a page can be seen. */
 export const SAMPLE_APP_LINK = 'quintarV3://website_1620016228_a29f8ffce7';

@@ -37,12 +37,12 @@ function scriptJson(value: unknown): string {
 const STYLE = `
 :root {
   color-scheme: light;
-  --green: #206150;
-  --blue: #265795;
-  --ink: #1c2b27;
-  --muted: #4a5a55;
-  --line: #c3d3ce;
-  --paper: #f1f7f5;
+  --green: #3a3f47;
+  --blue: #2f5fa8;
+  --ink: #1f2328;
+  --muted: #555b63;
+  --line: #cdd1d6;
+  --paper: #f5f6f7;
   --right: #1b6b3a;
   --wrong: #a4161a;
 }
@@ -138,7 +138,7 @@ interface PageText {
 
 const TEXT: Record<SiteLanguage, PageText> = {
   es: {
-    brand: 'Velmora · Examen de práctica',
+    brand: 'Examen de práctica',
     intro: 'Elige una respuesta en cada pregunta y pulsa «Comprobar respuestas».',
     check: 'Comprobar respuestas',
     reset: 'Repetir',
@@ -153,7 +153,7 @@ const TEXT: Record<SiteLanguage, PageText> = {
     manyUnanswered: '{count} preguntas sin responder.',
   },
   en: {
-    brand: 'Velmora · Practice test',
+    brand: 'Practice test',
     intro: 'Choose one answer for each question, then press “Check answers”.',
     check: 'Check answers',
     reset: 'Try again',
@@ -258,7 +258,7 @@ function page(options: {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="theme-color" content="#206150">
+<meta name="theme-color" content="#3a3f47">
 <title>${escapeHtml(options.title)}</title>
 <style>${STYLE}</style>
 </head>
@@ -363,7 +363,7 @@ ${items}
   };
   return page({
     lang: 'en',
-    title: 'Velmora practice tests',
+    title: 'Practice tests',
     brand: DEVELOPER_NAME,
     heading: 'Practice tests',
     body: `<p class="summary">Short driving-theory practice tests in Spanish and English, each on one topic.</p>
@@ -381,7 +381,7 @@ export function developerPage(): SitePage {
     heading: DEVELOPER_NAME,
     body: `<p class="summary">${escapeHtml(DEVELOPER_NAME)} makes study apps for people preparing for their driving-licence theory test.</p>
 <h2>What we make</h2>
-<p>Velmora, our theory-test app, has short practice tests on cars, motorcycles and road signs, and on the knowledge
+<p>Our theory-test apps have short practice tests on cars, motorcycles and road signs, and on the knowledge
 that drivers of trucks, buses and tankers need, in Spanish and English.</p>
 <h2>How we write our questions</h2>
 <p>Every question is written by our own team from general driving-safety knowledge. None is copied from an official
@@ -399,15 +399,15 @@ export function privacyPage(): SitePage {
     title: `Privacy policy · ${DEVELOPER_NAME}`,
     brand: DEVELOPER_NAME,
     heading: 'Privacy policy',
-    body: `<p class="summary">This policy explains what the Velmora app and this site collect, why, and the choices you have.
+    body: `<p class="summary">This policy explains what our apps and this site collect, why, and the choices you have.
 It applies from 1 January 2025.</p>
 <h2 id="who-we-are">Who we are</h2>
-<p>${escapeHtml(DEVELOPER_NAME)} publishes the Velmora driving-theory app and this practice-test site.</p>
+<p>${escapeHtml(DEVELOPER_NAME)} publishes driving-theory apps and this practice-test site.</p>
 <h2 id="what-we-collect">What we collect</h2>
 <ul>
-<li><strong>Crash and error reports:</strong> when the app fails, it sends a technical report (app version, device
+<li><strong>Crash and error reports:</strong> when an app fails, it sends a technical report (app version, device
 type, and what went wrong) so we can fix the fault. Reports carry no name or contact details.</li>
-<li><strong>Advertising:</strong> the free app shows ads. Our advertising partner may use an advertising identifier,
+<li><strong>Advertising:</strong> the free apps show ads. Our advertising partner may use an advertising identifier,
 with the consent you give or refuse in the app.</li>
 <li><strong>Settings on your device:</strong> choices such as having accepted the licence notice are stored on your
 device only.</li>
@@ -419,11 +419,11 @@ device only.</li>
 <p>You can change your advertising consent in the app at any time, and ask us for a copy or the deletion of any data
 we hold about you.</p>
 <h2 id="children">Children</h2>
-<p>The app is meant for learner drivers and is not directed at children under 13.</p>
+<p>The apps are meant for learner drivers and is not directed at children under 13.</p>
 <h2 id="contact">Contact</h2>
 <p>Write to <a href="mailto:${mail}">${mail}</a> with any question about this policy.</p>
 <h2 id="in-the-app">Opening a test in the app</h2>
-<p>Pages of this site can lead straight to a screen of the Velmora app.
+<p>Pages of this site can lead straight to a screen of an app.
 Sample app link: <a href="${escapeHtml(SAMPLE_APP_LINK)}">open the Car driving practice test in the app</a>.</p>`,
     footer: ABOUT_LINK,
   });

@@ -2,6 +2,9 @@
 // The DOM environment is for reading the served pages and running their scoring script; requests go over
 // real HTTP to the started site.
 
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEVELOPER_PATH, PRACTICE_TOPICS, PRIVACY_PATH, SAMPLE_APP_LINK } from './simulator_content';
 import { SITE_OFFLINE_PATH, SITE_ONLINE_PATH, startSimulatorSite } from './simulator_site';
@@ -20,7 +23,28 @@ async function getPage(path: string): Promise<{ response: Response; page: Docume
   return { response, page: parse(await response.text()) };
 }
 
+/** The names of the apps of this repository, each of which the site's pages must leave out. */
+function appNames(): string[] {
+  const definitions = join(dirname(fileURLToPath(import.meta.url)), '..', 'definitions');
+  return readdirSync(definitions, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => {
+      const document = readFileSync(join(definitions, entry.name, 'definition.json'), 'utf8');
+      return (JSON.parse(document) as { application: { name: string } }).application.name;
+    });
+}
+
 describe('practice-test site', () => {
+  it.each(['/', DEVELOPER_PATH, PRIVACY_PATH, '/nowhere', ...PRACTICE_TOPICS.map((topic) => topic.path)])(
+    'names no app on %s: every app served beside it links to it',
+    async (path) => {
+      const html = (await (await fetch(`${site.url}${path}`)).text()).toLowerCase();
+      const names = appNames();
+      expect(names.length).toBeGreaterThanOrEqual(2);
+      for (const name of names) expect(html).not.toContain(name.toLowerCase());
+    },
+  );
+
   it.each(PRACTICE_TOPICS)('serves $path as a practice test in its language', async (topic) => {
     const { response, page } = await getPage(topic.path);
     expect(response.status).toBe(200);
@@ -54,13 +78,13 @@ describe('practice-test site', () => {
 
     const developer = await getPage(DEVELOPER_PATH);
     expect(developer.response.status).toBe(200);
-    expect(developer.page.querySelector('h1')?.textContent).toBe('Velmora Learning');
+    expect(developer.page.querySelector('h1')?.textContent).toBe('The app developer');
 
     const privacy = await getPage(PRIVACY_PATH);
     expect(privacy.response.status).toBe(200);
     expect(privacy.page.documentElement.lang).toBe('en');
     expect(privacy.page.querySelectorAll('h2').length).toBeGreaterThanOrEqual(3);
-    expect(privacy.page.querySelector('a[href="mailto:privacy@velmora.example"]')).not.toBeNull();
+    expect(privacy.page.querySelector('a[href="mailto:privacy@developer.example"]')).not.toBeNull();
     const appLink = privacy.page.querySelector(`a[href="${SAMPLE_APP_LINK}"]`);
     expect(appLink?.parentElement?.textContent).toContain('Sample app link');
   });

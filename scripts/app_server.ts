@@ -36,6 +36,9 @@ export function buildApp(options: BuildOptions): Promise<void> {
   );
   // Resolved here: Vite reads a relative output folder against the root of the configuration it builds.
   const args = [viteBin, 'build', '--outDir', resolve(REPO_ROOT, options.outDir), '--emptyOutDir'];
+  // Vite refuses a second build of the same configuration and mode while one runs; every build here has an
+  // out folder of its own, so two apps (or an app and a test run) may build at once.
+  args.push('--bypass-lock');
   if (options.configFile !== undefined) args.push('--config', options.configFile);
   if (options.mode !== undefined) args.push('--mode', options.mode);
   return new Promise((resolvePromise, reject) => {
