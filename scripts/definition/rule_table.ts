@@ -23,6 +23,7 @@ import {
 import { noticeBodiesShown, noticesTitled } from './rules/notice_rules';
 import { activitiesReached, startPageLeadsOn } from './rules/reach_rules';
 import { storagePrefixKeepsKeysApart } from './rules/storage_rules';
+import { textsInTheAppsLanguages } from './rules/text_rules';
 import { acceptedFieldsLeftOut } from './rules/unused_field_rules';
 
 /**
@@ -62,6 +63,8 @@ export const RULES: readonly Rule[] = [
   reporterAppIdIsUuid,
   // Storage
   storagePrefixKeepsKeysApart,
+  // The framework's texts
+  textsInTheAppsLanguages,
   // Fields accepted and not acted on
   acceptedFieldsLeftOut,
 ];

@@ -67,7 +67,9 @@ export function errorPageColours(scheme: ColorScheme) {
 /** The page's texts in one locale, each with the locale it is written in. */
 interface LocaleBlock {
   readonly locale: string;
-  readonly texts: Readonly<Record<BuiltInTextId, { readonly text: string; readonly locale: string }>>;
+  readonly texts: Readonly<
+    Record<'errorPageTitle' | 'errorPageMessage', { readonly text: string; readonly locale: string }>
+  >;
 }
 
 /**

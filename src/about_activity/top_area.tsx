@@ -12,6 +12,7 @@ import { textStyleCss } from '../toolkit/theme/mui_theme';
 import { useThemeData } from '../toolkit/theme/theme_scope';
 import { useBuildContext } from '../toolkit/app/material_app';
 import type { AboutModel } from './about_model';
+import { useFrameworkTexts } from '../toolkit/app/framework_texts_scope';
 
 // Text blocks never run wider than the page, and long words break rather than overflow it.
 const textBlock: CSSProperties = {
@@ -30,6 +31,7 @@ export function TopArea({ model }: { model: AboutModel }): ReactNode {
   const appModel = useProvided(appModelKey);
   const theme = useThemeData();
   const text = theme.textTheme;
+  const texts = useFrameworkTexts();
   return (
     <div
       className="about-top-area"
@@ -43,7 +45,7 @@ export function TopArea({ model }: { model: AboutModel }): ReactNode {
     >
       <Gap height={32} />
       <div style={{ ...textBlock, ...textStyleCss(text.labelSmall) }}>
-        {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
+        {`${texts.aboutVersion} ${appModel.builderVersion} / ${appModel.appVersion}`}
       </div>
       <Gap height={24} />
       <div
@@ -99,6 +101,7 @@ function FlexibleGap({ weight }: { weight: number }): ReactNode {
 }
 
 function DeveloperButton({ url }: { url: string }): ReactNode {
+  const texts = useFrameworkTexts();
   const secondary = useThemeData().colorScheme.secondary;
   const background = toCssColor(withOpacity(secondary, 0.25));
   // The toolkit lays its hover and press highlights over the button's own fill instead of replacing it.
@@ -131,7 +134,7 @@ function DeveloperButton({ url }: { url: string }): ReactNode {
         },
       }}
     >
-      DEVELOPER&apos;S PAGE (AD)
+      {texts.aboutDeveloperPage}
     </Button>
   );
 }
@@ -154,6 +157,7 @@ function AboutText({ text }: { text: string }): ReactNode {
 /** Opens the privacy policy inside the app. */
 function TermsLink({ model }: { model: AboutModel }): ReactNode {
   const { navigator } = useBuildContext();
+  const texts = useFrameworkTexts();
   return (
     <LinkButton
       onClick={() => {
@@ -163,7 +167,7 @@ function TermsLink({ model }: { model: AboutModel }): ReactNode {
         });
       }}
     >
-      Terms &amp; Conditions
+      {texts.aboutTerms}
     </LinkButton>
   );
 }
@@ -175,8 +179,11 @@ function TermsLink({ model }: { model: AboutModel }): ReactNode {
 function PrivacyChoicesLink(): ReactNode {
   const consent = GoogleMobileAdsConsent.instance;
   const state = useCubitState(consent.privacyOptions);
+  const texts = useFrameworkTexts();
   if (!(state instanceof PrivacyOptionsRequired)) return null;
-  return <LinkButton onClick={() => void consent.showPrivacyOptionsForm()}>Privacy choices</LinkButton>;
+  return (
+    <LinkButton onClick={() => void consent.showPrivacyOptionsForm()}>{texts.aboutPrivacyChoices}</LinkButton>
+  );
 }
 
 /** A text link of the page; the whole padded area takes the tap. */

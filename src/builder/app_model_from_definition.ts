@@ -39,5 +39,6 @@ export function appModelFromDefinition(): AppModel {
     sentryConfig: definition.sentryConfig(),
     projectId: definition.projectId,
     requestConfiguration,
+    builtInTexts: definition.builtInTexts,
   });
 }

@@ -32,4 +32,5 @@ export const {
   launchNotice,
   rateAppConfig,
   sentryConfig,
+  builtInTexts,
 } = definition;

@@ -27,7 +27,9 @@ import { WebUrlLauncher } from '../platform/url_launcher/web_url_launcher';
 import type { WebViewProps } from '../platform/web_view/web_view';
 import { deferredWidget, whenDeferredCodeMissing } from '../toolkit/app/deferred_widget';
 import { releaseAnnouncement } from '../service_worker/release_announcement';
-import { appName, storagePrefix } from './config';
+import { appName, builtInTexts, storagePrefix } from './config';
+import { resolveFrameworkTexts } from './helpers/framework_texts_resolution';
+import { withAppName } from '../toolkit/app/framework_texts';
 import { BUILD_META_NAME } from './error_reporting_options';
 import { tapOfSplash } from './launch_splash_taps';
 import { settings } from './settings';
@@ -97,6 +99,10 @@ const appCache = new WebAppCache(serviceWorkerUrl || undefined, {
 });
 whenDeferredCodeMissing(() => appCache.reloadIfReleaseReplaced());
 
+// The closed screen speaks the language the app's texts take on this device.
+const texts = resolveFrameworkTexts(builtInTexts, binding.deviceLocales());
+const closedScreen = { title: withAppName(texts.closedTitle, appName), message: texts.closedMessage };
+
 // The consent string is shared: the consent form writes it, the app's plugin deletes it, ad requests read it.
 const tcStrings = new WebTcStringStore();
 
@@ -110,7 +116,7 @@ const webPlatform = (rateClock: () => number = Date.now): PlatformServices => {
     binding,
     preferences,
     appLifecycle: new WebAppLifecycle(),
-    appExit: new WebAppExit(appName),
+    appExit: new WebAppExit(appName, { closedScreen }),
     deviceInfo: new WebDeviceInfo({ simulatedAndroidSdkLevel: testAds.androidSdkLevel }),
     systemChrome: new WebSystemChrome(),
     urlLauncher,

@@ -31,6 +31,9 @@ import { createNavigatorKey, MaterialApp, type NavigatorKey } from '../toolkit/a
 import type { PageErrorHandler } from '../toolkit/app/page_error_boundary';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { resolveFrameworkTexts } from './helpers/framework_texts_resolution';
+import { FrameworkTextsScope } from '../toolkit/app/framework_texts_scope';
+import type { FrameworkTexts } from '../toolkit/app/framework_texts';
 import { buildRouteTable } from './helpers/route_table';
 import { byRoute } from '../builder_base/core/by_route';
 import type { NavigatorState } from '../toolkit/navigation/navigator_state';
@@ -44,15 +47,18 @@ export interface MyAppProps {
 
 // React draws a root again from scratch when a page throws during the first draw, before any error boundary
 // shows; the prompt takes its configuration only once per run.
-function initializeRateAppOnce(config: AppModel['rateAppConfig']): void {
-  if (!RateApp.instance.isConfigured) RateApp.instance.initialize(config);
+function initializeRateAppOnce(config: AppModel['rateAppConfig'], texts: FrameworkTexts): void {
+  if (!RateApp.instance.isConfigured) RateApp.instance.initialize(config, texts);
 }
 
 /** The root of the app: the app-wide providers and the application element. */
 export function MyApp({ appModel }: MyAppProps): ReactNode {
   const [state] = useState(() => {
-    initializeRateAppOnce(appModel.rateAppConfig);
+    // In the app's language as the device picks it, for the run: the device's languages are read once.
+    const texts = resolveFrameworkTexts(appModel.builtInTexts ?? {}, platform().binding.deviceLocales());
+    initializeRateAppOnce(appModel.rateAppConfig, texts);
     return {
+      texts,
       navigatorKey: createNavigatorKey(),
       html5GameObserver: new Html5GameNavigationObserver(),
       // Read before the navigator starts: from then on the address follows the page on top.
@@ -75,11 +81,13 @@ export function MyApp({ appModel }: MyAppProps): ReactNode {
   );
   return (
     <Provide entries={entries}>
-      <ApplicationElement
-        navigatorKey={state.navigatorKey}
-        html5GameObserver={state.html5GameObserver}
-        openedAt={state.openedAt}
-      />
+      <FrameworkTextsScope texts={state.texts}>
+        <ApplicationElement
+          navigatorKey={state.navigatorKey}
+          html5GameObserver={state.html5GameObserver}
+          openedAt={state.openedAt}
+        />
+      </FrameworkTextsScope>
     </Provide>
   );
 }

@@ -7,12 +7,12 @@ import { Provide } from '../toolkit/state/state_react';
 import type { DashboardModel } from './dashboard_model';
 import { useLaunchSplashTapReplay } from './launch_splash_tap_replay';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
-
-export const dashboardPageLabel = 'Dashboard page';
+import { useFrameworkTexts } from '../toolkit/app/framework_texts_scope';
 
 /** A dashboard page: the common frame around the grid, with the page's own search state. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }): ReactNode {
   useLaunchSplashTapReplay(model);
+  const texts = useFrameworkTexts();
   const entries = useMemo(
     () => [
       provideLazy(searchBarBlocKey, () => new SearchBarBloc()),
@@ -23,7 +23,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
   return (
     <ActivityPageFrame
       model={model}
-      label={dashboardPageLabel}
+      label={texts.dashboardPage}
       body={(pageTheme) => (
         <Provide entries={entries}>
           <NestedScrollViewContainer model={model} pageTheme={pageTheme} />

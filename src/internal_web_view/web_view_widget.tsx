@@ -6,6 +6,7 @@ import { InAppWebView } from '../platform/web_view/in_app_web_view';
 import type { InAppWebViewSettings } from '../platform/web_view/web_view';
 import { pageLoadCallbacks } from '../builder_base/page_load/page_load_callbacks';
 import { internalWebViewCubitKey, WebViewRefreshing } from './internal_web_view_cubit';
+import { useFrameworkTexts } from '../toolkit/app/framework_texts_scope';
 
 // The toolkit's circular indicator: 36 logical pixels across with a 4 pixel stroke. MUI gives the
 // stroke in units of its 44 unit drawing box, whatever the indicator's size.
@@ -28,6 +29,7 @@ const layer = {
 export function WebViewWidget({ url, title = url }: { url: string; title?: string }): ReactNode {
   const cubit = useProvided(internalWebViewCubitKey);
   const state = useCubitState(cubit);
+  const texts = useFrameworkTexts();
   const context = useBuildContext();
   // Pages may scale themselves by their viewport declaration; everything else keeps the view's defaults.
   const [options] = useState<InAppWebViewSettings>(() => ({ enableViewportScale: true }));
@@ -47,7 +49,7 @@ export function WebViewWidget({ url, title = url }: { url: string; title?: strin
           <CircularProgress
             size={spinnerSize}
             thickness={spinnerThickness}
-            aria-label="Loading"
+            aria-label={texts.loading}
             // Its own compositing layer: the spinning does not repaint the page under it.
             style={{ willChange: 'transform' }}
           />

@@ -8,6 +8,7 @@ import type { Color, ThemeData } from '../toolkit/theme/theme_data';
 import { useThemeData } from '../toolkit/theme/theme_scope';
 import { ToolbarIconButton } from '../toolkit/material/toolbar_icon_button';
 import { webViewCubitKey, WebViewRefreshing } from './web_view_cubit';
+import { useFrameworkTexts } from '../toolkit/app/framework_texts_scope';
 
 const spinnerSize = 20;
 const spinnerStroke = 4;
@@ -29,11 +30,12 @@ function RefreshButton({ pageTheme }: { pageTheme: ThemeData | undefined }): Rea
   const cubit = useProvided(webViewCubitKey);
   const state = useCubitState(cubit);
   const contextTheme = useThemeData();
+  const texts = useFrameworkTexts();
   if (state instanceof WebViewRefreshing) {
     return (
       <div style={{ padding: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress
-          aria-label="Refreshing"
+          aria-label={texts.refreshing}
           size={spinnerSize}
           thickness={spinnerThickness}
           style={{ color: toCssColor(actionIconColor(pageTheme ?? contextTheme)) }}
@@ -42,7 +44,7 @@ function RefreshButton({ pageTheme }: { pageTheme: ThemeData | undefined }): Rea
     );
   }
   return (
-    <ToolbarIconButton label="Refresh" onPressed={() => cubit.refresh()}>
+    <ToolbarIconButton label={texts.refresh} onPressed={() => cubit.refresh()}>
       <RefreshIcon />
     </ToolbarIconButton>
   );
@@ -59,6 +61,6 @@ function refreshPage(context: ActionContext): void {
 export function refreshAction(pageTheme: ThemeData | undefined): AppBarAction {
   return {
     button: <RefreshButton key="refresh" pageTheme={pageTheme} />,
-    menuItem: { title: 'Refresh', enabled: true, height: 48, onSelected: refreshPage },
+    menuItem: { title: 'Refresh', titleText: 'refresh', enabled: true, height: 48, onSelected: refreshPage },
   };
 }

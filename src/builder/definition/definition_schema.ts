@@ -551,10 +551,13 @@ export function definitionSchema(readSetting: ReadSetting) {
         .record(localeTag, builtInTexts)
         .default({})
         .describe(
-          "The texts of the framework's own screens in the app's languages (for now, its error page's), by " +
-            "locale and then by text id, the app's first language first. The error page shows its texts in " +
-            'every locale given, in this order, and in English when none is. A text a locale leaves out is ' +
-            "the framework's own English.",
+          "The texts of the framework's own screens in the app's languages, by locale and then by text id, " +
+            "the app's first language first. The app draws the texts of the locale the device's first " +
+            'language picks (the same language and region, else the language alone, else the language in ' +
+            "another region, else the app's first language); a text that locale leaves out is the framework's " +
+            "English where the locale is English, else the first language's, else the framework's English. " +
+            'The error page shows its texts in every locale ' +
+            'given, in this order, and in English when none is.',
         ),
       errorReporting: z
         .strictObject({

@@ -145,6 +145,8 @@ export function definitionValues(definition: AppDefinition) {
     ),
     rateAppConfig: lazy(() => new RateAppConfig(rate)),
     sentryConfig: lazy(() => new SentryConfig(errorReporting)),
+    /** The framework's texts by locale: the app resolves them for the device's language. */
+    builtInTexts: definition.texts,
   };
 }
 

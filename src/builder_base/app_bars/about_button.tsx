@@ -3,14 +3,16 @@ import type { ReactNode } from 'react';
 import { ToolbarIconButton } from '../../toolkit/material/toolbar_icon_button';
 import { useBuildContext } from '../../toolkit/app/material_app';
 import type { ActionContext, AppBarAction, AppBarMenuItem } from '../core/app_bar_action';
+import { useFrameworkTexts } from '../../toolkit/app/framework_texts_scope';
 
 export const aboutRoute = '/about';
 
 function AboutIconButton(): ReactNode {
   const { navigator } = useBuildContext();
+  const texts = useFrameworkTexts();
   // No tooltip on this one; the label still names it for screen readers.
   return (
-    <ToolbarIconButton label="About" onPressed={() => void navigator.pushNamed(aboutRoute)}>
+    <ToolbarIconButton label={texts.about} onPressed={() => void navigator.pushNamed(aboutRoute)}>
       <InfoOutlinedIcon />
     </ToolbarIconButton>
   );
@@ -25,6 +27,7 @@ export class AboutButton implements AppBarAction {
   readonly button: ReactNode = (<AboutIconButton key="about" />);
   readonly menuItem: AppBarMenuItem = {
     title: 'About',
+    titleText: 'about',
     enabled: true,
     height: 48,
     onSelected: _pushAboutActivity,

@@ -5,6 +5,7 @@ import { useThemeData } from '../../toolkit/theme/theme_scope';
 import { ToolbarIconButton } from '../../toolkit/material/toolbar_icon_button';
 import { useBuildContext } from '../../toolkit/app/material_app';
 import type { ActionContext, AppBarAction, AppBarMenuItem } from '../core/app_bar_action';
+import { useFrameworkTexts } from '../../toolkit/app/framework_texts_scope';
 
 // MUI's menu (with its popover, modal and focus trap) is fetched when a menu is first opened; until it is
 // here the menu's route draws nothing.
@@ -34,6 +35,7 @@ function OverflowMenuButton(props: {
 }): ReactNode {
   const { navigator } = useBuildContext();
   const background = useThemeData().colorScheme.background;
+  const texts = useFrameworkTexts();
   const anchor = useRef<HTMLSpanElement>(null);
   const open = async (): Promise<void> => {
     const element = anchor.current;
@@ -49,7 +51,7 @@ function OverflowMenuButton(props: {
   };
   return (
     <span ref={anchor} style={{ display: 'inline-flex' }}>
-      <ToolbarIconButton label="Show menu" tooltip onPressed={() => void open()}>
+      <ToolbarIconButton label={texts.showMenu} tooltip onPressed={() => void open()}>
         <MoreVertIcon />
       </ToolbarIconButton>
     </span>

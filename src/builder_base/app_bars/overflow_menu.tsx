@@ -6,6 +6,7 @@ import { toCssColor } from '../../toolkit/theme/colors';
 import type { Color } from '../../toolkit/theme/theme_data';
 import { useBuildContext, useCurrentRoute } from '../../toolkit/app/material_app';
 import type { AppBarMenuItem } from '../core/app_bar_action';
+import { useFrameworkTexts } from '../../toolkit/app/framework_texts_scope';
 
 /** Where the menu opens, from the top of its button: below the bar rather than over the button. */
 export const overflowMenuOffset = { dx: 0, dy: 50 } as const;
@@ -21,6 +22,7 @@ export function OverflowMenu(props: OverflowMenuProps): ReactNode {
   const { navigator } = useBuildContext();
   const route = useCurrentRoute();
   const id = useId();
+  const texts = useFrameworkTexts();
   const close = (chosen?: number): void => navigator.removeRoute(route, chosen);
   return (
     <Menu
@@ -48,7 +50,7 @@ export function OverflowMenu(props: OverflowMenuProps): ReactNode {
           onClick={() => close(index)}
           style={{ minHeight: item.height, height: item.height }}
         >
-          <ListItemText primary={item.title} />
+          <ListItemText primary={item.titleText ? texts[item.titleText] : item.title} />
         </MenuItem>
       ))}
     </Menu>

@@ -24,6 +24,7 @@ import {
   searchBarBlocKey,
   type SearchBarBloc,
 } from './search_bar_bloc';
+import { useFrameworkTexts } from '../../toolkit/app/framework_texts_scope';
 
 export const searchBarRevealDuration = 400;
 // The standard ease curve, and the same curve run backwards for the way out.
@@ -164,6 +165,7 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }): R
   const theme = useThemeData();
   const scheme = theme.colorScheme;
   const [text, setText] = useState('');
+  const texts = useFrameworkTexts();
   const input = useRef<HTMLInputElement>(null);
   const focusWanted = useRef(false);
 
@@ -214,9 +216,9 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }): R
           if (event.key === 'Enter') input.current?.blur();
           if (event.key === 'Escape') clearAndClose();
         }}
-        placeholder="Search"
+        placeholder={texts.searchHint}
         inputProps={{
-          'aria-label': 'Search',
+          'aria-label': texts.searchHint,
           role: 'searchbox',
           type: 'text',
           enterKeyHint: 'search',
@@ -225,13 +227,13 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }): R
           spellCheck: true,
         }}
         startAdornment={
-          <IconButton aria-label="Close search" onClick={clearAndClose} sx={{ color: iconColor }}>
+          <IconButton aria-label={texts.closeSearch} onClick={clearAndClose} sx={{ color: iconColor }}>
             <ArrowBackIos />
           </IconButton>
         }
         endAdornment={
           <IconButton
-            aria-label="Search"
+            aria-label={texts.search}
             onClick={() => {
               onSearch(text);
               bloc.add(new CloseSearchBarEvent());

@@ -4,6 +4,7 @@ import { useCubitState, useProvided } from '../../toolkit/state/state_react';
 import { ToolbarIconButton } from '../../toolkit/material/toolbar_icon_button';
 import type { ActionContext, AppBarAction, AppBarMenuItem } from '../core/app_bar_action';
 import { OpenSearchBarEvent, SearchBarClosedState, searchBarBlocKey } from './search_bar_bloc';
+import { useFrameworkTexts } from '../../toolkit/app/framework_texts_scope';
 
 /**
  * Once the bar has been open, the button's tooltip waits for the user to come back to the button: closing the
@@ -14,6 +15,7 @@ function SearchIconButton(): ReactNode {
   const bloc = useProvided(searchBarBlocKey);
   const barOpen = !(useCubitState(bloc) instanceof SearchBarClosedState);
   const [tooltipHeld, setTooltipHeld] = useState(false);
+  const texts = useFrameworkTexts();
   if (barOpen && !tooltipHeld) setTooltipHeld(true);
   // Read at the event: the focus leaves the button for the bar's field before the open bar is drawn.
   const release = (): void => {
@@ -22,7 +24,7 @@ function SearchIconButton(): ReactNode {
   return (
     <span style={{ display: 'contents' }} onPointerMove={release} onBlur={release}>
       <ToolbarIconButton
-        label="Search"
+        label={texts.search}
         tooltip
         tooltipHeld={tooltipHeld}
         onPressed={() => bloc.add(new OpenSearchBarEvent())}
@@ -42,6 +44,7 @@ export class SearchButton implements AppBarAction {
   readonly button: ReactNode = (<SearchIconButton key="search" />);
   readonly menuItem: AppBarMenuItem = {
     title: 'Search',
+    titleText: 'search',
     enabled: true,
     height: 48,
     onSelected: _openSearchBar,

@@ -13,6 +13,7 @@ import type { AppDrawer } from './app_drawer';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 import type { FieldsOf } from './record_fields';
+import type { FrameworkTextsByLocale } from '../../toolkit/app/framework_texts';
 
 export type AppModelFields = FieldsOf<AppModel>;
 
@@ -42,6 +43,8 @@ export class AppModel {
   declare readonly sentryConfig: SentryConfig;
   declare readonly projectId: string;
   declare readonly requestConfiguration: RequestConfiguration;
+  /** The framework's own texts in the app's languages, as the definition gives them; none: its English. */
+  declare readonly builtInTexts?: FrameworkTextsByLocale;
 
   constructor(fields: AppModelFields) {
     Object.assign(this, fields, {

@@ -13,6 +13,7 @@ import { NavigationController } from '../navigation/navigation_controller';
 import { type AppDrawer, DrawerDivider, type DrawerItem, type DrawerTile } from '../core/app_drawer';
 import { drawerTheme } from './drawer_theme';
 import { DrawerEntryList, tileMinHeight } from './drawer_entry_list';
+import { useFrameworkTexts } from '../../toolkit/app/framework_texts_scope';
 
 // The toolkit's drawer header: 160 for the content and 1 for the line below it.
 const headerHeight = 160 + 1;
@@ -138,9 +139,10 @@ export function AboutTile(): ReactNode {
   const { navigator } = useBuildContext();
   const theme = useThemeData();
   const size = iconSize(theme);
+  const texts = useFrameworkTexts();
   return (
     <DrawerRow
-      title="About"
+      title={texts.about}
       leading={
         <InfoOutlined
           aria-hidden

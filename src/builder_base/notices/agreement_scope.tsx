@@ -9,6 +9,8 @@ import { AgreementLaunchNoticeState, AgreementLicenseState, type AgreementState 
 import type { LaunchNoticeModel, LicenseAgreementModel } from '../core/first_run_popup_dialog_model';
 import { NoticeCode, type NoticeDueAtStart } from './notice_code';
 import { showLaunchNotice, showLicenseAgreement, type NoticeLook } from './notice_flow';
+import type { FrameworkTexts } from '../../toolkit/app/framework_texts';
+import { useFrameworkTexts } from '../../toolkit/app/framework_texts_scope';
 
 export interface AgreementScopeProps {
   readonly launchNotice: LaunchNoticeModel;
@@ -63,6 +65,7 @@ function AgreementListener(props: {
   // the same render, so the state those flags bring cannot slip in before the listener.
   const cubit = useProvided(AgreementCubit.key);
   const code = NoticeCode.instance;
+  const texts = useFrameworkTexts();
   const atStart = useRef<{ shown?: NoticeDueAtStart; heard: boolean }>({ heard: false });
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
@@ -82,9 +85,10 @@ function AgreementListener(props: {
       look,
       navigatorKey,
       cubit,
+      texts,
     );
     redraw();
-  }, [code, cubit, models, navigatorKey]);
+  }, [code, cubit, models, navigatorKey, texts]);
 
   useCubitListener(
     cubit,
@@ -94,7 +98,7 @@ function AgreementListener(props: {
       atStart.current.heard = true;
       // The stored flags read by the state holder name the notice already on screen since the first frame.
       if (first && atStart.current.shown === dueOf(state)) return;
-      showNotice(state, code, navigatorKey, cubit);
+      showNotice(state, code, navigatorKey, cubit, texts);
     },
     asksForNotice,
   );
@@ -121,10 +125,11 @@ function showNotice(
   code: NoticeCode,
   navigatorKey: NavigatorKey,
   cubit: AgreementCubit,
+  texts: FrameworkTexts,
 ): void {
   const look = code.lookNow();
-  if (look) present(state, look, navigatorKey, cubit);
-  else void code.load().then((loaded) => present(state, loaded, navigatorKey, cubit));
+  if (look) present(state, look, navigatorKey, cubit, texts);
+  else void code.load().then((loaded) => present(state, loaded, navigatorKey, cubit, texts));
 }
 
 function present(
@@ -132,12 +137,13 @@ function present(
   look: NoticeLook<ReactNode>,
   navigatorKey: NavigatorKey,
   cubit: AgreementCubit,
+  texts: FrameworkTexts,
 ): void {
   const navigator = navigatorKey.current;
   if (!navigator) return;
   const shown =
     state instanceof AgreementLicenseState
-      ? showLicenseAgreement(look, navigator, state.model, cubit)
-      : showLaunchNotice(look, navigator, state.model, cubit);
+      ? showLicenseAgreement(look, navigator, state.model, cubit, texts)
+      : showLaunchNotice(look, navigator, state.model, cubit, texts);
   void shown.catch((error: unknown) => platform().errorReporting.captureException(error));
 }

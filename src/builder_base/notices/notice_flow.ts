@@ -1,4 +1,5 @@
 import { platform } from '../../platform/platform';
+import { FRAMEWORK_ENGLISH, type FrameworkTexts } from '../../toolkit/app/framework_texts';
 import type { NavigatorState } from '../../toolkit/navigation/navigator_state';
 import type { AgreementCubit } from './agreement_cubit';
 import type {
@@ -74,11 +75,12 @@ export async function showLicenseAgreement<V>(
   navigator: NavigatorState<V>,
   model: LicenseAgreementModel,
   cubit: AgreementCubit,
+  texts: FrameworkTexts = FRAMEWORK_ENGLISH,
 ): Promise<void> {
   const result = await presented('licenseAgreement', look, navigator, model, [
-    { label: 'DECLINE', onPress: () => platform().appExit.closeApplication() },
+    { label: texts.licenseDecline, onPress: () => platform().appExit.closeApplication() },
     {
-      label: 'ACCEPT',
+      label: texts.licenseAccept,
       onPress: (close) => {
         close(true);
         void cubit.acceptLicense();
@@ -94,10 +96,11 @@ export async function showLaunchNotice<V>(
   navigator: NavigatorState<V>,
   model: LaunchNoticeModel,
   cubit: AgreementCubit,
+  texts: FrameworkTexts = FRAMEWORK_ENGLISH,
 ): Promise<void> {
   const result = await presented('launchNotice', look, navigator, model, [
     {
-      label: 'OK',
+      label: texts.launchNoticeOk,
       onPress: (close) => {
         close(true);
         void cubit.confirmLaunchNotice();

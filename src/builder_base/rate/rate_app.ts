@@ -4,6 +4,7 @@ import { developerLog } from '../../toolkit/diagnostics/developer_log';
 import type { BuildContext } from '../../toolkit/navigation/build_context';
 import { Late } from '../../toolkit/state/late';
 import type { RateAppConfig } from '../core/rate_app_config';
+import { FRAMEWORK_ENGLISH, type FrameworkTexts } from '../../toolkit/app/framework_texts';
 
 /** Every key the prompt keeps in the preferences store starts with it. */
 export const RATE_PROMPT_KEY_PREFIX = 'rateApp_';
@@ -27,6 +28,7 @@ export class RateApp {
 
   private readonly _rateApp = new Late<RatePrompt>('RateApp._rateApp');
   private readonly _config = new Late<RateAppConfig>('RateApp._config');
+  private _texts: FrameworkTexts = FRAMEWORK_ENGLISH;
   private _dialogOpen = false;
   isInitialized = false;
 
@@ -35,9 +37,13 @@ export class RateApp {
     return this._config.isInitialized;
   }
 
-  /** Once per run, before the first page is built; the stored state is read without anyone waiting. */
-  initialize(config: RateAppConfig): void {
+  /**
+   * Once per run, before the first page is built; the stored state is read without anyone waiting. The
+   * dialog's buttons and title are `texts`' (the message is the definition's own).
+   */
+  initialize(config: RateAppConfig, texts: FrameworkTexts = FRAMEWORK_ENGLISH): void {
     this._config.value = config;
+    this._texts = texts;
     const rateApp = platform().ratePrompt.create({
       preferencesPrefix: RATE_PROMPT_KEY_PREFIX,
       minDays: config.minDays,
@@ -70,11 +76,11 @@ export class RateApp {
     this._dialogOpen = true;
     rateApp
       .showRateDialog(context, {
-        title: 'Rate app',
+        title: this._texts.rateTitle,
         message: config.message,
-        rateButton: 'Rate',
-        noButton: 'No thanks',
-        laterButton: 'Maybe later',
+        rateButton: this._texts.rateButton,
+        noButton: this._texts.rateNoButton,
+        laterButton: this._texts.rateLaterButton,
         onDismissed: () => void rateApp.callEvent('laterButtonPressed').catch(logFailure),
       })
       .catch(logFailure)

@@ -22,9 +22,9 @@ import {
   type SearchResult,
 } from './search_query_cubit';
 import { SearchResultItemWidget } from './search_result_item_widget';
+import { useFrameworkTexts } from '../../toolkit/app/framework_texts_scope';
+import type { FrameworkTexts } from '../../toolkit/app/framework_texts';
 
-export const searchErrorText = 'Error retrieving search data';
-export const noMatchesText = 'No matches found';
 const dashboardRowExtent = 80;
 /** A plain row's height while it has not been drawn: one line of title. */
 const plainRowEstimate = 56;
@@ -108,19 +108,25 @@ function useShowsProgress(state: SearchQueryState): boolean {
 }
 
 /** What stands in the middle of the overlay instead of a list, if anything (null: nothing yet). */
-function stateMessage(state: SearchQueryState, showsProgress: boolean): ReactNode {
-  if (state instanceof SearchError) return <Message text={searchErrorText} />;
+function stateMessage(state: SearchQueryState, showsProgress: boolean, texts: FrameworkTexts): ReactNode {
+  if (state instanceof SearchError) return <Message text={texts.searchError} />;
   if (state.isLoading && state.results.length === 0)
-    return showsProgress ? <CircularProgress aria-label="Searching" /> : null;
-  if (state.results.length === 0) return <Message text={noMatchesText} />;
+    return showsProgress ? <CircularProgress aria-label={texts.searching} /> : null;
+  if (state.results.length === 0) return <Message text={texts.noMatches} />;
   return undefined;
 }
 
 /** What both overlays draw from: the state shown, whether it shows progress, and its message if any. */
-function useResultsView(): { state: SearchQueryState; showsProgress: boolean; message: ReactNode } {
+function useResultsView(): {
+  state: SearchQueryState;
+  showsProgress: boolean;
+  message: ReactNode;
+  texts: FrameworkTexts;
+} {
   const state = useShownState();
   const showsProgress = useShowsProgress(state);
-  return { state, showsProgress, message: stateMessage(state, showsProgress) };
+  const texts = useFrameworkTexts();
+  return { state, showsProgress, message: stateMessage(state, showsProgress, texts), texts };
 }
 
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
@@ -128,7 +134,7 @@ const squareEnds: CSSProperties = { borderRadius: 0 };
 
 /** The plain page's results: under the bar, over the page's own content, scrolling on their own. */
 export function PlainSearchResultList(): ReactNode {
-  const { state, showsProgress, message } = useResultsView();
+  const { state, showsProgress, message, texts } = useResultsView();
   return (
     <div onClick={removeFocus} style={{ position: 'absolute', inset: 0 }}>
       {message !== undefined ? (
@@ -137,7 +143,7 @@ export function PlainSearchResultList(): ReactNode {
         <div
           className="search-results"
           role="list"
-          aria-label="Search results"
+          aria-label={texts.searchResults}
           aria-busy={state.isLoading}
           style={{
             position: 'absolute',
@@ -148,7 +154,7 @@ export function PlainSearchResultList(): ReactNode {
           }}
         >
           {showsProgress ? (
-            <LinearProgress aria-label="Searching" sx={squareEnds} />
+            <LinearProgress aria-label={texts.searching} sx={squareEnds} />
           ) : (
             <div style={{ height: 4 }} />
           )}
@@ -164,7 +170,7 @@ export function PlainSearchResultList(): ReactNode {
  * of the visible part of the area (`visibleHeight`), however tall the grid beneath is.
  */
 export function DashboardSearchResultList({ visibleHeight }: { visibleHeight: string }): ReactNode {
-  const { state, showsProgress, message } = useResultsView();
+  const { state, showsProgress, message, texts } = useResultsView();
   return (
     <div onClick={removeFocus} style={{ position: 'absolute', inset: 0 }}>
       {message !== undefined ? (
@@ -172,10 +178,15 @@ export function DashboardSearchResultList({ visibleHeight }: { visibleHeight: st
           {message}
         </div>
       ) : (
-        <div className="search-results" role="list" aria-label="Search results" aria-busy={state.isLoading}>
+        <div
+          className="search-results"
+          role="list"
+          aria-label={texts.searchResults}
+          aria-busy={state.isLoading}
+        >
           {showsProgress && (
             <div style={{ height: dashboardRowExtent, ...centred }}>
-              <LinearProgress aria-label="Searching" sx={{ ...squareEnds, flex: 1, height: 1 }} />
+              <LinearProgress aria-label={texts.searching} sx={{ ...squareEnds, flex: 1, height: 1 }} />
             </div>
           )}
           <ResultRows results={state.results} height={dashboardRowExtent} />

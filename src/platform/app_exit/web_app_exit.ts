@@ -11,6 +11,14 @@ export interface WebAppExitOptions {
   readonly window?: ClosableWindow;
   /** How long the browser gets to close the window before we take its refusal as given. Default 150 ms. */
   readonly refusalDelayMs?: number;
+  /** The closed screen's words in the app's language; default "<name> is closed", "You can close this tab." */
+  readonly closedScreen?: ClosedScreenTexts;
+}
+
+export interface ClosedScreenTexts {
+  /** The page's title and the screen's heading. */
+  readonly title: string;
+  readonly message: string;
 }
 
 /**
@@ -20,13 +28,16 @@ export interface WebAppExitOptions {
  * go on after it was told to stop.
  */
 export class WebAppExit implements AppExit {
-  private readonly _appName: string;
+  private readonly _texts: ClosedScreenTexts;
   private readonly _window: ClosableWindow;
   private readonly _refusalDelayMs: number;
   private _closing = false;
 
   constructor(appName: string, options: WebAppExitOptions = {}) {
-    this._appName = appName;
+    this._texts = options.closedScreen ?? {
+      title: `${appName} is closed`,
+      message: 'You can close this tab.',
+    };
     this._window = options.window ?? window;
     this._refusalDelayMs = options.refusalDelayMs ?? 150;
   }
@@ -42,7 +53,7 @@ export class WebAppExit implements AppExit {
 
   private _showClosedScreen(): void {
     const doc = this._window.document;
-    const title = `${this._appName} is closed`;
+    const { title, message } = this._texts;
     doc.title = title;
 
     const main = doc.createElement('main');
@@ -55,7 +66,7 @@ export class WebAppExit implements AppExit {
     heading.tabIndex = -1;
     heading.style.cssText = 'margin:0;font-size:1.5rem;font-weight:500';
     const line = doc.createElement('p');
-    line.textContent = 'You can close this tab.';
+    line.textContent = message;
     line.style.cssText = 'margin:0;font-size:1rem';
     main.append(heading, line);
 

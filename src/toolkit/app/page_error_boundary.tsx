@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { useFrameworkTexts } from './framework_texts_scope';
 
 /** What the app learns of a page that failed to draw. */
 export interface PageErrorDetails {
@@ -65,17 +66,26 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
           textAlign: 'center',
         }}
       >
-        <Typography variant="body1">This page could not be shown.</Typography>
-        {onBack ? (
-          <Button variant="contained" onClick={onBack}>
-            Go back
-          </Button>
-        ) : (
-          <Button variant="contained" onClick={() => this.setState({ failed: false })}>
-            Try again
-          </Button>
-        )}
+        <PageErrorMessage onBack={onBack} onRetry={() => this.setState({ failed: false })} />
       </div>
     );
   }
+}
+
+function PageErrorMessage(props: { onBack: (() => void) | undefined; onRetry: () => void }): ReactNode {
+  const texts = useFrameworkTexts();
+  return (
+    <>
+      <Typography variant="body1">{texts.pageNotShown}</Typography>
+      {props.onBack ? (
+        <Button variant="contained" onClick={props.onBack}>
+          {texts.pageErrorBack}
+        </Button>
+      ) : (
+        <Button variant="contained" onClick={props.onRetry}>
+          {texts.pageErrorRetry}
+        </Button>
+      )}
+    </>
+  );
 }

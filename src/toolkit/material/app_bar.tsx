@@ -23,6 +23,7 @@ import { useScaffold } from './scaffold';
 import { appBarBox, appBarColors } from './app_bar_style';
 import { ToolbarButtonThemeContext, ToolbarIconButton } from './toolbar_icon_button';
 import { kMiddleSpacing, kToolbarHeight } from './toolbar_metrics';
+import { useFrameworkTexts } from '../app/framework_texts_scope';
 
 export interface AppBarProps {
   readonly title?: ReactNode;
@@ -125,9 +126,10 @@ function ImpliedLeading(): ReactNode {
   const scaffold = useScaffold();
   const { navigator } = useBuildContext();
   const route = useCurrentRoute();
+  const texts = useFrameworkTexts();
   if (scaffold?.hasDrawer) {
     return (
-      <ToolbarIconButton label="Open navigation menu" tooltip onPressed={() => scaffold.openDrawer()}>
+      <ToolbarIconButton label={texts.openNavigationMenu} tooltip onPressed={() => scaffold.openDrawer()}>
         <MenuIcon />
       </ToolbarIconButton>
     );
@@ -135,7 +137,7 @@ function ImpliedLeading(): ReactNode {
   const hasRouteBelow = navigator.routes.findIndex((candidate) => candidate.id === route.id) > 0;
   if (!hasRouteBelow) return null;
   return (
-    <ToolbarIconButton label="Back" tooltip onPressed={() => void navigator.maybePop()}>
+    <ToolbarIconButton label={texts.back} tooltip onPressed={() => void navigator.maybePop()}>
       <ArrowBackIcon />
     </ToolbarIconButton>
   );

@@ -18,6 +18,7 @@ import {
 import { useBinding } from '../app/material_app';
 import { createPortal } from 'react-dom';
 import { drawerSwipeRelease, drawerSwipeStep, type DrawerSwipe } from './drawer_swipe';
+import { useFrameworkTexts } from '../app/framework_texts_scope';
 
 /** The toolkit's drawer width: wide enough for a title, narrow enough to leave the page in sight. */
 export const drawerWidth = 304;
@@ -64,6 +65,7 @@ export function ScaffoldDrawer({
   useSwipes(open, onOpen, onClose, { edge, panel, scrim }, swipeToOpen);
 
   const state = open ? 'open' : 'closed';
+  const texts = useFrameworkTexts();
   // Over the whole app, as a modal is, and laid out while its page is hidden under another: the closed
   // panel's text then fetches its fonts even before a page that needs them comes on top.
   return createPortal(
@@ -103,7 +105,7 @@ export function ScaffoldDrawer({
         ref={panel}
         role="dialog"
         aria-modal
-        aria-label="Navigation menu"
+        aria-label={texts.navigationMenu}
         tabIndex={-1}
         inert={!open}
         data-state={state}
@@ -361,9 +363,10 @@ export interface MenuButtonProps {
  * first stop of the page's Tab order, out of sight (and out of the way of touches) until it has the focus.
  */
 export function FocusRevealedMenuButton({ onPressed }: MenuButtonProps): ReactNode {
+  const texts = useFrameworkTexts();
   return (
     <IconButton
-      aria-label="Open navigation menu"
+      aria-label={texts.openNavigationMenu}
       onClick={onPressed}
       sx={{
         position: 'absolute',

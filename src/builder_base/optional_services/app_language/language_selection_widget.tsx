@@ -14,10 +14,12 @@ import {
   selectedAppLanguageProvider,
   type AppLanguage,
 } from './app_language';
+import { useFrameworkTexts } from '../../../toolkit/app/framework_texts_scope';
 
 /** The language half of the selector popup: its label and the choice of languages. */
 export function LanguageSelectionWidget(): ReactNode {
   const theme = useThemeData();
+  const texts = useFrameworkTexts();
   const labelId = useId();
   return (
     <div
@@ -30,7 +32,7 @@ export function LanguageSelectionWidget(): ReactNode {
     >
       <div style={{ height: 8 }} />
       <span id={labelId} style={{ ...textStyleCss(theme.textTheme.titleLarge), margin: 0 }}>
-        Language:
+        {texts.languageLabel}
       </span>
       <div style={{ height: 8 }} />
       <LanguageDropdownButtonWidget labelId={labelId} />
@@ -41,10 +43,11 @@ export function LanguageSelectionWidget(): ReactNode {
 function LanguageDropdownButtonWidget({ labelId }: { labelId: string }): ReactNode {
   const container = useProviderContainer();
   const available = useProviderValue(availableLanguageProvider);
+  const texts = useFrameworkTexts();
   if (available.status === 'loading') {
     return (
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading the languages" />
+        <CircularProgress aria-label={texts.loadingLanguages} />
       </div>
     );
   }
@@ -52,7 +55,7 @@ function LanguageDropdownButtonWidget({ labelId }: { labelId: string }): ReactNo
     return (
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
         <Button variant="contained" onClick={() => container.refresh(availableLanguageProvider)}>
-          Try load again
+          {texts.tryLoadAgain}
         </Button>
       </div>
     );
