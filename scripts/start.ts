@@ -52,6 +52,7 @@ async function main(): Promise<void> {
     },
     onErrorEnvelope: (envelope) => console.log(`error-report sink received ${describeEnvelope(envelope)}`),
   });
+  console.log(`stand-ins started; building ${compileDefinition(folder).application.name} and its preview`);
   const addresses = underTheShell(addressSettingsFor(services));
   // An app served on another port builds into folders of its own (beside the test builds, which git ignores
   // too), so two apps started from one checkout do not overwrite each other's files.
