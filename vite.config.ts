@@ -178,9 +178,7 @@ export default defineConfig(async ({ command, mode }) => {
   const { muiWithoutThemeVariables } = await load<typeof MuiWithoutThemeVariables>(
     './scripts/mui_without_theme_variables.ts',
   );
-  const { launchEntry, LAUNCH_SCRIPT_FILE } = await load<typeof LaunchEntryBuild>(
-    './scripts/launch_entry_build.ts',
-  );
+  const { launchEntry } = await load<typeof LaunchEntryBuild>('./scripts/launch_entry_build.ts');
   const { precompressedAssets } = await load<typeof PrecompressedAssets>('./scripts/precompressed_assets.ts');
   const { hosting } = await loadPlain<typeof HostingBuild>('./scripts/hosting/hosting_build.ts');
   // The release text the error reports carry, made by the same function as theirs, so the two cannot drift.
@@ -189,6 +187,8 @@ export default defineConfig(async ({ command, mode }) => {
     './src/builder/error_reporting_options.ts',
   );
   const app = await load<typeof AppConfig>('./src/builder/config.ts');
+  // Written into the app's pages, and allowed by the policy through the hash of what it wrote.
+  const launch = launchEntry(base, firstRunKeys(), addresses.PAGES_FOLDER);
   return {
     base,
     // The app's files are its definition's own: its assets, icons and favicon; the framework brings none.
@@ -214,7 +214,7 @@ export default defineConfig(async ({ command, mode }) => {
       react(),
       appPageAtEveryAddress(addresses),
       onAppPageOnly(launchSplashInPage(splashOf(base), appPageFiles(base))),
-      onAppPageOnly(launchEntry(base, firstRunKeys())),
+      onAppPageOnly(launch),
       // The build's id in the app's page and its copies, and the build's record beside them.
       onAppPageOnly(
         releaseRecord({
@@ -225,10 +225,14 @@ export default defineConfig(async ({ command, mode }) => {
         }),
       ),
       frameBridge(base, compileDefinition(folder).application.storagePrefix),
-      contentSecurityPolicy([...remoteSites, runtimeSettings.testAdNetworkUrl], {
-        framedByOwnOrigin: withInspector,
-        ...(withInspector ? { inspectorPage: `${base}${INSPECTOR_PAGE}` } : {}),
-      }),
+      contentSecurityPolicy(
+        [...remoteSites, runtimeSettings.testAdNetworkUrl],
+        {
+          framedByOwnOrigin: withInspector,
+          ...(withInspector ? { inspectorPage: `${base}${INSPECTOR_PAGE}` } : {}),
+        },
+        launch.inlineScripts,
+      ),
       // Where and how the build is served: the rules, and each host's configuration written from them.
       hosting({
         base,
@@ -253,7 +257,6 @@ export default defineConfig(async ({ command, mode }) => {
             'assets/**/*.{js,css,html,svg,png,jpg}',
             'downloaded_assets/**/*',
             FRAME_BRIDGE_FILE,
-            LAUNCH_SCRIPT_FILE,
             // The fonts the app draws with: the Latin faces of its text families and the icon font.
             'assets/**/{lato,roboto}-latin-*.woff2',
             'assets/**/fa-solid-900-*.woff2',

@@ -1,6 +1,7 @@
 // The launch splash as a phone on a slow link shows it: the page the address names, from its first paint,
-// whose cards take a tap before the app's code runs. The app's entry script is held back until the taps
-// have been made, so nothing here leans on how fast the machine is.
+// whose cards take a tap before the app's code runs; the script that takes them is in the page's own bytes.
+// The app's entry script is held back until the taps have been made, so nothing here leans on how fast the
+// machine is.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { ENGLISH_ARCHIVE, NO_ADS, SPANISH_ARCHIVE, START_ROUTE, addressOf, stackRoutes } from './support/app';
@@ -125,13 +126,49 @@ describe('launch splash', { timeout: 240_000 }, () => {
     expect(addressOf(page)).not.toBe(SPANISH_ARCHIVE);
   });
 
+  it.each([
+    ["a returning user's, and the card's page opens once the app is up", returning, [SPANISH_ARCHIVE]],
+    ["a first run's, and the licence comes first", {}, []],
+  ])(
+    'takes a tap made at the first paint over a slow link, %s, without loading the page again',
+    async (_case, profile, opened: string[]) => {
+      const { page, pageErrors } = await phones.open(noWorker, profile);
+      await throttleLikeAPhone(page);
+      // The app's code is held until the tap is made, so the tap lands on the splash however fast it comes.
+      const entry = await holdRequests(page, ENTRY);
+      const loads: string[] = [];
+      page.on('request', (request) => {
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame())
+          loads.push(new URL(request.url()).pathname);
+      });
+      await page.goto(addressFor('/'), { waitUntil: 'commit' });
+      await expect
+        .poll(() => page.evaluate(() => performance.getEntriesByType('paint').length), { timeout: 90_000 })
+        .toBeGreaterThan(0);
+      await splashCard(page, 'Español').tap();
+      entry.release();
+      if (opened.length === 0) await page.getByRole('dialog').waitFor({ timeout: 90_000 });
+      const stack = [START_ROUTE, ...opened];
+      await expect.poll(() => stackRoutes(page), { timeout: 90_000 }).toEqual(stack);
+      await expect.poll(() => addressOf(page)).toBe(stack.at(-1));
+      expect(loads).toEqual(['/']);
+      expect(pageErrors).toEqual([]);
+    },
+  );
+
   it("without its script, a card is a link to the page's address, where the app opens that page", async () => {
     const { page } = await phones.open(noWorker, returning);
-    await page.route(/\/start_after_launch_pictures\.js$/, (route) => route.abort());
+    // The start page as a browser that runs no script of it has it.
+    const startPage = (url: URL) => url.pathname === '/';
+    await page.route(startPage, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/<script data-entry[^>]*>[\s\S]*?<\/script>/, '');
+      await route.fulfill({ response, body });
+    });
     await page.goto(addressFor('/'), { waitUntil: 'commit' });
     await splashCard(page, 'English').tap();
     await page.waitForURL((url) => url.pathname === ENGLISH_ARCHIVE);
-    await page.unroute(/\/start_after_launch_pictures\.js$/);
+    await page.unroute(startPage);
     await page.reload();
     await expect.poll(() => stackRoutes(page), { timeout: 90_000 }).toEqual([START_ROUTE, ENGLISH_ARCHIVE]);
   });

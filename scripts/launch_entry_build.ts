@@ -1,6 +1,8 @@
 // The build step that holds the app's code back until the launch splash's pictures are on screen: the
-// page's entry module is started by a small script of its own (scripts/launch_script/), which also has the
-// splash's cards take taps meanwhile.
+// page's entry module is started by a small script written into the page itself (scripts/launch_script/),
+// which also has the splash's cards take taps meanwhile. Inline, it comes in the same bytes as the splash:
+// a file of its own would leave the cards plain links for the round trip it takes, and a tap then would
+// load the page again. The content security policy allows it by the hash of its text.
 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,9 +16,6 @@ import {
   WAIT_ATTRIBUTE,
 } from './launch_script/launch_attributes';
 
-/** The starting script's file, at the app's base. */
-export const LAUNCH_SCRIPT_FILE = 'start_after_launch_pictures.js';
-
 const LAUNCH_SCRIPT_ENTRY = join(
   dirname(fileURLToPath(import.meta.url)),
   'launch_script',
@@ -25,7 +24,8 @@ const LAUNCH_SCRIPT_ENTRY = join(
 
 /**
  * The script as shipped: its modules bundled into one classic script, run at once, so it needs no module
- * loader and can read its own tag (`document.currentScript` is null in a module).
+ * loader and can read its own tag (`document.currentScript` is null in a module). The text is the same for
+ * every app and page: what differs (the entry, the first-run keys) is on its tag.
  */
 export async function launchScript(): Promise<string> {
   const output = await build({
@@ -49,7 +49,18 @@ export async function launchScript(): Promise<string> {
   );
   const [chunk, ...others] = chunks;
   if (!chunk || others.length > 0) throw new Error('The launch script must bundle into one script.');
-  return chunk.code;
+  return inlineText(chunk.code);
+}
+
+/**
+ * `code` as the text of an inline script, which the page's parser must read back exactly as written, or its
+ * hash would not match: the parser ends the script at the first `</script`, reads `<!--` as the start of an
+ * escape, and turns a carriage return into a line feed.
+ */
+export function inlineText(code: string): string {
+  if (/<\/script|<!--|\r/i.test(code))
+    throw new Error('The launch script cannot be written into the page as it is.');
+  return code;
 }
 
 const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
@@ -72,12 +83,13 @@ const FIRST_RUN_SOURCES = [
 const escapeAttribute = (value: string): string => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /**
- * The page with its entry module started by the launch script instead of by the parser. A page without a
- * module entry, or one that has the launch script already, is left as it is.
+ * The page with its entry module started by the launch script, `script` written in the entry's place (in
+ * the head, before the stylesheet, which an inline script after it would wait for), instead of by the
+ * parser. A page without a module entry, or one that has the launch script already, is left as it is.
  */
 export function withEntryAfterLaunchPictures(
   html: string,
-  src: string,
+  script: string,
   waitMs = LAUNCH_WAIT_MS,
   firstRun?: FirstRunCode,
 ): string {
@@ -89,8 +101,17 @@ export function withEntryAfterLaunchPictures(
   return html.replace(
     ENTRY_TAG,
     (_tag, entry: string) =>
-      `<script async src="${src}" ${ENTRY_ATTRIBUTE}="${entry}" ${WAIT_ATTRIBUTE}="${waitMs}"${firstRunAttributes}></script>`,
+      `<script ${ENTRY_ATTRIBUTE}="${entry}" ${WAIT_ATTRIBUTE}="${waitMs}"${firstRunAttributes}>${script}</script>`,
   );
+}
+
+const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
+
+/** The texts of a page's inline scripts, in order: every script element without a `src`. */
+export function inlineScriptsOf(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)]
+    .filter(([, attributes]) => !/\ssrc\s*=/i.test(` ${attributes ?? ''}`))
+    .map(([, , text]) => text ?? '');
 }
 
 /**
@@ -117,26 +138,59 @@ export function chunksOfSources(bundle: Rollup.OutputBundle, sources: readonly s
   return [...closure(own.map((chunk) => chunk.fileName))].filter((name) => !withEntry.has(name));
 }
 
+export interface LaunchEntryPlugin extends Plugin {
+  /** The texts the build writes inline into the app's pages, for the policy to allow; known once it has begun. */
+  inlineScripts(): readonly string[];
+}
+
 /**
- * Ships the launch script and has the built page start its entry through it. `firstRunKeys` are the stored
- * keys of the first-run notices, so that a first run fetches the notice's code beside the entry.
+ * Writes the launch script into the built page and has the page start its entry through it.
+ * `firstRunKeys` are the stored keys of the first-run notices, so that a first run fetches the notice's
+ * code beside the entry. Every HTML page of the bundle under `pagesFolder` (the page's copies) must carry
+ * the same text, so that one hash allows them all, and no inline script besides it.
  */
-export function launchEntry(base: string, firstRunKeys: readonly string[] = []): Plugin {
-  const src = `${base}${LAUNCH_SCRIPT_FILE}`;
+export function launchEntry(
+  base: string,
+  firstRunKeys: readonly string[] = [],
+  pagesFolder = 'pages',
+): LaunchEntryPlugin {
+  let script: string | undefined;
+  const built = (): string => {
+    if (script === undefined) throw new Error('The launch script is asked for before the build has made it.');
+    return script;
+  };
   return {
     name: 'entry-after-launch-pictures',
     apply: 'build',
+    inlineScripts: () => [built()],
+    async buildStart() {
+      script = await launchScript();
+    },
     transformIndexHtml: {
       order: 'post',
       handler: (html, context) => {
         const modules = context.bundle
           ? chunksOfSources(context.bundle, FIRST_RUN_SOURCES).map((name) => `${base}${name}`)
           : [];
-        return withEntryAfterLaunchPictures(html, src, LAUNCH_WAIT_MS, { keys: firstRunKeys, modules });
+        return withEntryAfterLaunchPictures(html, built(), LAUNCH_WAIT_MS, { keys: firstRunKeys, modules });
       },
     },
-    async generateBundle() {
-      this.emitFile({ type: 'asset', fileName: LAUNCH_SCRIPT_FILE, source: await launchScript() });
+    generateBundle: {
+      // After the page's copies are written from it.
+      order: 'post',
+      handler(_options, bundle) {
+        const pages = Object.values(bundle).filter(
+          (file): file is Rollup.OutputAsset =>
+            file.type === 'asset' &&
+            (file.fileName === 'index.html' ||
+              (file.fileName.startsWith(`${pagesFolder}/`) && file.fileName.endsWith('.html'))),
+        );
+        for (const page of pages) {
+          const inline = inlineScriptsOf(String(page.source));
+          if (inline.length !== 1 || inline[0] !== built())
+            this.error(`${page.fileName} must carry the launch script inline, as written, and no other.`);
+        }
+      },
     },
   };
 }

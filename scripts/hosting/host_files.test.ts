@@ -9,9 +9,12 @@ import type { FirebaseHosting } from './firebase_hosting';
 import { answerFor, hostRules } from './host_rules';
 import { headersFile, redirectsFile } from './static_host_files';
 
+// The launch script's hash, in the Base64 characters a host's format could take for its own.
+const LAUNCH_SCRIPT = "'sha256-fNiItnTc9TDV0qQz+3VmsrpHO8N/bOcbw8jjdIneVBM='";
+
 const POLICIES: SecurityPolicies = {
-  app: "script-src 'self'; frame-src 'self' https://site.test; frame-ancestors 'none'",
-  files: "script-src 'self'; frame-ancestors 'self'",
+  app: `script-src 'self' ${LAUNCH_SCRIPT}; frame-src 'self' https://site.test; frame-ancestors 'none'`,
+  files: `script-src 'self' ${LAUNCH_SCRIPT}; frame-ancestors 'self'`,
   inspector: "script-src 'self'; frame-src 'self'; frame-ancestors 'none'",
 };
 

@@ -1,7 +1,14 @@
 import { LAUNCH_BACKGROUND_ATTRIBUTE } from './launch_attributes';
 
-/** Gives the splash's page its background picture, which the splash leaves out of its first paint. */
+/**
+ * Gives the splash's page its background picture, which the splash leaves out of its first paint. The
+ * launch script runs in the page's head, where the splash is not parsed yet: then it waits for the rest.
+ */
 export function showLaunchBackground(document: Document): void {
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', () => showLaunchBackground(document), { once: true });
+    return;
+  }
   for (const page of document.querySelectorAll<HTMLElement>(`[${LAUNCH_BACKGROUND_ATTRIBUTE}]`)) {
     const url = page.getAttribute(LAUNCH_BACKGROUND_ATTRIBUTE);
     if (url) page.style.backgroundImage = `url("${url.replace(/["\\\n]/g, (c) => `\\${c}`)}")`;

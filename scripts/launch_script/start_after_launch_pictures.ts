@@ -24,7 +24,8 @@ export function startAfterLaunchPictures(win: Window, script: Element | null): v
     return;
   }
   const bound = Number(script?.getAttribute(WAIT_ATTRIBUTE));
-  const url = new URL(entry, document.baseURI).href;
+  const absolute = (address: string): string => new URL(address, document.baseURI).href;
+  const url = absolute(entry);
   // Fetched while the pictures are painted, run after: a returning user's code comes from the cache at
   // once, and running it then would hold the paint.
   const preloadOf = (href: string): HTMLLinkElement => {
@@ -45,24 +46,24 @@ export function startAfterLaunchPictures(win: Window, script: Element | null): v
     // A first run's first frame waits for a notice, whose code the entry would ask for only once it runs.
     if (firstRun(win, script))
       for (const module of listed(script, FIRST_RUN_MODULES_ATTRIBUTE))
-        document.head.append(preloadOf(new URL(module, document.baseURI).href));
+        document.head.append(preloadOf(absolute(module)));
   };
   let started = false;
   const start = (): void => {
     if (started) return;
     started = true;
+    // The module is the preload's: it runs what the preload fetched, at the preload's priority.
     fetchEntry();
     const module = document.createElement('script');
     module.type = 'module';
     module.crossOrigin = 'anonymous';
-    module.fetchPriority = 'high';
     module.src = url;
     document.head.append(module);
   };
   // Counted from here, the first moment this page can count anything: a picture whose answer never comes
   // (a stalled request, a server that holds it) leaves the page a splash no longer than this. A page that
-  // gives no bound does not wait.
-  win.setTimeout(start, Number.isFinite(bound) && bound >= 0 ? bound : 0);
+  // gives no bound does not wait: a timer takes a missing, negative or unreadable delay as none.
+  win.setTimeout(start, bound);
   const arrived = (url: string): Promise<void> =>
     new Promise((resolve) => {
       const picture = new (win as Window & typeof globalThis).Image();
@@ -84,7 +85,7 @@ export function startAfterLaunchPictures(win: Window, script: Element | null): v
       }
       const observer = new Observer((list) => {
         const entries = list.getEntries() as (PerformanceEntry & { url?: string })[];
-        if (!entries.some((entry) => entry.url !== undefined && pictures.includes(entry.url))) return;
+        if (!entries.some((entry) => pictures.includes(entry.url ?? ''))) return;
         observer.disconnect();
         resolve();
       });
