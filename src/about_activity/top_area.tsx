@@ -10,7 +10,7 @@ import { useCubitState, useProvided } from '../toolkit/state/state_react';
 import { toCssColor, withOpacity } from '../toolkit/theme/colors';
 import { textStyleCss } from '../toolkit/theme/mui_theme';
 import { useThemeData } from '../toolkit/theme/theme_scope';
-import { useBuildContext } from '../toolkit/app/material_app';
+import { useBuildContext } from '../toolkit/app/page_scope';
 import type { AboutModel } from './about_model';
 import { useFrameworkTexts } from '../toolkit/app/framework_texts_scope';
 

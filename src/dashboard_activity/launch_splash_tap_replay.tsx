@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { appModelKey } from '../builder_base/core/app_model_key';
 import { NavigationController } from '../builder_base/navigation/navigation_controller';
 import { ActivityCard } from '../builder_base/dashboard/activity_card';
-import { useBuildContext } from '../toolkit/app/material_app';
+import { useBuildContext } from '../toolkit/app/page_scope';
 import { useProvided } from '../toolkit/state/state_react';
 import type { DashboardModel } from './dashboard_model';
 import { LaunchSplashTaps } from './launch_splash_taps';

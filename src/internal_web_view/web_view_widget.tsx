@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type ReactNode } from 'react';
 import { useCubitState, useProvided } from '../toolkit/state/state_react';
-import { useBuildContext } from '../toolkit/app/material_app';
+import { useBuildContext } from '../toolkit/app/page_scope';
 import { InAppWebView } from '../platform/web_view/in_app_web_view';
 import type { InAppWebViewSettings } from '../platform/web_view/web_view';
 import { pageLoadCallbacks } from '../builder_base/page_load/page_load_callbacks';

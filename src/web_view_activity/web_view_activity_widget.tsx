@@ -6,7 +6,7 @@ import { NavigationController } from '../builder_base/navigation/navigation_cont
 import { provideLazy } from '../toolkit/state/provider_set';
 import { Provide, useLocate, useProvided } from '../toolkit/state/state_react';
 import { developerLog } from '../toolkit/diagnostics/developer_log';
-import { useBuildContext } from '../toolkit/app/material_app';
+import { useBuildContext } from '../toolkit/app/page_scope';
 import { PopScope } from '../toolkit/navigation/pop_scope';
 import { InAppWebView } from '../platform/web_view/in_app_web_view';
 import type { InAppWebViewSettings, WebViewProps } from '../platform/web_view/web_view';

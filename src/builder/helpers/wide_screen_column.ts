@@ -1,4 +1,4 @@
-import type { WideScreenColumn } from '../../toolkit/app/material_app';
+import type { WideScreenColumn } from '../../toolkit/app/wide_screen_styles';
 import type { Color, ThemeData } from '../../toolkit/theme/theme_data';
 
 /** `top` at `opacity` laid over the opaque `bottom`, as one opaque colour. */

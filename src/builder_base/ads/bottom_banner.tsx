@@ -7,7 +7,7 @@ import {
   describeResponseInfo,
 } from '../../platform/mobile_ads/mobile_ads';
 import { platform } from '../../platform/platform';
-import { useMediaPadding } from '../../toolkit/app/material_app';
+import { useMediaPadding } from '../../toolkit/app/media_padding_scope';
 import { debugPrint } from '../../toolkit/diagnostics/debug_print';
 import { provideLazy } from '../../toolkit/state/provider_set';
 import { CubitBuilder, Provide, useProvided } from '../../toolkit/state/state_react';

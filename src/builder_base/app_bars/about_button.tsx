@@ -1,7 +1,7 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import type { ReactNode } from 'react';
 import { ToolbarIconButton } from '../../toolkit/material/toolbar_icon_button';
-import { useBuildContext } from '../../toolkit/app/material_app';
+import { useBuildContext } from '../../toolkit/app/page_scope';
 import type { ActionContext, AppBarAction, AppBarMenuItem } from '../core/app_bar_action';
 import { useFrameworkTexts } from '../../toolkit/app/framework_texts_scope';
 

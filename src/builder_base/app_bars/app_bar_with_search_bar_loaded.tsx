@@ -3,7 +3,7 @@ import { provideLazy } from '../../toolkit/state/provider_set';
 import { Provide } from '../../toolkit/state/state_react';
 import { AppBar } from '../../toolkit/material/app_bar';
 import { kToolbarHeight } from '../../toolkit/material/toolbar_metrics';
-import { useMediaPadding } from '../../toolkit/app/material_app';
+import { useMediaPadding } from '../../toolkit/app/media_padding_scope';
 import { useActionContext } from './use_action_context';
 import type { AppBarWithSearchBarProps } from './deferred_app_bar_props';
 import { buildActions } from './build_actions';

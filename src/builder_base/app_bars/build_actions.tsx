@@ -3,7 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { deferredWidget } from '../../toolkit/app/deferred_widget';
 import { useThemeData } from '../../toolkit/theme/theme_scope';
 import { ToolbarIconButton } from '../../toolkit/material/toolbar_icon_button';
-import { useBuildContext } from '../../toolkit/app/material_app';
+import { useBuildContext } from '../../toolkit/app/page_scope';
 import type { ActionContext, AppBarAction, AppBarMenuItem } from '../core/app_bar_action';
 import { useFrameworkTexts } from '../../toolkit/app/framework_texts_scope';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useMediaPadding } from '../../toolkit/app/material_app';
+import { useMediaPadding } from '../../toolkit/app/media_padding_scope';
 
 /**
  * The space behind a dashboard's toolbar: a decorated area the height of the bar and a background

@@ -4,7 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useId, type ReactNode } from 'react';
 import { toCssColor } from '../../toolkit/theme/colors';
 import type { Color } from '../../toolkit/theme/theme_data';
-import { useBuildContext, useCurrentRoute } from '../../toolkit/app/material_app';
+import { useBuildContext, useCurrentRoute } from '../../toolkit/app/page_scope';
 import type { AppBarMenuItem } from '../core/app_bar_action';
 import { useFrameworkTexts } from '../../toolkit/app/framework_texts_scope';
 

@@ -11,7 +11,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useBuildContext } from '../../toolkit/app/material_app';
+import { useBuildContext } from '../../toolkit/app/page_scope';
 import type { Focusable } from '../../toolkit/material/focus_node';
 import { CubitListener, useCubitState, useProvided } from '../../toolkit/state/state_react';
 import { toCssColor, white, withOpacity } from '../../toolkit/theme/colors';

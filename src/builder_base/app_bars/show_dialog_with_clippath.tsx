@@ -1,6 +1,6 @@
 import Modal from '@mui/material/Modal';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { useBuildContext, useCurrentRoute } from '../../toolkit/app/material_app';
+import { useBuildContext, useCurrentRoute } from '../../toolkit/app/page_scope';
 import type { NavigatorState } from '../../toolkit/navigation/navigator_state';
 import { toCssColor } from '../../toolkit/theme/colors';
 import type { ThemeData } from '../../toolkit/theme/theme_data';

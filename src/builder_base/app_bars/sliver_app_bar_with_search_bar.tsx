@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { deferredWidget } from '../../toolkit/app/deferred_widget';
-import { useMediaPadding } from '../../toolkit/app/material_app';
+import { useMediaPadding } from '../../toolkit/app/media_padding_scope';
 import { AppBarPlaceholder } from '../../toolkit/material/app_bar_placeholder';
 import { kToolbarHeight } from '../../toolkit/material/toolbar_metrics';
 import { SliverPersistentHeader } from '../../toolkit/scrolling/nested_scroll_view';

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { AppBar } from '../../toolkit/material/app_bar';
 import { kToolbarHeight } from '../../toolkit/material/toolbar_metrics';
-import { useMediaPadding } from '../../toolkit/app/material_app';
+import { useMediaPadding } from '../../toolkit/app/media_padding_scope';
 import { SliverPersistentHeader } from '../../toolkit/scrolling/nested_scroll_view';
 import { useThemeData } from '../../toolkit/theme/theme_scope';
 import { AppBarHelpers } from './app_bar_helpers';

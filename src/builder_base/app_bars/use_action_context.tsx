@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useBuildContext } from '../../toolkit/app/material_app';
+import { useBuildContext } from '../../toolkit/app/page_scope';
 import { useLocate } from '../../toolkit/state/state_react';
 import type { ActionContext } from '../core/app_bar_action';
 

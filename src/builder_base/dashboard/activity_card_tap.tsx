@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../toolkit/app/material_app';
+import { useBuildContext } from '../../toolkit/app/page_scope';
 import type { BaseActivityModel } from '../core/base_activity_model';
 import { NavigationController } from '../navigation/navigation_controller';
 

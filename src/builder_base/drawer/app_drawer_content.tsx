@@ -8,7 +8,8 @@ import type { Color, IconThemeData, ThemeData } from '../../toolkit/theme/theme_
 import { Theme, useThemeData } from '../../toolkit/theme/theme_scope';
 import { Icon } from '../../toolkit/material/icon';
 import { useGlyphsOnceSeen } from '../../toolkit/material/glyphs_once_seen';
-import { useBuildContext, useMediaPadding } from '../../toolkit/app/material_app';
+import { useBuildContext } from '../../toolkit/app/page_scope';
+import { useMediaPadding } from '../../toolkit/app/media_padding_scope';
 import { NavigationController } from '../navigation/navigation_controller';
 import { type AppDrawer, DrawerDivider, type DrawerItem, type DrawerTile } from '../core/app_drawer';
 import { drawerTheme } from './drawer_theme';

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { HtmlProps, HtmlRenderer } from '../../platform/html_renderer/html_renderer';
-import { useBuildContext, useCurrentRoute } from '../../toolkit/app/material_app';
+import { useBuildContext, useCurrentRoute } from '../../toolkit/app/page_scope';
 import { toCssColor } from '../../toolkit/theme/colors';
 import { useThemeData } from '../../toolkit/theme/theme_scope';
 import type { FirstRunPopupDialogModel } from '../core/first_run_popup_dialog_model';

@@ -9,7 +9,8 @@ import { Theme } from '../../toolkit/theme/theme_scope';
 import { kToolbarHeight } from '../../toolkit/material/toolbar_metrics';
 import { CrossFade } from '../../toolkit/material/cross_fade';
 import { deferredWidget } from '../../toolkit/app/deferred_widget';
-import { useBuildContext, useMediaPadding } from '../../toolkit/app/material_app';
+import { useBuildContext } from '../../toolkit/app/page_scope';
+import { useMediaPadding } from '../../toolkit/app/media_padding_scope';
 import { Scaffold } from '../../toolkit/material/scaffold';
 import {
   ecommerceApiConfigProvider,

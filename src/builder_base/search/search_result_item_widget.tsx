@@ -1,6 +1,6 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import { memo, type ReactNode } from 'react';
-import { useBuildContext } from '../../toolkit/app/material_app';
+import { useBuildContext } from '../../toolkit/app/page_scope';
 import { toCssColor } from '../../toolkit/theme/colors';
 import { textStyleCss } from '../../toolkit/theme/mui_theme';
 import { useThemeData } from '../../toolkit/theme/theme_scope';

@@ -18,7 +18,7 @@ import { toCssColor } from '../theme/colors';
 import { textStyleCss } from '../theme/mui_theme';
 import type { Color } from '../theme/theme_data';
 import { useThemeData } from '../theme/theme_scope';
-import { useBuildContext, useCurrentRoute } from '../app/material_app';
+import { useBuildContext, useCurrentRoute } from '../app/page_scope';
 import { useScaffold } from './scaffold';
 import { appBarBox, appBarColors } from './app_bar_style';
 import { ToolbarButtonThemeContext, ToolbarIconButton } from './toolbar_icon_button';

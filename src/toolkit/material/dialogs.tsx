@@ -1,6 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import { useId, type ReactNode } from 'react';
-import { useBuildContext, useCurrentRoute } from '../app/material_app';
+import { useBuildContext, useCurrentRoute } from '../app/page_scope';
 import type { NavigatorState } from '../navigation/navigator_state';
 
 /** What a dialog's content can do: close the dialog with a result. */

@@ -1,8 +1,9 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { toCssColor } from '../theme/colors';
 import type { Color } from '../theme/theme_data';
-import { useBuildContext, useIsCurrentRoute } from '../app/material_app';
-import { FocusRevealedMenuButton, ScaffoldDrawer } from './scaffold_drawer';
+import { useBuildContext, useIsCurrentRoute } from '../app/page_scope';
+import { ScaffoldDrawer } from './drawer_panel';
+import { FocusRevealedMenuButton } from './focus_revealed_menu_button';
 
 /** What the parts of a page can do with the page's scaffold. */
 export interface ScaffoldState {

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
-import { useBuildContext, useCurrentRoute } from '../app/material_app';
+import { useBuildContext, useCurrentRoute } from '../app/page_scope';
 
 /** Runs after a pop request of the page: `didPop` false when the guard held the page in place. */
 export type PopInvokedCallback = (didPop: boolean) => void;
