@@ -35,7 +35,7 @@ import { resolveFrameworkTexts } from './helpers/framework_texts_resolution';
 import { FrameworkTextsScope } from '../toolkit/app/framework_texts_scope';
 import type { FrameworkTexts } from '../toolkit/app/framework_texts';
 import { buildRouteTable } from './helpers/route_table';
-import { byRoute } from '../builder_base/core/by_route';
+import { routeTable } from '../builder_base/core/route_rules';
 import type { NavigatorState } from '../toolkit/navigation/navigator_state';
 import { wideScreenColumn } from './helpers/wide_screen_column';
 import { settings } from './settings';
@@ -102,7 +102,7 @@ function ApplicationElement(props: {
   const audioPlayer = useProvided(globalAudioPlayerCubitKey);
   const { binding, errorReporting } = platform();
   const routes = useMemo(() => buildRouteTable(appModel.activityList), [appModel]);
-  const models = useMemo(() => byRoute(appModel.activityList, (activity) => activity.model), [appModel]);
+  const models = useMemo(() => routeTable(appModel.activityList, (activity) => activity.model), [appModel]);
   // A page the browser's Forward brings back is a navigation to it like any other: asked, logged, pushed.
   const reopenRoute = useCallback(
     (name: string, navigator: NavigatorState<ReactNode>) => {

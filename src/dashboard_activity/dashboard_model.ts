@@ -1,4 +1,5 @@
 import type { DashboardWidget } from '../builder_base/core/dashboard_widget';
+import { firstActivityOfRoute } from '../builder_base/core/route_rules';
 import {
   BaseActivityModel,
   type ModelClassName,
@@ -58,7 +59,7 @@ export class DashboardModel extends BaseActivityModel {
   getWidgets(activities: readonly DashboardItemSource[]): readonly DashboardWidget[] {
     if (this.#cachedWidgets) return this.#cachedWidgets;
     const widgets = this.widgetFactories.map((factory) => {
-      const owner = activities.find((activity) => activity.model.route === factory.activityRoute);
+      const owner = firstActivityOfRoute(activities, factory.activityRoute);
       const widget = owner?.dashboardWidgets.get(factory.widgetKey);
       if (widget === undefined) {
         throw new Error(

@@ -1,4 +1,5 @@
 import type { BaseActivityModel } from '../builder_base/core/base_activity_model';
+import { firstActivityOfRoute } from '../builder_base/core/route_rules';
 import type { NavigationActionPolicy } from '../platform/web_view/web_view';
 import { isBuilderLink, parseBuilderLink } from './builder_link';
 import { WebViewModel } from './web_view_model';
@@ -62,7 +63,7 @@ function followBuilderLink(
   try {
     const activities = options.activities();
     const { routeName, remainder } = parseBuilderLink(url);
-    const target = activities.find((activity) => activity.model.route === routeName);
+    const target = firstActivityOfRoute(activities, routeName);
     if (!target) return 'cancel';
     if (target.model instanceof WebViewModel && remainder !== '') {
       effects.openArchiveSubPage(target.model, routeName, remainder);

@@ -9,6 +9,7 @@ import {
   LicenseAgreementModel,
 } from '../../builder_base/core/first_run_popup_dialog_model';
 import { RateAppConfig } from '../../builder_base/core/rate_app_config';
+import { firstActivityOfRoute } from '../../builder_base/core/route_rules';
 import type { RequestConfiguration } from '../../builder_base/core/request_configuration';
 import { SentryConfig } from '../../builder_base/core/sentry_config';
 import { AdmobBanner } from '../../builder_base/ads/admob_banner';
@@ -80,10 +81,10 @@ export function definitionValues(definition: AppDefinition) {
     });
     return { entry, activity, model, ...(theme ? { theme } : {}) };
   });
-  // The first activity of a route is the one its page opens; the build's check lets no tile through that
-  // names a route no activity has.
+  // A tile stands for the first activity of its route, read by the entry's route so that no other
+  // activity is built to find it; the build's check lets no tile through that names a route no activity has.
   const modelAt = (route: string): BaseActivityModel =>
-    (activities.find(({ entry }) => entry.route === route) as ActivityValues).model();
+    (firstActivityOfRoute(activities, route, ({ entry }) => entry.route) as ActivityValues).model();
 
   const activityList = lazy((): readonly BaseActivity[] => activities.map(({ activity }) => activity()));
 

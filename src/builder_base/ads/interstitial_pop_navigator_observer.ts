@@ -1,7 +1,7 @@
 import type { NavigatorObserver, Route } from '../../toolkit/navigation/route';
 import type { BaseActivity } from '../core/base_activity';
 import type { BaseActivityModel } from '../core/base_activity_model';
-import { byRoute } from '../core/by_route';
+import { routeTable } from '../core/route_rules';
 import type { NavigationController } from '../navigation/navigation_controller';
 
 /**
@@ -16,7 +16,7 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
 
   constructor(navigationController: NavigationController, activityList: readonly BaseActivity[]) {
     this.navigationController = navigationController;
-    this.activitiesByRoute = byRoute(activityList, (activity) => activity.model);
+    this.activitiesByRoute = routeTable(activityList, (activity) => activity.model);
   }
 
   didPop(route: Route, previousRoute: Route | undefined): void {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useProvided } from '../../toolkit/state/state_react';
 import { appModelKey } from './app_model_key';
 import type { DashboardWidget } from './dashboard_widget';
-import { resolvePageModel } from './activity_lookup';
+import { resolvePageModel } from './route_rules';
 import type { BaseActivityModel } from './base_activity_model';
 
 /** One configured screen of the app: its model, the items it puts on dashboards, and its page. */

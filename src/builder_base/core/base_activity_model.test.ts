@@ -9,7 +9,7 @@ import {
 } from '../../test_support/carried_definition';
 import { WebViewActivity } from '../../web_view_activity/web_view_activity';
 import { WebViewModel } from '../../web_view_activity/web_view_model';
-import { resolvePageModel } from './activity_lookup';
+import { resolvePageModel } from './route_rules';
 import { kindNameOf, type BaseActivityModel } from './base_activity_model';
 
 const archive = webviewModel1751345779224282();
