@@ -22,7 +22,3 @@ export function developerLog(message: string, name = ''): void {
 export function setDeveloperLogSink(next: DeveloperLogSink): void {
   sink = next;
 }
-
-export function resetDeveloperLogSink(): void {
-  sink = consoleSink;
-}
