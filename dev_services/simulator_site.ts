@@ -4,7 +4,7 @@
 
 import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { allowAnyOrigin, closeServer, listen, sendEmpty, urlOf } from './http_support';
+import { allowAnyOrigin, closeServer, listen, sendEmpty, sendText, urlOf } from './http_support';
 import { DEVELOPER_PATH, PRACTICE_TOPICS, PRIVACY_PATH } from './simulator_content';
 import type { SiteLanguage } from './simulator_content';
 import { developerPage, indexPage, notFoundPage, practicePage, privacyPage } from './simulator_pages';
@@ -70,21 +70,6 @@ function sendPage(request: IncomingMessage, response: ServerResponse, page: Serv
     'Referrer-Policy': 'no-referrer',
   });
   response.end(request.method === 'HEAD' ? undefined : page.body);
-}
-
-function sendText(
-  response: ServerResponse,
-  status: number,
-  text: string,
-  headers: Record<string, string>,
-): void {
-  response.writeHead(status, {
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-    ...headers,
-  });
-  response.end(text);
 }
 
 export async function startSimulatorSite(options: SimulatorSiteOptions): Promise<SimulatorSite> {

@@ -3,9 +3,9 @@
 // itself is answered by the SDK in the browser, so nothing here knows of fill or failure.
 
 import { createServer } from 'node:http';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import { CREATIVE_PATHS, type CreativeKind } from '../src/platform/mobile_ads/test_creative_frame';
-import { closeServer, listen, urlOf } from './http_support';
+import { closeServer, listen, sendText, urlOf } from './http_support';
 import { creativePage } from './test_ad_creatives';
 
 export interface TestAdNetworkOptions {
@@ -35,21 +35,6 @@ function servedCreatives(): Map<string, ServedCreative> {
       ];
     }),
   );
-}
-
-function sendText(
-  response: ServerResponse,
-  status: number,
-  text: string,
-  headers: Record<string, string>,
-): void {
-  response.writeHead(status, {
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-    ...headers,
-  });
-  response.end(text);
 }
 
 function pathOf(request: IncomingMessage): string | undefined {
