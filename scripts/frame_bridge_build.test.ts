@@ -20,6 +20,11 @@ describe('withFrameBridge', () => {
   it.each([
     { release: 'with no earlier tag', earlierTag: undefined, tags: ['app-web-view-bridge'] },
     {
+      release: 'once, where the earlier tag is its own',
+      earlierTag: 'app-web-view-bridge',
+      tags: ['app-web-view-bridge'],
+    },
+    {
       release: "beside an earlier release's tag",
       earlierTag: 'velmora-web-view-bridge',
       tags: ['app-web-view-bridge', 'velmora-web-view-bridge'],

@@ -16,7 +16,11 @@ export const FRAME_BRIDGE_FILE = 'web_frame_bridge.js';
  * the tag of the release before, which a tab of that release still listens for.
  */
 export function frameBridgeScript(earlierTag?: string): string {
-  const tags = [FRAME_BRIDGE_TAG, ...(earlierTag === undefined ? [] : [earlierTag])];
+  // An app whose prefix makes the earlier tag this release's own needs no second message.
+  const tags = [
+    FRAME_BRIDGE_TAG,
+    ...(earlierTag === undefined || earlierTag === FRAME_BRIDGE_TAG ? [] : [earlierTag]),
+  ];
   return `(${installFrameBridge.toString()})(window, ${tags.map((tag) => JSON.stringify(tag)).join(', ')});\n`;
 }
 
