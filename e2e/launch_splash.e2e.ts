@@ -9,6 +9,7 @@ import { seriousViolations } from './support/accessibility';
 import { holdRequests, type HeldRequests } from './support/held_requests';
 import { useFreshPhones } from './support/phone_session';
 import { throttleLikeAPhone } from './support/slow_phone';
+import { waitUntilKept } from './support/service_worker';
 
 const ENTRY = /\/assets\/index-[\w-]+\.js$/;
 const START_CARD_PICTURES = /file_17249501(17846|39387)\.png$/;
@@ -236,16 +237,7 @@ describe('launch splash', { timeout: 240_000 }, () => {
     const { page, context } = await phones.open({}, returning);
     await page.goto(addressFor('/'));
     await appCard(page, 'English').waitFor();
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      const worker = registration.active;
-      if (worker && worker.state !== 'activated')
-        await new Promise((resolve) => worker.addEventListener('statechange', resolve, { once: true }));
-      if (!navigator.serviceWorker.controller)
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-        );
-    });
+    await waitUntilKept(page);
     await context.setOffline(true);
     try {
       const response = await page.goto(addressFor(SPANISH_ARCHIVE), { waitUntil: 'commit' });

@@ -8,6 +8,7 @@ import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-cor
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { REPO_ROOT, buildApp, freePort, serveBuild } from '../scripts/app_server';
 import { ENGLISH_ARCHIVE, START_ROUTE, drawer, frameOf, openApp, pageOf, stackRoutes } from './support/app';
+import { waitUntilKept } from './support/service_worker';
 import { swipeFromLeftEdge } from './support/gestures';
 import { newPhonePage, type PhonePage } from './support/phone_page';
 import { usePhoneSession } from './support/phone_session';
@@ -33,18 +34,6 @@ const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' }
 async function chunksOf(outDir: string): Promise<Set<string>> {
   const names = await readdir(join(REPO_ROOT, outDir, 'assets'));
   return new Set(names.filter((name) => /\.(js|css)$/.test(name)));
-}
-
-/** Waits until a service worker has kept the page's build and answers the page's requests. */
-async function waitUntilKept(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
 }
 
 /** Every value the page's origin keeps in local storage. */

@@ -2,7 +2,6 @@
 // it: every address answers as the preview server answers it, the app runs there (a journey, a deep link
 // to every kind of activity, a reload, an offline start), under its policy.
 
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
   SPANISH_ARCHIVE,
@@ -15,6 +14,7 @@ import {
 } from './support/app';
 import { CAR_DRIVING_ES, contentSecurityPolicyChecks } from './support/content_security_policy_checks';
 import { serveWithNginx } from './support/nginx';
+import { waitUntilKept } from './support/service_worker';
 import type { ServedByNginx } from './support/nginx';
 import { newPhonePage } from './support/phone_page';
 import { usePhoneSession } from './support/phone_session';
@@ -43,17 +43,6 @@ async function entryOf(appUrl: string): Promise<string> {
   const entry = /assets\/index-[\w-]{8}\.js/.exec(page)?.[0];
   if (entry === undefined) throw new Error('The app’s page names no entry chunk.');
   return entry;
-}
-
-async function waitUntilKept(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
 }
 
 describe('the build served by nginx', () => {

@@ -18,25 +18,10 @@ import {
 import { findChromium } from './support/browser';
 import { PHONE, newPhonePage, type PhonePage } from './support/phone_page';
 import { usePhoneSession } from './support/phone_session';
+import { waitUntilKept } from './support/service_worker';
 
 const CAR_DRIVING_ES = '/website_1620015877_5b9b75b97c';
 const SUB_PAGE = '';
-
-/** Waits until the app's service worker has kept the whole build and answers the page's requests. */
-async function waitUntilKept(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const worker = registration.active;
-    if (worker && worker.state !== 'activated') {
-      await new Promise((resolve) => worker.addEventListener('statechange', resolve, { once: true }));
-    }
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
-}
 
 /** Waits until a newer worker the browser found has taken over from the one in charge. */
 async function waitForUpdate(page: Page): Promise<void> {
